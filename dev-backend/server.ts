@@ -1,0 +1,151 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { parseJson, storageDir } from './json';
+import { Store } from './store';
+import { fail, send } from './http';
+import { domains } from './routes/index';
+
+export interface BackendOptions {
+  apiKey: string;
+  languageToken: string;
+  geocodingKey: string;
+  /** Enables the /__control routes (fault injection, reseeding); `npm start` leaves them off. */
+  control: boolean;
+  /** Origins allowed by CORS; empty allows any (tests on random ports). */
+  appOrigins: string[];
+  logger?: boolean;
+}
+
+/** What each domain module gets: the current store (replaced on reseed) and the settings. */
+export interface Ctx {
+  readonly store: Store;
+  readonly options: BackendOptions;
+}
+
+export const defaultOptions: BackendOptions = {
+  apiKey: 'devkey0000000000000000000000000k',
+  languageToken: '1|devlanguagetoken000000',
+  geocodingKey: 'dev-geocoding-key',
+  control: false,
+  appOrigins: [],
+};
+
+export type FaultMode = 'delay' | 'close' | 'truncate' | 'html' | 'badjson' | 'status';
+export interface Fault {
+  prefix: string;
+  mode: FaultMode;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+}
+
+function freshStore(): Store {
+  const store = new Store();
+  for (const d of domains) d.seed?.(store);
+  return store;
+}
+
+export async function buildServer(partial: Partial<BackendOptions> = {}): Promise<FastifyInstance> {
+  const options: BackendOptions = { ...defaultOptions, ...partial };
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  let store = freshStore();
+  const ctx: Ctx = {
+    get store() {
+      return store;
+    },
+    options,
+  };
+  let faults: Fault[] = [];
+
+  await app.register(cors, {
+    origin: options.appOrigins.length > 0 ? options.appOrigins : true,
+    allowedHeaders: ['X-API-KEY', 'Authorization', 'Content-Type', 'Accept'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, parseJson(text));
+    } catch {
+      const err = new Error('Malformed JSON body') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    fail(reply, status, status === 500 ? 'Server Error' : err.message);
+  });
+
+  // Fault injection for failure-path tests.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' || req.url.startsWith('/__control')) return;
+    const fault = faults.find((f) => req.url.startsWith(f.prefix));
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    switch (fault.mode) {
+      case 'delay':
+        return;
+      case 'close':
+        req.raw.socket.destroy();
+        return reply.hijack();
+      case 'truncate': {
+        reply.hijack();
+        const res = reply.raw;
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+        res.write('{"success": true, "data": [');
+        setTimeout(() => res.socket?.destroy(), 20);
+        return;
+      }
+      case 'html':
+        return reply
+          .code(fault.status ?? 500)
+          .type('text/html; charset=utf-8')
+          .send('<!DOCTYPE html><html><head><title>Server Error</title></head><body><h1>Server Error</h1></body></html>');
+      case 'badjson':
+        return reply.code(fault.status ?? 200).type('application/json').send('{"success": true, "data": [1, 2');
+      case 'status':
+        return send(reply, fault.status ?? 500, fault.body ?? { message: 'Server Error' });
+    }
+  });
+
+  // A wrong key where the client sends one is refused; requests without the header pass.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' || req.url.startsWith('/__control') || req.url.startsWith('/storage/')) return;
+    const key = req.headers['x-api-key'];
+    if (key !== undefined && key !== options.apiKey) return fail(reply, 401, 'Invalid API key.');
+  });
+
+  if (options.control) {
+    app.post('/__control/fail', async (req, reply) => {
+      const b = req.body as Partial<Fault> | undefined;
+      if (!b || typeof b.prefix !== 'string' || typeof b.mode !== 'string') return fail(reply, 400, 'prefix and mode are required');
+      faults = faults.filter((f) => f.prefix !== b.prefix);
+      const delay = b.delayMs === undefined ? undefined : Number(String(b.delayMs));
+      const status = b.status === undefined ? undefined : Number(String(b.status));
+      faults.push({ prefix: b.prefix, mode: b.mode, delayMs: delay, status, body: b.body });
+      return send(reply, 200, { ok: true });
+    });
+    app.post('/__control/clear', async (_req, reply) => {
+      faults = [];
+      return send(reply, 200, { ok: true });
+    });
+    app.post('/__control/reseed', async (_req, reply) => {
+      faults = [];
+      store = freshStore();
+      return send(reply, 200, { ok: true });
+    });
+  }
+
+  await app.register(fastifyStatic, { root: storageDir, prefix: '/storage/', decorateReply: false, maxAge: 3600_000 });
+
+  for (const d of domains) d.register(app, ctx);
+
+  app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not Found'));
+  return app;
+}

@@ -1,0 +1,30 @@
+// Everything CI checks, in order; stops at the first failing step.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './find_chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found for the end-to-end tests.\n' +
+      'Install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to its binary.',
+  );
+  process.exit(1);
+}
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['unit and screen tests', 'npx', ['vitest', 'run']],
+  ['production build', 'npm', ['run', 'build']],
+  ['end-to-end tests', 'npx', ['playwright', 'test']],
+];
+
+for (const [label, cmd, args] of steps) {
+  console.log(`\n=== ${label}`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  if (result.status !== 0) {
+    console.error(`\n${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nAll checks passed');

@@ -1,0 +1,110 @@
+import { lazy, useRef } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import { ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material/styles';
+import { AppNavigator, type RouteTable } from './navigation/navigator';
+import { NavigatorHost } from './navigation/navigator_host';
+import { type Holders, ProviderScope, useProvider } from './providers/provider_scope';
+import { SnackBarHost } from './widgets/common/snack_bar';
+import { VideoSplashScreen } from './screens/video_splash_screen';
+
+const OnboardingScreen = lazy(() => import('./screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })));
+const LoginScreen = lazy(() => import('./screens/auth/login_screen').then((m) => ({ default: m.LoginScreen })));
+const RegisterScreen = lazy(() => import('./screens/auth/register_screen').then((m) => ({ default: m.RegisterScreen })));
+const ForgotPasswordScreen = lazy(() => import('./screens/auth/forgot_password_screen').then((m) => ({ default: m.ForgotPasswordScreen })));
+const HomeScreen = lazy(() => import('./screens/home/home_screen').then((m) => ({ default: m.HomeScreen })));
+const CarListScreen = lazy(() => import('./screens/cars/car_list_screen').then((m) => ({ default: m.CarListScreen })));
+const CarSearchScreen = lazy(() => import('./screens/cars/car_search_screen').then((m) => ({ default: m.CarSearchScreen })));
+const CarDetailScreen = lazy(() => import('./screens/cars/car_detail_screen').then((m) => ({ default: m.CarDetailScreen })));
+const BookingListScreen = lazy(() => import('./screens/bookings/booking_list_screen').then((m) => ({ default: m.BookingListScreen })));
+const EditProfileScreen = lazy(() => import('./screens/profile/edit_profile_screen').then((m) => ({ default: m.EditProfileScreen })));
+const SettingsScreen = lazy(() => import('./screens/profile/settings_screen').then((m) => ({ default: m.SettingsScreen })));
+const ChangePasswordScreen = lazy(() => import('./screens/profile/change_password_screen').then((m) => ({ default: m.ChangePasswordScreen })));
+const VendorDashboardScreen = lazy(() => import('./screens/vendor/vendor_dashboard_screen').then((m) => ({ default: m.VendorDashboardScreen })));
+const VendorCarsScreen = lazy(() => import('./screens/vendor/vendor_cars_screen').then((m) => ({ default: m.VendorCarsScreen })));
+const VendorBookingsScreen = lazy(() => import('./screens/vendor/vendor_bookings_screen').then((m) => ({ default: m.VendorBookingsScreen })));
+const VendorRevenueScreen = lazy(() => import('./screens/vendor/vendor_revenue_screen').then((m) => ({ default: m.VendorRevenueScreen })));
+const AddCarScreen = lazy(() => import('./screens/vendor/add_car_screen').then((m) => ({ default: m.AddCarScreen })));
+const EditCarScreen = lazy(() => import('./screens/vendor/edit_car_screen').then((m) => ({ default: m.EditCarScreen })));
+const CarReviewsScreen = lazy(() => import('./screens/reviews/car_reviews_screen').then((m) => ({ default: m.CarReviewsScreen })));
+const AddReviewScreen = lazy(() => import('./screens/reviews/add_review_screen').then((m) => ({ default: m.AddReviewScreen })));
+const UserReviewsScreen = lazy(() => import('./screens/reviews/user_reviews_screen').then((m) => ({ default: m.UserReviewsScreen })));
+const NotificationsScreen = lazy(() => import('./screens/profile/notifications_screen').then((m) => ({ default: m.NotificationsScreen })));
+const HelpSupportScreen = lazy(() => import('./screens/profile/help_support_screen').then((m) => ({ default: m.HelpSupportScreen })));
+const ProfileScreen = lazy(() => import('./screens/profile/profile_screen').then((m) => ({ default: m.ProfileScreen })));
+const MainNavigationScreen = lazy(() => import('./screens/main_navigation_screen').then((m) => ({ default: m.MainNavigationScreen })));
+const LocationSelectionScreen = lazy(() => import('./screens/location/location_selection_screen').then((m) => ({ default: m.LocationSelectionScreen })));
+const LanguageSelectionScreen = lazy(() => import('./screens/language_selection_screen').then((m) => ({ default: m.LanguageSelectionScreen })));
+const PaymentMethodSelectionScreen = lazy(() => import('./screens/payment_method_selection_screen').then((m) => ({ default: m.PaymentMethodSelectionScreen })));
+const CurrencySelectionScreen = lazy(() => import('./screens/currency_selection_screen').then((m) => ({ default: m.CurrencySelectionScreen })));
+const CustomerInquiryScreen = lazy(() => import('./screens/customer_inquiry_screen').then((m) => ({ default: m.CustomerInquiryScreen })));
+const InquiryListScreen = lazy(() => import('./screens/inquiry_list_screen').then((m) => ({ default: m.InquiryListScreen })));
+/** The 31 named routes. */
+export const routes: RouteTable = {
+  '/onboarding': { build: () => <OnboardingScreen /> },
+  '/login': { build: () => <LoginScreen /> },
+  '/register': { build: () => <RegisterScreen /> },
+  '/forgot-password': { build: () => <ForgotPasswordScreen /> },
+  '/home': { build: () => <HomeScreen /> },
+  '/cars': { build: () => <CarListScreen /> },
+  '/car-search': { build: () => <CarSearchScreen /> },
+  '/car-detail': { build: () => <CarDetailScreen /> },
+  '/booking-list': { build: () => <BookingListScreen /> },
+  '/edit-profile': { build: () => <EditProfileScreen /> },
+  '/settings': { build: () => <SettingsScreen /> },
+  '/change-password': { build: () => <ChangePasswordScreen /> },
+  '/vendor-dashboard': { build: () => <VendorDashboardScreen /> },
+  '/vendor-cars': { build: () => <VendorCarsScreen /> },
+  '/vendor-bookings': { build: () => <VendorBookingsScreen /> },
+  '/vendor-revenue': { build: () => <VendorRevenueScreen /> },
+  '/add-car': { build: () => <AddCarScreen /> },
+  '/edit-car': { build: () => <EditCarScreen /> },
+  '/car-reviews': { build: (args) => <CarReviewsScreen car={args} /> },
+  '/add-review': { build: (args) => <AddReviewScreen car={args} /> },
+  '/user-reviews': { build: () => <UserReviewsScreen /> },
+  '/notifications': { build: () => <NotificationsScreen /> },
+  '/help-support': { build: () => <HelpSupportScreen /> },
+  '/profile': { build: () => <ProfileScreen /> },
+  '/main': { build: () => <MainNavigationScreen /> },
+  '/location-selection': { build: () => <LocationSelectionScreen /> },
+  '/language-selection': { build: () => <LanguageSelectionScreen /> },
+  '/payment-method-selection': { build: () => <PaymentMethodSelectionScreen /> },
+  '/currency-selection': { build: () => <CurrencySelectionScreen /> },
+  '/customer-inquiry': { build: () => <CustomerInquiryScreen /> },
+  '/inquiry-list': { build: () => <InquiryListScreen /> },};
+
+const fallbackTheme = createTheme();
+
+/** Rebuilt whenever the theme or language holder notifies; keeps the stack of open screens. */
+function Shell({ navigator }: { navigator: AppNavigator }) {
+  useProvider('theme');
+  useProvider('language');
+  return (
+    <MuiThemeProvider theme={fallbackTheme}>
+      <CssBaseline />
+      <Box sx={{ position: 'fixed', inset: 0, display: 'flex', justifyContent: 'center', bgcolor: 'background.default' }}>
+        <Box sx={{ position: 'relative', width: '100%', maxWidth: 600, height: '100%', overflow: 'hidden' }}>
+          <NavigatorHost navigator={navigator} />
+        </Box>
+      </Box>
+      <SnackBarHost />
+    </MuiThemeProvider>
+  );
+}
+
+export function createAppNavigator(): AppNavigator {
+  const nav = new AppNavigator(routes);
+  void nav.push(() => <VideoSplashScreen />, '/');
+  return nav;
+}
+
+/** The root: the holder scope above the application shell. */
+export function KestroCarApp({ holders, navigator }: { holders?: Holders; navigator?: AppNavigator }) {
+  const nav = useRef<AppNavigator | null>(null);
+  if (nav.current === null) nav.current = navigator ?? createAppNavigator();
+  return (
+    <ProviderScope holders={holders}>
+      <Shell navigator={nav.current} />
+    </ProviderScope>
+  );
+}

@@ -1,0 +1,156 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../providers/change_notifier';
+
+/** Builds the screen of a named route; `args` is whatever the opener passed. */
+export interface RouteDefinition {
+  build: (args: unknown) => ReactNode;
+  /**
+   * For deep links (`#/name?id=N`): turns N into the route's argument. Absent: the route opens
+   * without an argument. A rejection is shown by the caller as a failed open.
+   */
+  deepLinkArgs?: (id: number | undefined) => Promise<unknown> | unknown;
+}
+
+export type RouteTable = Record<string, RouteDefinition>;
+
+export interface RouteEntry {
+  readonly key: number;
+  /** Route name for named routes; the name given by the pusher for pages. */
+  readonly name: string;
+  readonly args: unknown;
+  readonly build: () => ReactNode;
+  readonly complete: (result: unknown) => void;
+}
+
+export interface DeepLink {
+  name: string;
+  id: number | undefined;
+}
+
+/** Reads `#/name?id=N`. */
+export function parseDeepLink(hash: string): DeepLink | undefined {
+  const m = /^#?(\/[A-Za-z0-9-]+)(?:\?(.*))?$/.exec(hash);
+  if (!m) return undefined;
+  const idText = new URLSearchParams(m[2] ?? '').get('id');
+  const id = idText !== null && /^\d+$/.test(idText) ? Number(idText) : undefined;
+  return { name: m[1], id };
+}
+
+/**
+ * A stack of pages: pages below the top stay mounted, each push resolves when its page is popped.
+ */
+export class AppNavigator extends ChangeNotifier {
+  private entries: RouteEntry[] = [];
+  private nextKey = 1;
+
+  constructor(readonly routes: RouteTable) {
+    super();
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  private entryFor(name: string, build: () => ReactNode, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
+    let complete!: (r: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (complete = resolve));
+    const entry: RouteEntry = { key: this.nextKey++, name, args, build, complete };
+    return { entry, done };
+  }
+
+  private named(name: string, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
+    const route = this.routes[name];
+    if (!route) throw new Error(`Unknown route ${name}`);
+    return this.entryFor(name, () => route.build(args), args);
+  }
+
+  private commit<R>(change: (entry: RouteEntry) => void, made: { entry: RouteEntry; done: Promise<unknown> }): Promise<R | undefined> {
+    change(made.entry);
+    this.notifyListeners();
+    return made.done as Promise<R | undefined>;
+  }
+
+  /** Pushes a named route; resolves with the value it is popped with. */
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.commit((e) => this.entries.push(e), this.named(name, args));
+  }
+
+  /** Pushes a page built directly, with the object it shows. */
+  push<R = unknown>(build: () => ReactNode, name = '/page'): Promise<R | undefined> {
+    return this.commit((e) => this.entries.push(e), this.entryFor(name, build, undefined));
+  }
+
+  pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.commit((e) => this.replaceTop(e), this.named(name, args));
+  }
+
+  pushReplacement<R = unknown>(build: () => ReactNode, name = '/page'): Promise<R | undefined> {
+    return this.commit((e) => this.replaceTop(e), this.entryFor(name, build, undefined));
+  }
+
+  /** Pushes and removes routes below until `keep` says stop; without `keep` every route goes. */
+  pushNamedAndRemoveUntil<R = unknown>(name: string, keep?: (entry: RouteEntry) => boolean, args?: unknown): Promise<R | undefined> {
+    return this.commit((e) => this.removeUntil(e, keep), this.named(name, args));
+  }
+
+  pushAndRemoveUntil<R = unknown>(build: () => ReactNode, name: string, keep?: (entry: RouteEntry) => boolean): Promise<R | undefined> {
+    return this.commit((e) => this.removeUntil(e, keep), this.entryFor(name, build, undefined));
+  }
+
+  /** Closes the top page with an optional result. Does nothing on the last page. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const removed = this.entries.pop();
+    this.notifyListeners();
+    removed?.complete(result);
+  }
+
+  /** Closes one specific page, if it is still open (a page closing itself after an await). */
+  popEntry(entry: RouteEntry, result?: unknown): void {
+    if (this.top?.key === entry.key) this.pop(result);
+  }
+
+  popUntil(keep: (entry: RouteEntry) => boolean): void {
+    const removed: RouteEntry[] = [];
+    while (this.canPop() && this.top && !keep(this.top)) {
+      const e = this.entries.pop();
+      if (e) removed.push(e);
+    }
+    if (removed.length > 0) this.notifyListeners();
+    for (const e of removed) e.complete(undefined);
+  }
+
+  private replaceTop(entry: RouteEntry): void {
+    const old = this.entries.pop();
+    this.entries.push(entry);
+    old?.complete(undefined);
+  }
+
+  private removeUntil(entry: RouteEntry, keep?: (entry: RouteEntry) => boolean): void {
+    const removed: RouteEntry[] = [];
+    while (this.entries.length > 0) {
+      const top = this.entries[this.entries.length - 1];
+      if (keep && keep(top)) break;
+      removed.push(top);
+      this.entries.pop();
+    }
+    this.entries.push(entry);
+    for (const e of removed) e.complete(undefined);
+  }
+
+  /** Opens a deep link by name on top of what is shown. Unknown names are ignored. */
+  async openDeepLink(link: DeepLink): Promise<void> {
+    const route = this.routes[link.name];
+    if (!route) return;
+    const args = route.deepLinkArgs ? await route.deepLinkArgs(link.id) : undefined;
+    void this.pushNamed(link.name, args);
+  }
+}

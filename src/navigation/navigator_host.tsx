@@ -1,0 +1,129 @@
+import { type ReactNode, Suspense, createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { AppNavigator, RouteEntry } from './navigator';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+const TopContext = createContext(true);
+
+export function useNavigator(): AppNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigatorHost');
+  return nav;
+}
+
+/** The route entry this screen belongs to. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/** The argument the route was opened with. */
+export function useRouteArgs(): unknown {
+  return useContext(RouteContext)?.args;
+}
+
+/** Whether this screen's page is the one shown. */
+export function useIsTopRoute(): boolean {
+  return useContext(TopContext);
+}
+
+/** A "still shown" check for after an await. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+function RouteFallback() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/**
+ * Keeps the browser's history in step with the stack: the top route's name shows in the hash, and
+ * the back action pops while there is something to go back to.
+ */
+function useBrowserHistory(nav: AppNavigator, enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    let guardPushed = false;
+    let ignoreNextPop = false;
+    const hashOf = () => `#${nav.top?.name ?? ''}`;
+    const sync = () => {
+      if (nav.canPop() && !guardPushed) {
+        history.pushState({ kestrocar: true }, '', hashOf());
+        guardPushed = true;
+      } else if (!nav.canPop() && guardPushed) {
+        ignoreNextPop = true;
+        guardPushed = false;
+        history.back();
+      } else {
+        history.replaceState(history.state, '', hashOf());
+      }
+    };
+    const onPop = () => {
+      if (ignoreNextPop) {
+        ignoreNextPop = false;
+        history.replaceState(history.state, '', hashOf());
+        return;
+      }
+      guardPushed = false;
+      if (nav.canPop()) nav.pop();
+      else history.replaceState(history.state, '', hashOf());
+    };
+    window.addEventListener('popstate', onPop);
+    const unsubscribe = nav.addListener(sync);
+    sync();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      unsubscribe();
+    };
+  }, [nav, enabled]);
+}
+
+/** Draws every page of the stack; only the top one is visible, the others stay mounted. */
+export function NavigatorHost({ navigator, syncHistory = true }: { navigator: AppNavigator; syncHistory?: boolean }) {
+  useSyncExternalStore(
+    (cb) => navigator.addListener(cb),
+    () => navigator.version,
+  );
+  useBrowserHistory(navigator, syncHistory);
+  const stack = navigator.stack;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, i) => {
+        const isTop = i === stack.length - 1;
+        return (
+          <Page key={entry.key} entry={entry} isTop={isTop}>
+            {entry.build()}
+          </Page>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+function Page({ entry, isTop, children }: { entry: RouteEntry; isTop: boolean; children: ReactNode }) {
+  return (
+    <RouteContext.Provider value={entry}>
+      <TopContext.Provider value={isTop}>
+        <Box
+          data-route={entry.name}
+          aria-hidden={!isTop}
+          sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, overflow: 'hidden' }}
+        >
+          <Suspense fallback={<RouteFallback />}>{children}</Suspense>
+        </Box>
+      </TopContext.Provider>
+    </RouteContext.Provider>
+  );
+}

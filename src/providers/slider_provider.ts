@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change_notifier';
+
+/** Placeholder until this holder is built. */
+export class SliderProvider extends ChangeNotifier {}

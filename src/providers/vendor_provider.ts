@@ -1,0 +1,9 @@
+import { ChangeNotifier } from './change_notifier';
+
+/** Placeholder until this holder is built. */
+export class VendorProvider extends ChangeNotifier {
+  /** Forgets the signed-out account's data. */
+  reset(): void {
+    this.notifyListeners();
+  }
+}

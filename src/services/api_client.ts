@@ -1,0 +1,219 @@
+import { ApiConfig } from '../config/api_config';
+import { ApiResponse } from '../models/api_response';
+import { type JsonObject, type JsonValue, decodeJson, encodeJson, isJsonObject, kindOf } from '../utils/json';
+import { AuthService } from './auth_service';
+import { decodeBody, describeUrl } from './http_text';
+
+/** Turns an answer's data into a record; throws when the data does not fit. */
+export type JsonReader<T> = (json: JsonValue) => T;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+interface RequestOptions<T> {
+  fromJson?: JsonReader<T>;
+  queryParams?: Record<string, string>;
+  requiresAuth?: boolean;
+  body?: unknown;
+}
+
+const AUTH_REQUIRED = 'Authentication required. Please log in again.';
+
+class DataTypeMismatch extends Error {}
+
+/** A failure of the item reader a caller passed in, as opposed to the envelope around it. */
+class ReaderFailure extends Error {}
+
+/** Network failures before any answer arrived. */
+class NoConnection extends Error {}
+class FormatFailure extends Error {}
+
+/**
+ * The one shared REST client. Never throws: every answer or failure becomes an `ApiResponse`.
+ */
+export class ApiClient {
+  private static shared: ApiClient | undefined;
+
+  static get instance(): ApiClient {
+    return (ApiClient.shared ??= new ApiClient());
+  }
+
+  get<T = never>(
+    path: string,
+    opts: { fromJson?: JsonReader<T>; queryParams?: Record<string, string>; requiresAuth?: boolean } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.send('GET', path, opts);
+  }
+
+  post<T = never>(
+    path: string,
+    body: unknown,
+    opts: { fromJson?: JsonReader<T>; requiresAuth?: boolean } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.send('POST', path, { ...opts, body });
+  }
+
+  put<T = never>(path: string, body: unknown, opts: { fromJson?: JsonReader<T> } = {}): Promise<ApiResponse<T>> {
+    return this.send('PUT', path, { ...opts, body, requiresAuth: true });
+  }
+
+  delete<T = never>(path: string, opts: { fromJson?: JsonReader<T> } = {}): Promise<ApiResponse<T>> {
+    return this.send('DELETE', path, { ...opts, requiresAuth: true });
+  }
+
+  private async getHeaders(requiresAuth: boolean): Promise<Record<string, string>> {
+    const headers = ApiConfig.defaultHeaders;
+    if (requiresAuth) {
+      const token = await AuthService.instance.getToken();
+      if (token) headers['Authorization'] = `Bearer ${token}`;
+    }
+    return headers;
+  }
+
+  private async send<T>(method: Method, path: string, opts: RequestOptions<T>): Promise<ApiResponse<T>> {
+    let shownUrl = `${ApiConfig.baseUrl}${path}`;
+    try {
+      let url: URL;
+      try {
+        url = new URL(`${ApiConfig.baseUrl}${path}`);
+      } catch (e) {
+        throw new FormatFailure(errorText(e), { cause: e });
+      }
+      if (opts.queryParams && Object.keys(opts.queryParams).length > 0) {
+        url.search = new URLSearchParams(opts.queryParams).toString();
+      }
+      shownUrl = describeUrl(url);
+      console.debug(`🌐 ApiClient: ${method} ${shownUrl}`);
+
+      const headers = await this.getHeaders(opts.requiresAuth ?? false);
+      let body: string | undefined;
+      if (method === 'POST' || method === 'PUT') {
+        body = encodeJson(opts.body ?? null);
+        headers['Content-Type'] = 'application/json; charset=utf-8';
+      }
+
+      const timeoutMs = ApiConfig.settings.requestTimeoutMs;
+      const signal = AbortSignal.timeout(timeoutMs);
+      let response: Response;
+      try {
+        response = await fetch(url, { method, headers, body, signal });
+      } catch (e) {
+        if (isTimeout(e)) throw new Error(timeoutText(timeoutMs), { cause: e });
+        throw new NoConnection(errorText(e), { cause: e });
+      }
+      let bytes: ArrayBuffer;
+      try {
+        bytes = await response.arrayBuffer();
+      } catch (e) {
+        if (isTimeout(e)) throw new Error(timeoutText(timeoutMs), { cause: e });
+        throw new Error('Connection closed before full response was received', { cause: e });
+      }
+      let text: string;
+      try {
+        text = decodeBody(bytes, response.headers.get('content-type'));
+      } catch (e) {
+        throw new FormatFailure(errorText(e), { cause: e });
+      }
+      console.debug(`📥 ApiClient: ${response.status} ${method} ${shownUrl}`);
+      return this.classify(method, response.status, text, opts.fromJson);
+    } catch (e) {
+      return this.handleError<T>(e, method, shownUrl);
+    }
+  }
+
+  private handleError<T>(e: unknown, method: Method, shownUrl: string): ApiResponse<T> {
+    let message: string;
+    if (e instanceof NoConnection) message = 'No internet connection';
+    else if (e instanceof FormatFailure) message = 'Invalid response format';
+    else message = errorText(e);
+    console.debug(`❌ ApiClient: ${method} ${shownUrl} failed: ${message}`);
+    return ApiResponse.failure<T>(message, 0);
+  }
+
+  /** Classifies one answer (status and decoded body text). */
+  classify<T>(method: Method, status: number, body: string, reader?: JsonReader<T>): ApiResponse<T> {
+    let json: JsonValue;
+    try {
+      json = decodeJson(body);
+    } catch (e) {
+      // Page marks only count in a body that is not JSON: a JSON text may legitimately hold such words.
+      const trimmed = body.trim();
+      const startsAsPage = trimmed.startsWith('<!DOCTYPE html>') || trimmed.startsWith('<html');
+      if (method === 'GET' && (startsAsPage || body.includes('<title>Unauthorized</title>'))) {
+        return ApiResponse.failure(AUTH_REQUIRED, 401);
+      }
+      if (
+        startsAsPage ||
+        body.includes('<title>Unauthorized</title>') ||
+        body.includes('Unauthorized') ||
+        body.includes('<!DOCTYPE')
+      ) {
+        if (status === 401 || body.includes('Unauthorized')) return ApiResponse.failure(AUTH_REQUIRED, 401);
+        return ApiResponse.failure('Server returned an error page. Please try again.', status);
+      }
+      if (body.includes('<html') || body.includes('<!DOCTYPE')) return ApiResponse.failure(AUTH_REQUIRED, 401);
+      return ApiResponse.failure(`Invalid JSON format in server response: ${errorText(e)}`, status);
+    }
+
+    try {
+      return this.classifyJson(status, json, reader);
+    } catch (e) {
+      if (e instanceof ReaderFailure) return ApiResponse.failure(`Failed to parse response data: ${e.message}`, status);
+      if (e instanceof DataTypeMismatch) return ApiResponse.failure(`Data type mismatch in server response: ${e.message}`, status);
+      return ApiResponse.failure(`Failed to parse server response: ${errorText(e)}`, status);
+    }
+  }
+
+  private classifyJson<T>(status: number, json: JsonValue, reader?: JsonReader<T>): ApiResponse<T> {
+    const obj = isJsonObject(json) ? json : undefined;
+    const message = obj ? textMember(obj, 'message') : undefined;
+
+    if (status < 200 || status > 299) {
+      if (!obj && !Array.isArray(json)) throw new Error(`Unexpected ${kindOf(json)} at top level`);
+      let errors: JsonObject | undefined;
+      const rawErrors = obj?.['errors'];
+      if (rawErrors !== undefined && rawErrors !== null) {
+        if (!isJsonObject(rawErrors)) throw new DataTypeMismatch(`"errors" is ${kindOf(rawErrors)}, not an object`);
+        errors = rawErrors;
+      }
+      return ApiResponse.failure(message ?? 'An error occurred', status, errors);
+    }
+
+    let data: T | undefined;
+    if (reader) {
+      if (!obj && !Array.isArray(json)) throw new ReaderFailure(`Unexpected ${kindOf(json)} where data was expected`);
+      let input: JsonValue | undefined;
+      if (obj && 'data' in obj) input = obj['data'] === null ? undefined : obj['data'];
+      else input = json;
+      if (input !== undefined) {
+        try {
+          data = reader(input);
+        } catch (e) {
+          throw new ReaderFailure(errorText(e), { cause: e });
+        }
+      }
+    } else if (!obj && !Array.isArray(json)) {
+      throw new Error(`Unexpected ${kindOf(json)} at top level`);
+    }
+    return new ApiResponse<T>({ success: true, data, message: message ?? 'Success', statusCode: status });
+  }
+}
+
+function textMember(o: JsonObject, key: string): string | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new DataTypeMismatch(`"${key}" is ${kindOf(v)}, not a String`);
+  return v;
+}
+
+function isTimeout(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError');
+}
+
+function timeoutText(ms: number): string {
+  return `Request timed out after ${Math.round(ms / 1000)} seconds`;
+}
+
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
