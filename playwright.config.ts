@@ -25,7 +25,7 @@ export default defineConfig({
   projects: [
     { name: 'flows', testIgnore: /faults\.spec\.ts/ },
     // Fault injection is global to the stand-in, so those tests run alone, after the rest.
-    { name: 'faults', testMatch: /faults\.spec\.ts/, dependencies: ['flows'], fullyParallel: false },
+    { name: 'faults', testMatch: /faults\.spec\.ts/, dependencies: ['flows'], fullyParallel: false, workers: 1 },
   ],
   webServer: [
     {
