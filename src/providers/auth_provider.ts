@@ -1,26 +1,42 @@
-import type { JsonValue } from '../utils/json';
-import type { User } from '../models/user';
+import { type ApiResponse } from '../models/api_response';
+import { LoginRequest, RegisterRequest, type User } from '../models/user';
+import { errorText } from '../services/api_client';
+import { AuthService } from '../services/auth_service';
+import { UserService } from '../services/user_service';
+import type { JsonObject } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
 
 /** The user's session: who is signed in, guest mode, the running account operation and its error. */
 export class AuthProvider extends ChangeNotifier {
+  private readonly _authService: AuthService;
+  private readonly _userService: UserService;
   private readonly signOutListeners = new Set<() => void>();
   private _user: User | undefined;
   private _isLoading = false;
   private _isAuthenticated = false;
   private _isGuest = false;
   private _error: string | undefined;
-  private _restoring: Promise<void> | undefined;
+  private _restore: Promise<void> | undefined;
+  private _restoringSession = false;
+
+  constructor(services: { authService?: AuthService; userService?: UserService } = {}) {
+    super();
+    this._authService = services.authService ?? AuthService.instance;
+    this._userService = services.userService ?? UserService.instance;
+    void this.initializeAuth();
+  }
 
   get user(): User | undefined {
     return this._user;
   }
+  /** An account operation or the session restore is running. */
   get isLoading(): boolean {
     return this._isLoading;
   }
   get isAuthenticated(): boolean {
     return this._isAuthenticated;
   }
+  /** Browsing without an account; kept in memory only. */
   get isGuest(): boolean {
     return this._isGuest;
   }
@@ -29,7 +45,7 @@ export class AuthProvider extends ChangeNotifier {
   }
   /** True only while the stored session is being restored (the gate shows its spinner then). */
   get isRestoringSession(): boolean {
-    return this._restoring !== undefined;
+    return this._restoringSession;
   }
   get isVendorAccount(): boolean {
     return this._user?.isVendor === true;
@@ -44,25 +60,131 @@ export class AuthProvider extends ChangeNotifier {
     for (const l of this.signOutListeners) l();
   }
 
-  async initializeAuth(): Promise<void> {}
-
-  async login(_email: string, _password: string, _rememberMe: boolean): Promise<boolean> {
-    return false;
+  private _setLoading(loading: boolean): void {
+    this._isLoading = loading;
+    this.notifyListeners();
   }
 
-  async register(_args: {
+  private _setError(error: string): void {
+    this._error = error;
+    this.notifyListeners();
+  }
+
+  private _clearError(): void {
+    this._error = undefined;
+    this.notifyListeners();
+  }
+
+  /** Restores the stored session; a call while a restore runs joins it. */
+  initializeAuth(): Promise<void> {
+    if (this._restore) return this._restore;
+    this._restoringSession = true;
+    const run = this._runRestore();
+    this._restore = run;
+    return run;
+  }
+
+  private async _runRestore(): Promise<void> {
+    this._setLoading(true);
+    try {
+      this._isAuthenticated = await this._authService.isLoggedIn();
+      this.notifyListeners();
+      if (this._isAuthenticated) {
+        this._user = await this._authService.getUser();
+        this._isGuest = false;
+        this.notifyListeners();
+        await this._refreshUserData();
+      }
+    } catch (e) {
+      this._setError(`Failed to initialize authentication: ${errorText(e)}`);
+    }
+    this._restore = undefined;
+    this._restoringSession = false;
+    this._setLoading(false);
+  }
+
+  private async _refreshUserData(): Promise<void> {
+    try {
+      const response = await this._userService.getUserProfile();
+      if (response.success && response.data) {
+        this._user = response.data;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      console.error(`Failed to refresh user data: ${errorText(e)}`);
+    }
+  }
+
+  /** The shared shape of the account operations; never throws. */
+  private async _accountOperation<T>(
+    errorPrefix: string,
+    call: () => Promise<ApiResponse<T>>,
+    onSuccess: ((data: T) => void) | undefined,
+  ): Promise<boolean> {
+    this._setLoading(true);
+    this._clearError();
+    try {
+      const response = await call();
+      const succeeded = response.success && (onSuccess === undefined || response.data !== undefined);
+      if (succeeded) {
+        if (onSuccess && response.data !== undefined) onSuccess(response.data);
+        return true;
+      }
+      this._error = response.message;
+      this.notifyListeners();
+      return false;
+    } catch (e) {
+      this._setError(`${errorPrefix}${errorText(e)}`);
+      return false;
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
+  private _signedIn(user: User): void {
+    this._user = user;
+    this._isAuthenticated = true;
+    this._isGuest = false;
+    this.notifyListeners();
+  }
+
+  login(email: string, password: string, rememberMe: boolean): Promise<boolean> {
+    return this._accountOperation(
+      'Login error: ',
+      () => this._userService.login(new LoginRequest(email, password, rememberMe)),
+      (auth) => this._signedIn(auth.customer),
+    );
+  }
+
+  register(args: {
     name: string;
     email: string;
     password: string;
     confirmPassword: string;
     phone?: string;
-    isVendor: boolean;
+    isVendor?: boolean;
   }): Promise<boolean> {
-    return false;
+    const request = new RegisterRequest({
+      name: args.name,
+      email: args.email,
+      password: args.password,
+      passwordConfirmation: args.confirmPassword,
+      phone: args.phone,
+      isVendor: args.isVendor ?? false,
+    });
+    return this._accountOperation(
+      'Registration error: ',
+      () => this._userService.register(request),
+      (auth) => this._signedIn(auth.customer),
+    );
   }
 
-  async forgotPassword(_email: string): Promise<boolean> {
-    return false;
+  forgotPassword(email: string): Promise<boolean> {
+    return this._accountOperation(
+      'Forgot password error: ',
+      () => this._userService.forgotPassword(email),
+      undefined,
+    );
   }
 
   continueAsGuest(): void {
@@ -73,9 +195,30 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async logout(): Promise<void> {}
+  async logout(): Promise<void> {
+    this._setLoading(true);
+    try {
+      await this._userService.logout();
+    } catch (e) {
+      console.error(`Logout API error: ${errorText(e)}`);
+    }
+    this._user = undefined;
+    this._isAuthenticated = false;
+    this._isGuest = false;
+    this._error = undefined;
+    this.notifyListeners();
+    this._setLoading(false);
+    this.emitSignOut();
+  }
 
-  async updateProfile(_fields: Record<string, JsonValue>): Promise<boolean> {
-    return false;
+  updateProfile(fields: JsonObject): Promise<boolean> {
+    return this._accountOperation(
+      'Update profile error: ',
+      () => this._userService.updateUserProfile(fields),
+      (user) => {
+        this._user = user;
+        this.notifyListeners();
+      },
+    );
   }
 }

@@ -1,14 +1,109 @@
+import { User } from '../models/user';
+import { credentialStore } from '../platform/credential_store';
+import { preferences } from '../platform/preferences';
+import { decodeJson, encodeJson } from '../utils/json';
+
+const TOKEN_KEY = 'auth_token';
+const REFRESH_TOKEN_KEY = 'refresh_token';
+const USER_KEY = 'user_data';
+const LOGGED_IN_KEY = 'is_logged_in';
+const USER_TYPE_KEY = 'user_type';
+
+type PreferenceStore = typeof preferences;
+
 /**
- * The on-device session store (placeholder surface; the full store replaces this file).
+ * The on-device session: tokens in the protected credential store, the user, the logged-in flag and
+ * the user type in the preference store. Store failures are not caught here; they reach the caller.
  */
 export class AuthService {
   private static shared: AuthService | undefined;
+  private _prefs: PreferenceStore | undefined;
 
   static get instance(): AuthService {
     return (AuthService.shared ??= new AuthService());
   }
 
+  private async _initPrefs(): Promise<PreferenceStore> {
+    this._prefs ??= preferences;
+    return this._prefs;
+  }
+
+  /** Writes the session; the logged-in flag goes last so an interrupted sign-in is no session. */
+  async login(args: { token: string; refreshToken?: string; user: User }): Promise<void> {
+    await this._initPrefs();
+    await this.setToken(args.token);
+    if (args.refreshToken !== undefined) await this.setRefreshToken(args.refreshToken);
+    await this.setUser(args.user);
+    await this.setUserType();
+    await this.setLoggedIn();
+  }
+
+  async logout(): Promise<void> {
+    const prefs = await this._initPrefs();
+    await credentialStore().delete(TOKEN_KEY);
+    await credentialStore().delete(REFRESH_TOKEN_KEY);
+    await prefs.remove(USER_KEY);
+    await prefs.remove(LOGGED_IN_KEY);
+    await prefs.remove(USER_TYPE_KEY);
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    const prefs = await this._initPrefs();
+    const token = await credentialStore().read(TOKEN_KEY);
+    const flag = (await prefs.getBool(LOGGED_IN_KEY)) ?? false;
+    return token !== undefined && flag;
+  }
+
   async getToken(): Promise<string | undefined> {
-    return undefined;
+    await this._initPrefs();
+    return credentialStore().read(TOKEN_KEY);
+  }
+
+  /** The stored user; one that no longer reads is removed and counts as none. */
+  async getUser(): Promise<User | undefined> {
+    const prefs = await this._initPrefs();
+    const text = await prefs.getString(USER_KEY);
+    if (text === undefined) return undefined;
+    try {
+      return User.fromJson(decodeJson(text));
+    } catch {
+      await this.clearUser();
+      return undefined;
+    }
+  }
+
+  async setToken(token: string): Promise<void> {
+    await this._initPrefs();
+    await credentialStore().write(TOKEN_KEY, token);
+  }
+
+  async setRefreshToken(refreshToken: string): Promise<void> {
+    await this._initPrefs();
+    await credentialStore().write(REFRESH_TOKEN_KEY, refreshToken);
+  }
+
+  async setUser(user: User): Promise<void> {
+    const prefs = await this._initPrefs();
+    await prefs.setString(USER_KEY, encodeJson(user.toJson()));
+  }
+
+  /** Stores the user again after the profile was fetched or changed. */
+  async updateUser(user: User): Promise<void> {
+    await this.setUser(user);
+  }
+
+  async setUserType(): Promise<void> {
+    const prefs = await this._initPrefs();
+    await prefs.setString(USER_TYPE_KEY, 'customer');
+  }
+
+  async setLoggedIn(): Promise<void> {
+    const prefs = await this._initPrefs();
+    await prefs.setBool(LOGGED_IN_KEY, true);
+  }
+
+  async clearUser(): Promise<void> {
+    const prefs = await this._initPrefs();
+    await prefs.remove(USER_KEY);
   }
 }
