@@ -1,0 +1,205 @@
+/**
+ * Tolerant converters of the catalogue records. The backend sends the same key as a number, a
+ * numeric text, an object or a JSON text holding an object; these never fail (except where an object
+ * converter is handed an object its record cannot read).
+ */
+import {
+  type JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  JsonTypeError,
+  decodeJson,
+  isIntegerText,
+  isJsonArray,
+  isJsonNumber,
+  isJsonObject,
+  kindOf,
+} from '../utils/json';
+
+/** A converter of one field: `toJson` gives the field value back unchanged. */
+export interface Converter<T> {
+  fromJson(value: JsonValue | undefined): T;
+  toJson(value: T): T;
+}
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A whole decimal number in a text (blanks around allowed), else undefined. */
+export function parseWholeText(text: string): number | undefined {
+  const t = text.trim();
+  return WHOLE.test(t) ? Number(t) : undefined;
+}
+
+/** A decimal number in a text (blanks around allowed), else undefined. */
+export function parseDecimalText(text: string): number | undefined {
+  const t = text.trim();
+  return DECIMAL.test(t) ? Number(t) : undefined;
+}
+
+/** The shortest text of a real that reads back as the same number, with a point when whole: 150 -> 150.0. */
+export function realText(n: number): string {
+  const s = String(n);
+  return Number.isFinite(n) && !/[.eE]/.test(s) ? `${s}.0` : s;
+}
+
+/** A wire number's text as its own kind shows it: 150 stays 150, 150.0 stays 150.0, 2.50 becomes 2.5. */
+export function numberText(n: JsonNumber): string {
+  if (isIntegerText(n)) {
+    try {
+      return BigInt(n.value).toString();
+    } catch {
+      return n.value;
+    }
+  }
+  return realText(Number(n.value));
+}
+
+/**
+ * A plain text form of any JSON value, as diagnostics and the text converters show it:
+ * texts unchanged, numbers by their kind, lists as [a, b], objects as {key: value}.
+ */
+export function describeJson(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return String(v);
+  if (isJsonNumber(v)) return numberText(v);
+  if (isJsonArray(v)) return `[${v.map(describeJson).join(', ')}]`;
+  return `{${Object.entries(v)
+    .map(([k, e]) => `${k}: ${describeJson(e)}`)
+    .join(', ')}}`;
+}
+
+/** Any number cut toward zero; undefined when it does not fit a finite number. */
+function truncated(n: JsonNumber): number | undefined {
+  const x = Math.trunc(Number(n.value));
+  return Number.isFinite(x) ? x : undefined;
+}
+
+export const IntegerConverter: Converter<number | undefined> = {
+  fromJson(v) {
+    if (isJsonNumber(v)) return truncated(v);
+    if (typeof v === 'string') return parseWholeText(v);
+    return undefined;
+  },
+  toJson: (v) => v,
+};
+
+export const DoubleConverter: Converter<number | undefined> = {
+  fromJson(v) {
+    if (isJsonNumber(v)) return Number(v.value);
+    if (typeof v === 'string') return parseDecimalText(v);
+    return undefined;
+  },
+  toJson: (v) => v,
+};
+
+export const BooleanConverter: Converter<boolean | undefined> = {
+  fromJson(v) {
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'boolean') return v;
+    if (isJsonNumber(v)) return isIntegerText(v) && Number(v.value) === 1;
+    if (typeof v === 'string') return v.toLowerCase() === 'true' || v === '1';
+    return false;
+  },
+  toJson: (v) => v,
+};
+
+/** One rule for horsepower, mileage and the ready-made price label. */
+const textConverter: Converter<string | undefined> = {
+  fromJson(v) {
+    if (v === undefined || v === null) return undefined;
+    return describeJson(v);
+  },
+  toJson: (v) => v,
+};
+
+export const HorsepowerConverter = textConverter;
+export const MileageConverter = textConverter;
+export const PriceTextConverter = textConverter;
+
+export const RentalRateConverter: Converter<number> = {
+  fromJson(v) {
+    if (isJsonNumber(v)) return Number(v.value);
+    if (typeof v === 'string') return parseDecimalText(v) ?? 0.0;
+    return 0.0;
+  },
+  toJson: (v) => v,
+};
+
+const PER_DAY = 'per_day';
+
+export const RentalTypeConverter: Converter<string> = {
+  fromJson(v) {
+    if (typeof v === 'string') return v;
+    if (isJsonObject(v)) {
+      const value = v['value'];
+      if (value !== undefined && value !== null) return describeJson(value);
+      const label = v['label'];
+      if (label !== undefined && label !== null) return describeJson(label);
+      return PER_DAY;
+    }
+    return PER_DAY;
+  },
+  toJson: (v) => v,
+};
+
+/** Converter of a nested record that may come as an object or as a JSON text holding one. */
+export interface ObjectConverter<T> {
+  fromJson(value: JsonValue | undefined): T | undefined;
+  toJson(value: T | undefined): JsonObject | null;
+}
+
+/**
+ * Builds an object converter on a record's reader and writer. An object the reader rejects fails the
+ * caller; a text that is not JSON, not an object, or not readable quietly gives nothing.
+ */
+export function objectConverter<T>(
+  read: (o: JsonObject) => T,
+  write: (r: T) => JsonObject,
+): ObjectConverter<T> {
+  return {
+    fromJson(v) {
+      if (isJsonObject(v)) return read(v);
+      if (typeof v === 'string' && v !== '') {
+        try {
+          const parsed = decodeJson(v);
+          return isJsonObject(parsed) ? read({ ...parsed }) : undefined;
+        } catch {
+          return undefined;
+        }
+      }
+      return undefined;
+    },
+    toJson: (r) => (r === undefined ? null : write(r)),
+  };
+}
+
+function mismatch(key: string, expected: string, v: JsonValue | undefined): JsonTypeError {
+  return new JsonTypeError(`type '${kindOf(v)}' is not a subtype of type '${expected}' for key "${key}"`);
+}
+
+/** Strict integer field: any JSON number, a real cut toward zero. */
+export function reqNumInt(o: JsonObject, key: string): number {
+  const v = o[key];
+  const n = isJsonNumber(v) ? truncated(v) : undefined;
+  if (n === undefined) throw mismatch(key, 'int', v);
+  return n;
+}
+
+export function optNumInt(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  return reqNumInt(o, key);
+}
+
+/** Strict optional list of texts. */
+export function optStringList(o: JsonObject, key: string): string[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonArray(v)) throw mismatch(key, 'List?', v);
+  return v.map((e, i) => {
+    if (typeof e !== 'string') throw mismatch(`${key}[${i}]`, 'String', e);
+    return e;
+  });
+}
