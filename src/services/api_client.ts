@@ -52,7 +52,11 @@ export class ApiClient {
     return this.send('POST', path, { ...opts, body });
   }
 
-  put<T = never>(path: string, body: unknown, opts: { fromJson?: JsonReader<T> } = {}): Promise<ApiResponse<T>> {
+  put<T = never>(
+    path: string,
+    body: unknown,
+    opts: { fromJson?: JsonReader<T> } = {},
+  ): Promise<ApiResponse<T>> {
     return this.send('PUT', path, { ...opts, body, requiresAuth: true });
   }
 
@@ -70,7 +74,8 @@ export class ApiClient {
   }
 
   private async send<T>(method: Method, path: string, opts: RequestOptions<T>): Promise<ApiResponse<T>> {
-    let shownUrl = `${ApiConfig.baseUrl}${path}`;
+    // Until the URL parses, show it without its query values.
+    let shownUrl = `${ApiConfig.baseUrl}${path.split('?')[0]}`;
     try {
       let url: URL;
       try {
@@ -98,6 +103,10 @@ export class ApiClient {
         response = await fetch(url, { method, headers, body, signal });
       } catch (e) {
         if (isTimeout(e)) throw new Error(timeoutText(timeoutMs), { cause: e });
+        // The server hung up cleanly before its headers: an HTTP failure, not a missing network.
+        if (causeCode(e) === 'UND_ERR_SOCKET') {
+          throw new Error('Connection closed before full header was received', { cause: e });
+        }
         throw new NoConnection(errorText(e), { cause: e });
       }
       let bytes: ArrayBuffer;
@@ -105,7 +114,7 @@ export class ApiClient {
         bytes = await response.arrayBuffer();
       } catch (e) {
         if (isTimeout(e)) throw new Error(timeoutText(timeoutMs), { cause: e });
-        throw new Error('Connection closed before full response was received', { cause: e });
+        throw new Error('Connection closed while receiving data', { cause: e });
       }
       let text: string;
       try {
@@ -150,15 +159,18 @@ export class ApiClient {
         if (status === 401 || body.includes('Unauthorized')) return ApiResponse.failure(AUTH_REQUIRED, 401);
         return ApiResponse.failure('Server returned an error page. Please try again.', status);
       }
-      if (body.includes('<html') || body.includes('<!DOCTYPE')) return ApiResponse.failure(AUTH_REQUIRED, 401);
+      if (body.includes('<html') || body.includes('<!DOCTYPE'))
+        return ApiResponse.failure(AUTH_REQUIRED, 401);
       return ApiResponse.failure(`Invalid JSON format in server response: ${errorText(e)}`, status);
     }
 
     try {
       return this.classifyJson(status, json, reader);
     } catch (e) {
-      if (e instanceof ReaderFailure) return ApiResponse.failure(`Failed to parse response data: ${e.message}`, status);
-      if (e instanceof DataTypeMismatch) return ApiResponse.failure(`Data type mismatch in server response: ${e.message}`, status);
+      if (e instanceof ReaderFailure)
+        return ApiResponse.failure(`Failed to parse response data: ${e.message}`, status);
+      if (e instanceof DataTypeMismatch)
+        return ApiResponse.failure(`Data type mismatch in server response: ${e.message}`, status);
       return ApiResponse.failure(`Failed to parse server response: ${errorText(e)}`, status);
     }
   }
@@ -172,7 +184,8 @@ export class ApiClient {
       let errors: JsonObject | undefined;
       const rawErrors = obj?.['errors'];
       if (rawErrors !== undefined && rawErrors !== null) {
-        if (!isJsonObject(rawErrors)) throw new DataTypeMismatch(`"errors" is ${kindOf(rawErrors)}, not an object`);
+        if (!isJsonObject(rawErrors))
+          throw new DataTypeMismatch(`"errors" is ${kindOf(rawErrors)}, not an object`);
         errors = rawErrors;
       }
       return ApiResponse.failure(message ?? 'An error occurred', status, errors);
@@ -180,9 +193,10 @@ export class ApiClient {
 
     let data: T | undefined;
     if (reader) {
-      if (!obj && !Array.isArray(json)) throw new ReaderFailure(`Unexpected ${kindOf(json)} where data was expected`);
+      if (!obj && !Array.isArray(json))
+        throw new ReaderFailure(`Unexpected ${kindOf(json)} where data was expected`);
       let input: JsonValue | undefined;
-      if (obj && 'data' in obj) input = obj['data'] === null ? undefined : obj['data'];
+      if (obj && Object.hasOwn(obj, 'data')) input = obj['data'] === null ? undefined : obj['data'];
       else input = json;
       if (input !== undefined) {
         try {
@@ -205,8 +219,14 @@ function textMember(o: JsonObject, key: string): string | undefined {
   return v;
 }
 
+// By name: the DOMException of the fetch may come from another realm than the global one.
 function isTimeout(e: unknown): boolean {
-  return e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError');
+  return e instanceof Object && 'name' in e && (e.name === 'TimeoutError' || e.name === 'AbortError');
+}
+
+function causeCode(e: unknown): unknown {
+  const cause = e instanceof Error ? e.cause : undefined;
+  return cause instanceof Object && 'code' in cause ? cause.code : undefined;
 }
 
 function timeoutText(ms: number): string {

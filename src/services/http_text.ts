@@ -1,21 +1,35 @@
 /** Helpers shared by every place that speaks HTTP itself. */
 
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return out;
+}
+
 /**
  * Decodes an answer body by the charset of its content type: the named charset, UTF-8 for JSON
- * without one, Latin-1 otherwise. Bytes that are invalid in that charset throw.
+ * without one, Latin-1 otherwise (also for a charset this platform does not know). Bytes that are
+ * invalid in that charset throw.
  */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const type = (contentType ?? '').toLowerCase();
-  const match = /charset\s*=\s*"?([^";\s]+)"?/.exec(type);
-  const charset = match ? match[1] : type.includes('application/json') ? 'utf-8' : 'latin1';
-  if (charset === 'latin1' || charset === 'iso-8859-1' || charset === 'us-ascii' || charset === 'ascii') {
-    // WHATWG maps these labels to windows-1252; true Latin-1 is one code point per byte.
-    const view = new Uint8Array(bytes);
-    let out = '';
-    for (let i = 0; i < view.length; i += 8192) out += String.fromCharCode(...view.subarray(i, i + 8192));
-    return out;
+  const mime = type.split(';')[0].trim();
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type);
+  const charset = match ? match[1] : mime === 'application/json' ? 'utf-8' : 'iso-8859-1';
+  const view = new Uint8Array(bytes);
+  if (charset === 'us-ascii' || charset === 'ascii') {
+    if (view.some((b) => b > 0x7f)) throw new TypeError('Invalid ASCII byte in response body');
+    return latin1(view);
   }
-  return new TextDecoder(charset, { fatal: true }).decode(bytes);
+  // WHATWG maps the Latin-1 labels to windows-1252; true Latin-1 is one code point per byte.
+  if (charset === 'latin1' || charset === 'iso-8859-1' || charset === 'l1') return latin1(view);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    return latin1(view);
+  }
+  return decoder.decode(view);
 }
 
 /** The URL as diagnostics show it: query keys kept, their values hidden. */
