@@ -1,0 +1,102 @@
+import { Location } from '../models/car';
+import type { ApiResponse } from '../models/api_response';
+import {
+  type DevicePosition,
+  type GeolocationAdapter,
+  type LocationPermission,
+  deviceGeolocation,
+} from '../platform/geolocation';
+import { type JsonValue, JsonTypeError, encodeJson, isJsonArray, isJsonObject, kindOf } from '../utils/json';
+import { ApiClient, errorText } from './api_client';
+
+export type { DevicePosition, LocationPermission };
+
+const LOCATIONS_PATH = '/api/v1/car-rentals/locations';
+const POSITION_TIME_LIMIT_MS = 10_000;
+
+/** The list is the data itself, or the "data" member of an object that holds one. */
+function locationsFromJson(json: JsonValue): Location[] {
+  let list: JsonValue = json;
+  if (isJsonObject(json) && json['data'] !== undefined && json['data'] !== null) list = json['data'];
+  if (!isJsonArray(list)) throw new JsonTypeError(`type '${kindOf(list)}' is not a subtype of type 'List'`);
+  return list.map((item, i) => {
+    if (!isJsonObject(item)) throw new JsonTypeError(`item ${i} is ${kindOf(item)}, not a Map`);
+    return Location.fromJson(item);
+  });
+}
+
+class PositionTimeout extends Error {}
+
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeout(`No position within ${ms / 1000} seconds`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** Rental places from the backend, and the device's own position with its permission checks. */
+export class LocationService {
+  private static _instance: LocationService | undefined;
+
+  static get instance(): LocationService {
+    return (LocationService._instance ??= new LocationService(ApiClient.instance, deviceGeolocation()));
+  }
+
+  constructor(
+    private readonly _apiClient: ApiClient,
+    private readonly _geolocation: GeolocationAdapter,
+  ) {}
+
+  async getLocations({ search }: { search?: string } = {}): Promise<ApiResponse<Location[]>> {
+    const queryParams: Record<string, string> = {};
+    if (search !== undefined && search !== '') queryParams['search'] = search;
+    const response = await this._apiClient.get(LOCATIONS_PATH, { fromJson: locationsFromJson, queryParams });
+    console.debug(
+      `RESPONSE FROM API ::: ${encodeJson(response.toJson((list) => list.map((l) => l.toJson())))}`,
+    );
+    return response;
+  }
+
+  searchLocations(query: string): Promise<ApiResponse<Location[]>> {
+    return this.getLocations({ search: query });
+  }
+
+  /** The device position, or undefined when the service is off, permission is refused or none arrives in time. */
+  async getCurrentPosition(): Promise<DevicePosition | undefined> {
+    try {
+      if (!(await this.isLocationServiceEnabled())) throw new Error('Location services are disabled.');
+      let permission = await this.checkLocationPermission();
+      if (permission === 'denied') {
+        permission = await this.requestLocationPermission();
+        if (permission === 'denied') throw new Error('Location permissions are denied');
+      }
+      if (permission === 'deniedForever') {
+        throw new Error('Location permissions are permanently denied, we cannot request permissions.');
+      }
+      return await withTimeLimit(
+        this._geolocation.currentPosition({ highAccuracy: true, timeoutMs: POSITION_TIME_LIMIT_MS }),
+        POSITION_TIME_LIMIT_MS,
+      );
+    } catch (e) {
+      console.debug(`Error getting current position: ${errorText(e)}`);
+      return undefined;
+    }
+  }
+
+  checkLocationPermission(): Promise<LocationPermission> {
+    return this._geolocation.checkPermission();
+  }
+
+  requestLocationPermission(): Promise<LocationPermission> {
+    return this._geolocation.requestPermission();
+  }
+
+  isLocationServiceEnabled(): Promise<boolean> {
+    return this._geolocation.isServiceEnabled();
+  }
+
+  openLocationSettings(): Promise<boolean> {
+    return this._geolocation.openLocationSettings();
+  }
+}
