@@ -1,0 +1,297 @@
+import type { ApiResponse } from '../models/api_response';
+import { PaginatedResponse } from '../models/api_response';
+import {
+  Car,
+  CarAmenity,
+  CarDetail,
+  CarFuel,
+  CarMake,
+  CarTransmission,
+  CarType,
+  Location,
+} from '../models/car';
+import { describeJson, realText } from '../models/car_converters';
+import {
+  type JsonObject,
+  type JsonValue,
+  JsonTypeError,
+  isJsonArray,
+  isJsonObject,
+  kindOf,
+  optInt,
+  optString,
+  requireObject,
+} from '../utils/json';
+import { ApiClient } from './api_client';
+
+const BASE = '/api/v1/car-rentals';
+const PER_PAGE = '10';
+
+function preview(v: JsonValue): string {
+  const text = describeJson(v);
+  return `${text.length > 200 ? text.slice(0, 200) : text}...`;
+}
+
+function notObject(what: string, v: JsonValue | undefined): JsonTypeError {
+  return new JsonTypeError(`type '${kindOf(v)}' is not a subtype of type 'Map' for ${what}`);
+}
+
+/** One car of a list; a bad one is logged and fails the caller. */
+function readCarItem(item: JsonValue): Car {
+  try {
+    if (!isJsonObject(item)) throw notObject('car item', item);
+    return Car.fromJson(item);
+  } catch (e) {
+    console.debug(`❌ CarService: Error parsing car: ${String(e)}`);
+    console.debug(`❌ CarService: Car data: ${describeJson(item)}`);
+    throw e;
+  }
+}
+
+/** As `readCarItem`, with a line per item and the stack on failure. */
+function readCarItemLogged(item: JsonValue, label: 'popular car' | 'car'): Car {
+  console.debug(`🔍 CarService: Parsing ${label} item: ${preview(item)}`);
+  try {
+    if (!isJsonObject(item)) throw notObject('car item', item);
+    return Car.fromJson(item);
+  } catch (e) {
+    console.debug(`❌ CarService: Error parsing ${label}: ${String(e)}`);
+    console.debug(`❌ CarService: Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+    console.debug(`❌ CarService: Car data: ${describeJson(item)}`);
+    throw e;
+  }
+}
+
+/** A page of cars: a bare list, or an object with a "data" list and optional "meta" and "links". */
+export function decodeCarPage(value: JsonValue, op: 'getCars' | 'searchCarsByText'): PaginatedResponse<Car> {
+  console.debug(`🔍 CarService: ${op} response: ${preview(value)}`);
+  if (isJsonArray(value)) {
+    console.debug(`🔍 CarService: Found ${value.length} cars in direct list`);
+    const cars = value.map(readCarItem);
+    return new PaginatedResponse(cars, 1, 1, cars.length);
+  }
+  if (!isJsonObject(value)) throw notObject('car page', value);
+  const list = value['data'];
+  if (!isJsonArray(list)) {
+    console.debug(`❌ CarService: Unexpected response format for ${op}: ${kindOf(value)}`);
+    console.debug(`❌ CarService: JSON keys: (${Object.keys(value).join(', ')})`);
+    return new PaginatedResponse<Car>([], 1, 1, 0);
+  }
+  console.debug(`🔍 CarService: Found ${list.length} cars in data array`);
+  const cars = list.map(readCarItem);
+  const meta = optMember(value, 'meta');
+  const links = optMember(value, 'links');
+  const currentPage = meta ? (optInt(meta, 'current_page') ?? 1) : 1;
+  const lastPage = meta ? (optInt(meta, 'last_page') ?? 1) : 1;
+  if (meta) optInt(meta, 'per_page'); // checked, not kept
+  const total = meta ? (optInt(meta, 'total') ?? 0) : 0;
+  const next = links ? optString(links, 'next') : undefined;
+  if (links) optString(links, 'prev'); // checked, not kept
+  return new PaginatedResponse(cars, currentPage, lastPage, total, next);
+}
+
+function optMember(o: JsonObject, key: string): JsonObject | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonObject(v)) throw notObject(`"${key}"`, v);
+  return v;
+}
+
+/** The list under "data", or under "data"."data"; undefined for any other object. */
+function nestedList(value: JsonObject): { list: JsonValue[]; nested: boolean } | undefined {
+  const data = value['data'];
+  if (isJsonArray(data)) return { list: data, nested: false };
+  if (isJsonObject(data) && isJsonArray(data['data'])) return { list: data['data'], nested: true };
+  return undefined;
+}
+
+export function decodePopularCars(value: JsonValue): Car[] {
+  if (isJsonArray(value)) {
+    console.debug(`🔍 CarService: Found ${value.length} popular cars in direct list`);
+    try {
+      return value.map((item) => readCarItemLogged(item, 'popular car'));
+    } catch (e) {
+      console.debug(`❌ CarService: Error parsing popular car list: ${String(e)}`);
+      return [];
+    }
+  }
+  if (!isJsonObject(value)) throw notObject('popular cars', value);
+  const found = nestedList(value);
+  if (!found) {
+    console.debug(`❌ CarService: Unexpected response format for popular cars: ${kindOf(value)}`);
+    return [];
+  }
+  return found.list.map((item) => {
+    if (!isJsonObject(item)) throw notObject('car item', item);
+    return Car.fromJson(item);
+  });
+}
+
+export function decodeFeaturedCars(value: JsonValue): Car[] {
+  console.debug(`🔍 CarService: Full JSON response: ${describeJson(value)}`);
+  if (!isJsonArray(value) && !isJsonObject(value)) throw notObject('featured cars', value);
+  try {
+    if (isJsonArray(value)) {
+      console.debug(`🔍 CarService: Found ${value.length} cars in direct list`);
+      return value.map((item) => readCarItemLogged(item, 'car'));
+    }
+    const found = nestedList(value);
+    if (!found) {
+      console.debug(`❌ CarService: Unexpected response format: ${kindOf(value)}`);
+      console.debug(`❌ CarService: JSON keys: (${Object.keys(value).join(', ')})`);
+      return [];
+    }
+    console.debug(
+      `🔍 CarService: Found ${found.list.length} cars in ${found.nested ? 'nested data' : 'data'} array`,
+    );
+    return found.list.map(readCarItem);
+  } catch (e) {
+    console.debug(`❌ CarService: Error parsing car list: ${String(e)}`);
+    return [];
+  }
+}
+
+/** Car types item by item; a bad item is skipped. */
+export function decodeCarTypes(value: JsonValue): CarType[] {
+  console.debug(`🔍 CarService: getCarTypes raw json: ${describeJson(value)}`);
+  let list: JsonValue[];
+  const data = isJsonObject(value) ? value['data'] : undefined;
+  if (data !== undefined && data !== null) {
+    if (!isJsonArray(data)) throw new JsonTypeError(`type '${kindOf(data)}' is not a subtype of type 'List'`);
+    list = data;
+  } else if (isJsonArray(value)) {
+    list = value;
+  } else {
+    console.debug(`❌ CarService: Unexpected json format for car types: ${kindOf(value)}`);
+    return [];
+  }
+  console.debug(`🔍 CarService: Processing ${list.length} car types`);
+  const types: CarType[] = [];
+  list.forEach((item, i) => {
+    console.debug(`🔍 CarService: Processing car type ${i}: ${describeJson(item)}`);
+    try {
+      types.push(CarType.fromJson(requireObject(item, 'car type')));
+    } catch (e) {
+      console.debug(`❌ CarService: Error parsing car type at index ${i}: ${String(e)}`);
+      console.debug(`❌ CarService: Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+      console.debug(`❌ CarService: Item data: ${describeJson(item)}`);
+    }
+  });
+  console.debug(`🔍 CarService: Successfully parsed ${types.length} car types`);
+  return types;
+}
+
+/** A lookup list, bare or under "data"; any bad item fails the whole list. */
+export function decodeLookup<T>(value: JsonValue, read: (o: JsonObject) => T): T[] {
+  let list: JsonValue = value;
+  if (!isJsonArray(value) && isJsonObject(value) && value['data'] !== undefined && value['data'] !== null) {
+    list = value['data'];
+  }
+  if (!isJsonArray(list)) throw new JsonTypeError(`type '${kindOf(list)}' is not a subtype of type 'List'`);
+  return list.map((item) => read(requireObject(item, 'item')));
+}
+
+export interface CarTextSearch {
+  search?: string;
+  makes?: number[];
+  types?: number[];
+  minPrice?: number;
+  maxPrice?: number;
+  location?: string;
+  page: number;
+}
+
+/** The query of a text search: only the criteria that are set, then the page. */
+export function searchQuery(s: CarTextSearch): Record<string, string> {
+  const q: Record<string, string> = {};
+  if (s.search) q['search'] = s.search;
+  if (s.makes && s.makes.length > 0) q['make_id'] = s.makes.join(',');
+  if (s.types && s.types.length > 0) q['type_id'] = s.types.join(',');
+  if (s.minPrice !== undefined) q['min_price'] = realText(s.minPrice);
+  if (s.maxPrice !== undefined) q['max_price'] = realText(s.maxPrice);
+  if (s.location) q['location'] = s.location;
+  q['page'] = String(s.page);
+  q['per_page'] = PER_PAGE;
+  return q;
+}
+
+/** Every catalogue endpoint. Never throws: failures come back as unsuccessful responses. */
+export class CarService {
+  private static _instance: CarService | undefined;
+
+  static get instance(): CarService {
+    return (CarService._instance ??= new CarService());
+  }
+
+  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+
+  getCars(page: number): Promise<ApiResponse<PaginatedResponse<Car>>> {
+    return this.client.get(`${BASE}/cars`, {
+      queryParams: { page: String(page), per_page: PER_PAGE },
+      fromJson: (v) => decodeCarPage(v, 'getCars'),
+    });
+  }
+
+  async searchCarsByText(s: CarTextSearch): Promise<ApiResponse<PaginatedResponse<Car>>> {
+    const path = `${BASE}/cars/search-text`;
+    const query = searchQuery(s);
+    const response = await this.client.get(path, {
+      queryParams: query,
+      fromJson: (v) => decodeCarPage(v, 'searchCarsByText'),
+    });
+    console.debug(`SEARCH CAR URL ::: ${path}`);
+    console.debug(
+      `QUERY PARAMETERS ::: {${Object.entries(query)
+        .map(([k, v]) => `${k}: ${v}`)
+        .join(', ')}}`,
+    );
+    return response;
+  }
+
+  getPopularCars(): Promise<ApiResponse<Car[]>> {
+    return this.client.get(`${BASE}/cars/popular`, { fromJson: decodePopularCars });
+  }
+
+  async getFeaturedCars(): Promise<ApiResponse<Car[]>> {
+    console.debug(`🔍 CarService: Getting featured cars from ${BASE}/cars/featured`);
+    const response = await this.client.get(`${BASE}/cars/featured`, { fromJson: decodeFeaturedCars });
+    console.debug(
+      `🔍 CarService: Featured cars response: success=${response.success}, data=${response.data?.length ?? 0} cars`,
+    );
+    return response;
+  }
+
+  getCarDetails(id: number): Promise<ApiResponse<CarDetail>> {
+    return this.client.get(`${BASE}/cars/id/${id}`, {
+      fromJson: (v) => CarDetail.fromJson(requireObject(v, 'car detail')),
+    });
+  }
+
+  getCarTypes(): Promise<ApiResponse<CarType[]>> {
+    return this.client.get(`${BASE}/car-types`, { fromJson: decodeCarTypes });
+  }
+
+  getCarMakes(): Promise<ApiResponse<CarMake[]>> {
+    return this.client.get(`${BASE}/car-makes`, { fromJson: (v) => decodeLookup(v, CarMake.fromJson) });
+  }
+
+  getCarFuels(): Promise<ApiResponse<CarFuel[]>> {
+    return this.client.get(`${BASE}/car-fuels`, { fromJson: (v) => decodeLookup(v, CarFuel.fromJson) });
+  }
+
+  getCarTransmissions(): Promise<ApiResponse<CarTransmission[]>> {
+    return this.client.get(`${BASE}/car-transmissions`, {
+      fromJson: (v) => decodeLookup(v, CarTransmission.fromJson),
+    });
+  }
+
+  getCarAmenities(): Promise<ApiResponse<CarAmenity[]>> {
+    return this.client.get(`${BASE}/car-amenities`, {
+      fromJson: (v) => decodeLookup(v, CarAmenity.fromJson),
+    });
+  }
+
+  getLocations(): Promise<ApiResponse<Location[]>> {
+    return this.client.get(`${BASE}/locations`, { fromJson: (v) => decodeLookup(v, Location.fromJson) });
+  }
+}
