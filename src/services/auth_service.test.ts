@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { User } from '../models/user';
+import {
+  type CredentialStore,
+  MemoryCredentialStore,
+  setCredentialStore,
+} from '../platform/credential_store';
+import { AuthService } from './auth_service';
+
+const pref = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
+const ada = new User({ id: 7, name: 'Ada', email: 'ada@example.com', isVendor: true });
+
+let credentials: MemoryCredentialStore;
+const auth = AuthService.instance;
+
+beforeEach(() => {
+  localStorage.clear();
+  credentials = new MemoryCredentialStore();
+  setCredentialStore(credentials);
+});
+
+describe('AuthService', () => {
+  it('writes the session: tokens to the credential store, the rest to preferences', async () => {
+    await auth.login({ token: 'tok-1', refreshToken: 'ref-1', user: ada });
+    expect(await credentials.read('auth_token')).toBe('tok-1');
+    expect(await credentials.read('refresh_token')).toBe('ref-1');
+    expect(pref('is_logged_in')).toBe('true');
+    expect(pref('user_type')).toBe('customer');
+    expect(JSON.parse(pref('user_data') ?? 'null')).toMatchObject({
+      id: 7,
+      email: 'ada@example.com',
+      is_vendor: true,
+    });
+    expect(await auth.isLoggedIn()).toBe(true);
+    expect(await auth.getToken()).toBe('tok-1');
+    expect(await auth.getUser()).toEqual(ada);
+    const everything = Object.keys(localStorage)
+      .map((k) => localStorage.getItem(k))
+      .join('|');
+    expect(everything).not.toContain('tok-1');
+    expect(everything).not.toContain('ref-1');
+  });
+
+  it('keeps an earlier refresh token when a sign-in brings none', async () => {
+    await auth.login({ token: 'a', refreshToken: 'old-refresh', user: ada });
+    await auth.login({ token: 'b', user: ada });
+    expect(await credentials.read('refresh_token')).toBe('old-refresh');
+    expect(await auth.getToken()).toBe('b');
+  });
+
+  it('logout clears every key', async () => {
+    await auth.login({ token: 'a', refreshToken: 'r', user: ada });
+    await auth.logout();
+    expect(await auth.isLoggedIn()).toBe(false);
+    expect(await auth.getToken()).toBeUndefined();
+    expect(await auth.getUser()).toBeUndefined();
+    expect(await credentials.read('refresh_token')).toBeUndefined();
+    expect(['user_data', 'is_logged_in', 'user_type'].map(pref)).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ['token without flag', true, null, false],
+    ['flag without token', false, 'true', false],
+    ['token with flag false', true, 'false', false],
+    ['token with flag', true, 'true', true],
+  ])('%s: isLoggedIn is %s', async (_n, withToken, flag, expected) => {
+    if (withToken) await auth.setToken('t');
+    if (flag !== null) localStorage.setItem('CapacitorStorage.is_logged_in', flag);
+    expect(await auth.isLoggedIn()).toBe(expected);
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['JSON the reader rejects', '{"id":1,"name":"A"}'],
+  ])('drops a stored user holding %s and keeps the session', async (_n, text) => {
+    await auth.login({ token: 't', user: ada });
+    localStorage.setItem('CapacitorStorage.user_data', text);
+    expect(await auth.getUser()).toBeUndefined();
+    expect(pref('user_data')).toBeNull();
+    expect(await auth.isLoggedIn()).toBe(true);
+  });
+
+  it('lets a failing credential store reach the caller', async () => {
+    const broken: CredentialStore = {
+      read: () => Promise.reject(new Error('store locked')),
+      write: () => Promise.reject(new Error('store locked')),
+      delete: () => Promise.reject(new Error('store locked')),
+    };
+    setCredentialStore(broken);
+    await expect(auth.login({ token: 't', user: ada })).rejects.toThrow('store locked');
+    await expect(auth.isLoggedIn()).rejects.toThrow('store locked');
+    expect(pref('is_logged_in')).toBeNull();
+  });
+});
