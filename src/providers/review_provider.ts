@@ -1,9 +1,237 @@
+import type { CarReview } from '../models/car';
+import { errorText } from '../services/api_client';
+import { ReviewService } from '../services/review_service';
+import type { JsonObject } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
 
-/** Placeholder until this holder is built. */
+/** The operations of the review service this holder uses. */
+export type ReviewApi = Pick<
+  ReviewService,
+  | 'getCarReviews'
+  | 'getCarReviewStats'
+  | 'getUserReviews'
+  | 'createReview'
+  | 'likeReview'
+  | 'reportReview'
+  | 'deleteReview'
+>;
+
+/**
+ * Reviews: the paged reviews and rating statistics of the car being viewed, the signed-in user's own
+ * reviews, and create, like, report and delete.
+ *
+ * The car-review list, its page counter, more-pages flag, error and statistics describe one car at a
+ * time: asking for another car's reviews or statistics starts them afresh, and an answer that arrives
+ * for the car held before is dropped.
+ */
 export class ReviewProvider extends ChangeNotifier {
-  /** Forgets the signed-out account's data. */
+  private _carReviews: CarReview[] = [];
+  private _isLoading = false;
+  private _error: string | undefined;
+  private _currentPage = 1;
+  private _hasMore = true;
+  private _reviewStats: JsonObject | undefined;
+  private _userReviews: CarReview[] = [];
+  private _isLoadingUserReviews = false;
+  private _userReviewsError: string | undefined;
+
+  /** The car the list and statistics belong to; none before the first car is asked for. */
+  private _carId: number | undefined;
+  // Bumped when the held car changes or at sign-out; an answer started under an older value is stale.
+  private _carEpoch = 0;
+  private _userEpoch = 0;
+
+  constructor(private readonly _reviewService: ReviewApi = ReviewService.instance) {
+    super();
+  }
+
+  get carReviews(): readonly CarReview[] {
+    return this._carReviews;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get error(): string | undefined {
+    return this._error;
+  }
+  get currentPage(): number {
+    return this._currentPage;
+  }
+  get hasMore(): boolean {
+    return this._hasMore;
+  }
+  get reviewStats(): JsonObject | undefined {
+    return this._reviewStats;
+  }
+  get userReviews(): readonly CarReview[] {
+    return this._userReviews;
+  }
+  get isLoadingUserReviews(): boolean {
+    return this._isLoadingUserReviews;
+  }
+  get userReviewsError(): string | undefined {
+    return this._userReviewsError;
+  }
+  /** The car whose reviews and statistics are held. */
+  get carId(): number | undefined {
+    return this._carId;
+  }
+
+  private clearCar(): void {
+    this._carReviews = [];
+    this._isLoading = false;
+    this._error = undefined;
+    this._currentPage = 1;
+    this._hasMore = true;
+    this._reviewStats = undefined;
+    this._carEpoch++;
+  }
+
+  /** Makes `carId` the held car, starting its list and statistics afresh when it is another one. */
+  private holdCar(carId: number): void {
+    if (this._carId === carId) return;
+    if (this._carId !== undefined) this.clearCar();
+    this._carId = carId;
+  }
+
+  /** Fetches the next page of the car's reviews and appends it. */
+  async loadCarReviews(carId: number): Promise<void> {
+    this.holdCar(carId);
+    if (this._isLoading || !this._hasMore) return;
+    const epoch = this._carEpoch;
+    this._isLoading = true;
+    this._error = undefined;
+    this.notifyListeners();
+    let failure: string | undefined;
+    try {
+      const response = await this._reviewService.getCarReviews(carId, this._currentPage);
+      if (epoch !== this._carEpoch) return;
+      const page = response.data;
+      if (response.success && page !== undefined) {
+        // A review written meanwhile shifts the pages by one; what is already listed is not repeated.
+        const known = new Set(this._carReviews.map((r) => r.id));
+        this._carReviews = [...this._carReviews, ...page.data.filter((r) => !known.has(r.id))];
+        this._hasMore = page.nextPageUrl !== undefined;
+        this._currentPage++;
+      } else {
+        failure = response.message ?? 'Failed to load reviews';
+      }
+    } catch (e) {
+      if (epoch !== this._carEpoch) return;
+      failure = `Failed to load reviews: ${errorText(e)}`;
+    }
+    this._error = failure;
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Replaces the statistics on success; a failure keeps the ones held. */
+  async loadCarReviewStats(carId: number): Promise<void> {
+    this.holdCar(carId);
+    const epoch = this._carEpoch;
+    try {
+      const response = await this._reviewService.getCarReviewStats(carId);
+      if (epoch !== this._carEpoch) return;
+      if (response.success && response.data !== undefined) this._reviewStats = response.data;
+    } catch (e) {
+      if (epoch !== this._carEpoch) return;
+      console.log(`Failed to load review stats: ${errorText(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Replaces the user's reviews with the backend's first page. */
+  async loadUserReviews(): Promise<void> {
+    if (this._isLoadingUserReviews) return;
+    const epoch = this._userEpoch;
+    this._isLoadingUserReviews = true;
+    this._userReviewsError = undefined;
+    this.notifyListeners();
+    let failure: string | undefined;
+    try {
+      const response = await this._reviewService.getUserReviews();
+      if (epoch !== this._userEpoch) return;
+      if (response.success && response.data !== undefined) this._userReviews = [...response.data.data];
+      else failure = response.message ?? 'Failed to load user reviews';
+    } catch (e) {
+      if (epoch !== this._userEpoch) return;
+      failure = `Failed to load user reviews: ${errorText(e)}`;
+    }
+    this._userReviewsError = failure;
+    this._isLoadingUserReviews = false;
+    this.notifyListeners();
+  }
+
+  /** True once the backend created the review; it then heads the held car's list. */
+  async createReview(carId: number, comment: string, rating: number): Promise<boolean> {
+    this.notifyListeners();
+    try {
+      const response = await this._reviewService.createReview(carId, comment, rating);
+      const created = response.data;
+      if (!response.success || created === undefined) {
+        this.notifyListeners();
+        return false;
+      }
+      // Another car's list and statistics are left as they are rather than mixed with this one.
+      if (this._carId === undefined) this._carId = carId;
+      if (this._carId === carId) {
+        this._carReviews = [created, ...this._carReviews.filter((r) => r.id !== created.id)];
+        await this.loadCarReviewStats(carId);
+      }
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      console.log(`Failed to create review: ${errorText(e)}`);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  async likeReview(reviewId: number): Promise<boolean> {
+    try {
+      const response = await this._reviewService.likeReview(reviewId);
+      if (!response.success) return false;
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      console.log(`Failed to like review: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  async reportReview(reviewId: number): Promise<boolean> {
+    try {
+      const response = await this._reviewService.reportReview(reviewId);
+      return response.success;
+    } catch (e) {
+      console.log(`Failed to report review: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  /** On success the review leaves both lists at once. */
+  async deleteReview(reviewId: number): Promise<boolean> {
+    try {
+      const response = await this._reviewService.deleteReview(reviewId);
+      if (!response.success) return false;
+      this._carReviews = this._carReviews.filter((r) => r.id !== reviewId);
+      this._userReviews = this._userReviews.filter((r) => r.id !== reviewId);
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      console.log(`Failed to delete review: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  /** Forgets the signed-out account's reviews and any car's review list; answers still on their way are dropped. */
   reset(): void {
+    this.clearCar();
+    this._carId = undefined;
+    this._userReviews = [];
+    this._isLoadingUserReviews = false;
+    this._userReviewsError = undefined;
+    this._userEpoch++;
     this.notifyListeners();
   }
 }

@@ -1,6 +1,144 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { type FormEvent, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import Rating from '@mui/material/Rating';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Star from '@mui/icons-material/Star';
+import type { Car } from '../../models/car';
+import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
+import { useRead } from '../../providers/provider_scope';
+import { showSnackBar } from '../../widgets/common/snack_bar';
+import { ReviewCarHeader, brandRed } from './review_car_header';
+import { ReviewsTitleBar } from './reviews_title_bar';
+import { maxCommentLength, ratingLabel, validateComment } from './review_form_rules';
 
-export function AddReviewScreen({ car }: { car?: unknown }) {
-  void car;
-  return <PlaceholderScreen name="AddReviewScreen" />;
+const amber = '#FFB300';
+
+function SectionTitle({ children }: { children: string }) {
+  return <Typography sx={{ fontSize: 17, fontWeight: 700, mb: 1.5 }}>{children}</Typography>;
+}
+
+/** Rates a car from 1 to 5 stars, halves allowed, with a written comment; closes with true once sent. */
+export function AddReviewScreen({ car }: { car: Car }) {
+  const reviews = useRead('review');
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const isMounted = useMounted();
+  const [rating, setRating] = useState(5.0);
+  const [comment, setComment] = useState('');
+  const [commentError, setCommentError] = useState<string | undefined>(undefined);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // A second press lands before the disabled button has been drawn.
+  const sending = useRef(false);
+
+  const submit = async (e?: FormEvent) => {
+    e?.preventDefault();
+    if (sending.current) return;
+    const problem = validateComment(comment);
+    setCommentError(problem);
+    if (problem !== undefined) return;
+    sending.current = true;
+    setIsSubmitting(true);
+    try {
+      const ok = await reviews.createReview(car.id, comment.trim(), rating);
+      if (!isMounted()) return;
+      if (ok) {
+        showSnackBar('Review submitted successfully!', 'success', 4000);
+        if (entry) nav.popEntry(entry, true);
+        else nav.pop(true);
+      } else {
+        showSnackBar('Could not submit your review. Please try again.', 'error');
+      }
+    } finally {
+      sending.current = false;
+      if (isMounted()) setIsSubmitting(false);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <ReviewsTitleBar title="Write Review" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => void submit(e)}
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}
+      >
+        <ReviewCarHeader car={car} />
+        <Paper elevation={0} sx={{ p: 2.5, borderRadius: 3, boxShadow: '0 2px 10px rgba(15, 23, 42, 0.06)' }}>
+          <SectionTitle>Rating</SectionTitle>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Rating
+              name="rating"
+              value={rating}
+              precision={0.5}
+              onChange={(_e, value) => {
+                // Tapping the chosen star again would clear it; the lowest rating is one star.
+                if (value !== null) setRating(Math.max(1, value));
+              }}
+              icon={<Star sx={{ fontSize: 40, color: amber }} />}
+              emptyIcon={<Star sx={{ fontSize: 40, color: 'action.disabled' }} />}
+              sx={{ gap: 0.5 }}
+            />
+            <Typography
+              data-testid="rating-label"
+              sx={{ mt: 1, fontSize: 16, fontWeight: 600, color: brandRed }}
+            >
+              {ratingLabel(rating)}
+            </Typography>
+          </Box>
+        </Paper>
+        <Box>
+          <SectionTitle>Your Review</SectionTitle>
+          <TextField
+            fullWidth
+            multiline
+            rows={5}
+            value={comment}
+            onChange={(e) => setComment(e.target.value.slice(0, maxCommentLength))}
+            placeholder="Share your experience with this car..."
+            error={commentError !== undefined}
+            slotProps={{ htmlInput: { maxLength: maxCommentLength, 'aria-label': 'Your Review' } }}
+            helperText={
+              <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+                <span>{commentError ?? ''}</span>
+                <span>{`${comment.length}/${maxCommentLength}`}</span>
+              </Box>
+            }
+            sx={{
+              '& .MuiOutlinedInput-root': { borderRadius: 3, bgcolor: 'background.paper' },
+              '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+                borderColor: brandRed,
+              },
+            }}
+          />
+        </Box>
+        <Button
+          type="submit"
+          variant="contained"
+          fullWidth
+          disabled={isSubmitting}
+          sx={{
+            bgcolor: brandRed,
+            color: '#FFFFFF',
+            py: 1.5,
+            borderRadius: 3,
+            fontSize: 16,
+            fontWeight: 700,
+            textTransform: 'none',
+            '&.Mui-disabled': { bgcolor: brandRed, color: '#FFFFFF', opacity: 0.85 },
+          }}
+        >
+          {isSubmitting ? (
+            <CircularProgress size={22} thickness={4} sx={{ color: '#FFFFFF' }} aria-label="Submitting" />
+          ) : (
+            'Submit Review'
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
 }

@@ -1,6 +1,165 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import RateReview from '@mui/icons-material/RateReview';
+import type { Car, CarReview } from '../../models/car';
+import { useMounted, useNavigator } from '../../navigation/navigator_host';
+import { useProvider } from '../../providers/provider_scope';
+import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { ReviewStatsWidget } from '../../widgets/review_stats_widget';
+import { ReviewWidget } from '../../widgets/review_widget';
+import { showSnackBar } from '../../widgets/common/snack_bar';
+import { AddReviewScreen } from './add_review_screen';
+import { ReviewCarHeader, brandRed } from './review_car_header';
+import { ReviewsTitleBar } from './reviews_title_bar';
 
-export function CarReviewsScreen({ car }: { car?: unknown }) {
-  void car;
-  return <PlaceholderScreen name="CarReviewsScreen" />;
+function ReportDialog({
+  open,
+  onCancel,
+  onReport,
+}: {
+  open: boolean;
+  onCancel: () => void;
+  onReport: () => void;
+}) {
+  return (
+    <Dialog open={open} onClose={onCancel} aria-labelledby="report-review-title">
+      <DialogTitle id="report-review-title">Report Review</DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          Are you sure you want to report this review? Our team will investigate and take appropriate action.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button onClick={onReport} sx={{ color: '#D32F2F' }}>
+          Report
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** A car's reviews with its rating summary; the reviews can be marked helpful or reported. */
+export function CarReviewsScreen({ car }: { car: Car }) {
+  const reviews = useProvider('review');
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [reporting, setReporting] = useState<CarReview | null>(null);
+
+  const refresh = useCallback(async () => {
+    await reviews.loadCarReviews(car.id);
+    await reviews.loadCarReviewStats(car.id);
+  }, [reviews, car.id]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const writeReview = async () => {
+    const result = await nav.push<boolean>(() => <AddReviewScreen car={car} />, '/add-review');
+    if (result === true) void refresh();
+  };
+
+  const report = async (review: CarReview) => {
+    setReporting(null);
+    const ok = await reviews.reportReview(review.id);
+    if (!isMounted()) return;
+    if (ok) showSnackBar('Review reported successfully', 'success', 4000);
+    else showSnackBar('Could not report this review. Please try again.', 'error');
+  };
+
+  // Until the holder has turned to this car it still shows the one viewed before.
+  const ours = reviews.carId === car.id;
+  let body;
+  if (!ours || reviews.isLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress size={50} thickness={3} />
+      </Box>
+    );
+  } else if (reviews.error !== undefined) {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          p: 3,
+          gap: 1.5,
+        }}
+      >
+        <ErrorOutline sx={{ fontSize: 64, color: '#D32F2F' }} />
+        <Typography variant="h6" sx={{ fontWeight: 700 }}>
+          Error loading reviews
+        </Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{reviews.error}</Typography>
+        <Button variant="contained" onClick={() => void refresh()} sx={{ mt: 1, bgcolor: brandRed, px: 4 }}>
+          Retry
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, minHeight: 'calc(100% + 1px)' }}>
+          <ReviewCarHeader car={car} />
+          {reviews.reviewStats !== undefined && <ReviewStatsWidget stats={reviews.reviewStats} />}
+          <Button
+            variant="contained"
+            size="large"
+            startIcon={<RateReview />}
+            onClick={() => void writeReview()}
+            sx={{
+              bgcolor: brandRed,
+              color: '#FFFFFF',
+              borderRadius: 3,
+              py: 1.25,
+              fontWeight: 700,
+              textTransform: 'none',
+              fontSize: 16,
+            }}
+          >
+            Write a Review
+          </Button>
+          {reviews.carReviews.length === 0 ? (
+            <EmptyReviewsWidget message="No reviews yet. Be the first to review this car!" />
+          ) : (
+            reviews.carReviews.map((review) => (
+              <ReviewWidget
+                key={review.id}
+                review={review}
+                onLike={() => void reviews.likeReview(review.id)}
+                onReport={() => setReporting(review)}
+              />
+            ))
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <ReviewsTitleBar title={`${car.name} Reviews`} />
+      {body}
+      <ReportDialog
+        open={reporting !== null}
+        onCancel={() => setReporting(null)}
+        onReport={() => reporting && void report(reporting)}
+      />
+    </Box>
+  );
 }

@@ -1,5 +1,195 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import Delete from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import type { CarReview } from '../../models/car';
+import { useMounted } from '../../navigation/navigator_host';
+import { useProvider } from '../../providers/provider_scope';
+import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { ReviewStars } from '../../widgets/review_widget';
+import { showSnackBar } from '../../widgets/common/snack_bar';
+import { brandRed } from './review_car_header';
+import { reviewPostedDate } from './review_posted_date';
+import { ReviewsTitleBar } from './reviews_title_bar';
 
+const red = '#D32F2F';
+const amber = '#FFB300';
+
+function UserReviewCard({ review, onDelete }: { review: CarReview; onDelete: () => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <Paper
+      elevation={0}
+      data-testid="user-review-card"
+      sx={{ p: 2, borderRadius: 3, boxShadow: '0 2px 10px rgba(15, 23, 42, 0.06)' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {/* A review carries no car id; its own number is the one it has. */}
+          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{`Review for Car #${review.id}`}</Typography>
+          <Typography
+            sx={{ fontSize: 12, color: 'text.secondary', mt: 0.25 }}
+          >{`Posted on ${reviewPostedDate(review.createdAt)}`}</Typography>
+        </Box>
+        <IconButton size="small" aria-label="Review actions" onClick={(e) => setAnchor(e.currentTarget)}>
+          <MoreVert fontSize="small" />
+        </IconButton>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          <MenuItem
+            data-value="edit"
+            onClick={() => {
+              setAnchor(null);
+              showSnackBar('Edit review feature coming soon!', 'info', 4000);
+            }}
+          >
+            <ListItemIcon>
+              <Edit fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>Edit</ListItemText>
+          </MenuItem>
+          <MenuItem
+            data-value="delete"
+            onClick={() => {
+              setAnchor(null);
+              onDelete();
+            }}
+            sx={{ color: red }}
+          >
+            <ListItemIcon>
+              <Delete fontSize="small" sx={{ color: red }} />
+            </ListItemIcon>
+            <ListItemText>Delete</ListItemText>
+          </MenuItem>
+        </Menu>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+        <ReviewStars rating={review.rating} size={18} colour={amber} />
+        <Typography
+          sx={{ fontSize: 13, fontWeight: 600, color: 'text.secondary' }}
+        >{`${review.rating}/5`}</Typography>
+      </Box>
+      {review.comment !== undefined && review.comment !== '' && (
+        <Typography
+          sx={{ mt: 1, fontSize: 14, lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+        >
+          {review.comment}
+        </Typography>
+      )}
+    </Paper>
+  );
+}
+
+/** The reviews the signed-in user has written, loaded afresh on every visit; one can be deleted. */
 export function UserReviewsScreen() {
-  return <PlaceholderScreen name="UserReviewsScreen" />;
+  const reviews = useProvider('review');
+  const isMounted = useMounted();
+  const [deleting, setDeleting] = useState<CarReview | null>(null);
+
+  const refresh = useCallback(() => reviews.loadUserReviews(), [reviews]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const remove = async (review: CarReview) => {
+    setDeleting(null);
+    const ok = await reviews.deleteReview(review.id);
+    if (!isMounted()) return;
+    if (ok) showSnackBar('Review deleted successfully', 'success', 4000);
+    else showSnackBar('Could not delete this review. Please try again.', 'error');
+    void refresh();
+  };
+
+  let body;
+  if (reviews.isLoadingUserReviews) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress size={50} thickness={3} />
+      </Box>
+    );
+  } else if (reviews.userReviewsError !== undefined) {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          p: 3,
+          gap: 1.5,
+        }}
+      >
+        <ErrorOutline sx={{ fontSize: 64, color: red }} />
+        <Typography variant="h6" sx={{ fontWeight: 700 }}>
+          Error loading reviews
+        </Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{reviews.userReviewsError}</Typography>
+        <Button variant="contained" onClick={() => void refresh()} sx={{ mt: 1, bgcolor: brandRed, px: 4 }}>
+          Retry
+        </Button>
+      </Box>
+    );
+  } else if (reviews.userReviews.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyReviewsWidget
+          message={"You haven't written any reviews yet.\nStart by booking and reviewing a car!"}
+        />
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: 'calc(100% + 1px)' }}>
+          {reviews.userReviews.map((review) => (
+            <UserReviewCard key={review.id} review={review} onDelete={() => setDeleting(review)} />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <ReviewsTitleBar title="My Reviews" />
+      {body}
+      <Dialog
+        open={deleting !== null}
+        onClose={() => setDeleting(null)}
+        aria-labelledby="delete-review-title"
+      >
+        <DialogTitle id="delete-review-title">Delete Review</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            Are you sure you want to delete this review? This action cannot be undone.
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setDeleting(null)}>Cancel</Button>
+          <Button onClick={() => deleting && void remove(deleting)} sx={{ color: red }}>
+            Delete
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
 }

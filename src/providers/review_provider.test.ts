@@ -1,0 +1,319 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse, PaginatedResponse } from '../models/api_response';
+import { CarReview } from '../models/car';
+import type { JsonObject } from '../utils/json';
+import { jsonDouble, jsonInt } from '../utils/json';
+import { type ReviewApi, ReviewProvider } from './review_provider';
+
+const review = (id: number, extra: Partial<ConstructorParameters<typeof CarReview>[0]> = {}) =>
+  new CarReview({ id, rating: 4, customerName: `Author ${id}`, createdAt: '2025-01-01T10:00:00Z', ...extra });
+
+const pageOf = (ids: number[], more: boolean, current = 1) =>
+  new ApiResponse({
+    success: true,
+    statusCode: 200,
+    data: new PaginatedResponse(
+      ids.map((i) => review(i)),
+      current,
+      more ? current + 1 : current,
+      0,
+      more ? `/next?page=${current + 1}` : undefined,
+    ),
+  });
+
+const stats = (average: number): JsonObject => ({
+  average_rating: jsonDouble(average),
+  total_reviews: jsonInt(3),
+  rating_distribution: {},
+});
+const ok = <T>(data: T) => new ApiResponse<T>({ success: true, statusCode: 200, data });
+const failed = <T>(message: string) => ApiResponse.failure<T>(message, 500);
+
+/** A promise the test settles by hand, to hold an answer back. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function fakeApi(overrides: Partial<ReviewApi> = {}) {
+  const api = {
+    getCarReviews: vi.fn<ReviewApi['getCarReviews']>(async () => pageOf([], false)),
+    getCarReviewStats: vi.fn<ReviewApi['getCarReviewStats']>(async () => ok(stats(4))),
+    getUserReviews: vi.fn<ReviewApi['getUserReviews']>(async () => pageOf([], false)),
+    createReview: vi.fn<ReviewApi['createReview']>(async () => ok(review(99))),
+    likeReview: vi.fn<ReviewApi['likeReview']>(async () => ok({})),
+    reportReview: vi.fn<ReviewApi['reportReview']>(async () => ok({})),
+    deleteReview: vi.fn<ReviewApi['deleteReview']>(async () => ok({})),
+    ...overrides,
+  };
+  return api;
+}
+
+function holderWith(api: ReturnType<typeof fakeApi>) {
+  const holder = new ReviewProvider(api);
+  const notified = vi.fn();
+  holder.addListener(notified);
+  return { holder, notified };
+}
+
+const ids = (list: readonly CarReview[]) => list.map((r) => r.id);
+
+describe('ReviewProvider car reviews paging', () => {
+  it('appends page after page and stops after the last one without notifying', async () => {
+    const api = fakeApi();
+    api.getCarReviews
+      .mockResolvedValueOnce(pageOf([1, 2], true, 1))
+      .mockResolvedValueOnce(pageOf([3], false, 2));
+    const { holder, notified } = holderWith(api);
+
+    await holder.loadCarReviews(7);
+    expect([ids(holder.carReviews), holder.currentPage, holder.hasMore]).toEqual([[1, 2], 2, true]);
+    await holder.loadCarReviews(7);
+    expect([ids(holder.carReviews), holder.currentPage, holder.hasMore]).toEqual([[1, 2, 3], 3, false]);
+    expect(api.getCarReviews.mock.calls).toEqual([
+      [7, 1],
+      [7, 2],
+    ]);
+
+    notified.mockClear();
+    await holder.loadCarReviews(7);
+    expect(api.getCarReviews).toHaveBeenCalledTimes(2);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('refuses a second load while one runs', async () => {
+    const answer = deferred<ReturnType<typeof pageOf>>();
+    const api = fakeApi({ getCarReviews: vi.fn(() => answer.promise) });
+    const { holder } = holderWith(api);
+    const first = holder.loadCarReviews(7);
+    expect(holder.isLoading).toBe(true);
+    await holder.loadCarReviews(7);
+    answer.resolve(pageOf([1], false));
+    await first;
+    expect(api.getCarReviews).toHaveBeenCalledTimes(1);
+    expect([ids(holder.carReviews), holder.isLoading]).toEqual([[1], false]);
+  });
+
+  it('keeps list and counter on a failed load, so the same page is asked again', async () => {
+    const api = fakeApi();
+    api.getCarReviews
+      .mockResolvedValueOnce(pageOf([1], true, 1))
+      .mockResolvedValueOnce(failed('No internet connection'))
+      .mockRejectedValueOnce(new Error('boom'))
+      .mockResolvedValueOnce(pageOf([2], false, 2));
+    const { holder } = holderWith(api);
+    await holder.loadCarReviews(7);
+    await holder.loadCarReviews(7);
+    expect([holder.error, ids(holder.carReviews), holder.currentPage, holder.hasMore]).toEqual([
+      'No internet connection',
+      [1],
+      2,
+      true,
+    ]);
+    await holder.loadCarReviews(7);
+    expect(holder.error).toBe('Failed to load reviews: boom');
+    await holder.loadCarReviews(7);
+    expect([holder.error, ids(holder.carReviews)]).toEqual([undefined, [1, 2]]);
+    expect(api.getCarReviews.mock.calls.map((c) => c[1])).toEqual([1, 2, 2, 2]);
+  });
+
+  it('does not repeat a review that a shifted page brings again', async () => {
+    const api = fakeApi();
+    api.getCarReviews
+      .mockResolvedValueOnce(pageOf([5, 4], true, 1))
+      .mockResolvedValueOnce(pageOf([4, 3], false, 2));
+    const { holder } = holderWith(api);
+    await holder.loadCarReviews(7);
+    await holder.loadCarReviews(7);
+    expect(ids(holder.carReviews)).toEqual([5, 4, 3]);
+  });
+});
+
+describe('ReviewProvider holds one car at a time', () => {
+  it('starts list, counter, flag, error and statistics afresh for another car', async () => {
+    const api = fakeApi();
+    api.getCarReviews
+      .mockResolvedValueOnce(pageOf([1, 2], false, 1))
+      .mockResolvedValueOnce(failed('down'))
+      .mockResolvedValueOnce(pageOf([10], true, 1));
+    const { holder } = holderWith(api);
+    await holder.loadCarReviews(1);
+    await holder.loadCarReviewStats(1);
+    expect(holder.hasMore).toBe(false);
+
+    await holder.loadCarReviews(2);
+    expect([holder.carId, ids(holder.carReviews), holder.error, holder.reviewStats]).toEqual([
+      2,
+      [],
+      'down',
+      undefined,
+    ]);
+    await holder.loadCarReviews(2);
+    expect([ids(holder.carReviews), holder.currentPage, holder.hasMore, holder.error]).toEqual([
+      [10],
+      2,
+      true,
+      undefined,
+    ]);
+    expect(api.getCarReviews.mock.calls).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 1],
+    ]);
+  });
+
+  it('drops a late page and late statistics of the car held before', async () => {
+    const latePage = deferred<ReturnType<typeof pageOf>>();
+    const lateStats = deferred<ApiResponse<JsonObject>>();
+    const api = fakeApi();
+    api.getCarReviews.mockReturnValueOnce(latePage.promise).mockResolvedValueOnce(pageOf([20], false));
+    api.getCarReviewStats.mockReturnValueOnce(lateStats.promise).mockResolvedValueOnce(ok(stats(2.5)));
+    const { holder } = holderWith(api);
+
+    const oldLoad = holder.loadCarReviews(1);
+    const oldStats = holder.loadCarReviewStats(1);
+    // The new car's load is not refused by the old car's running one.
+    await holder.loadCarReviews(2);
+    await holder.loadCarReviewStats(2);
+    latePage.resolve(pageOf([1, 2], true));
+    lateStats.resolve(ok(stats(5)));
+    await Promise.all([oldLoad, oldStats]);
+
+    expect([
+      holder.carId,
+      ids(holder.carReviews),
+      holder.currentPage,
+      holder.hasMore,
+      holder.isLoading,
+    ]).toEqual([2, [20], 2, false, false]);
+    expect(holder.reviewStats).toEqual(stats(2.5));
+  });
+
+  it('keeps the statistics when their load fails', async () => {
+    const api = fakeApi();
+    api.getCarReviewStats
+      .mockResolvedValueOnce(ok(stats(3.5)))
+      .mockResolvedValueOnce(failed('down'))
+      .mockRejectedValueOnce(new Error('x'));
+    const { holder, notified } = holderWith(api);
+    await holder.loadCarReviewStats(1);
+    await holder.loadCarReviewStats(1);
+    await holder.loadCarReviewStats(1);
+    expect(holder.reviewStats).toEqual(stats(3.5));
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('ReviewProvider actions', () => {
+  it('puts a created review first across pages and reloads the statistics', async () => {
+    const api = fakeApi();
+    api.getCarReviews
+      .mockResolvedValueOnce(pageOf([1, 2], true, 1))
+      .mockResolvedValueOnce(pageOf([3], true, 2));
+    api.getCarReviewStats.mockResolvedValueOnce(ok(stats(4.5)));
+    const { holder } = holderWith(api);
+    await holder.loadCarReviews(7);
+    await holder.loadCarReviews(7);
+
+    expect(await holder.createReview(7, 'Lovely car, smooth ride', 4.5)).toBe(true);
+    expect(api.createReview).toHaveBeenCalledWith(7, 'Lovely car, smooth ride', 4.5);
+    expect(ids(holder.carReviews)).toEqual([99, 1, 2, 3]);
+    expect(holder.reviewStats).toEqual(stats(4.5));
+  });
+
+  it('leaves another car’s list alone when a review is written for a car not held', async () => {
+    const api = fakeApi();
+    api.getCarReviews.mockResolvedValueOnce(pageOf([1], false));
+    const { holder } = holderWith(api);
+    await holder.loadCarReviews(7);
+    expect(await holder.createReview(8, 'Great value for money', 5)).toBe(true);
+    expect([holder.carId, ids(holder.carReviews)]).toEqual([7, [1]]);
+    expect(api.getCarReviewStats).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed answer', async () => failed<CarReview>('Unauthenticated.')],
+    ['a success without data', async () => new ApiResponse<CarReview>({ success: true, statusCode: 201 })],
+    ['a raised failure', async (): Promise<ApiResponse<CarReview>> => Promise.reject(new Error('x'))],
+  ])('reports %s of create as false without an error text', async (_label, answer) => {
+    const api = fakeApi({ createReview: vi.fn(answer) });
+    const { holder } = holderWith(api);
+    expect(await holder.createReview(7, 'Lovely car, smooth ride', 3)).toBe(false);
+    expect([holder.error, holder.carReviews.length]).toEqual([undefined, 0]);
+  });
+
+  it('removes a deleted review from both lists, and nothing on failure', async () => {
+    const api = fakeApi();
+    api.getCarReviews.mockResolvedValueOnce(pageOf([1, 2], false));
+    api.getUserReviews.mockResolvedValueOnce(pageOf([2, 3], false));
+    api.deleteReview.mockResolvedValueOnce(failed('nope')).mockResolvedValueOnce(ok({}));
+    const { holder } = holderWith(api);
+    await holder.loadCarReviews(7);
+    await holder.loadUserReviews();
+    expect(await holder.deleteReview(2)).toBe(false);
+    expect([ids(holder.carReviews), ids(holder.userReviews)]).toEqual([
+      [1, 2],
+      [2, 3],
+    ]);
+    expect(await holder.deleteReview(2)).toBe(true);
+    expect([ids(holder.carReviews), ids(holder.userReviews)]).toEqual([[1], [3]]);
+  });
+
+  it('gives like and report outcomes; a failed like does not notify', async () => {
+    const api = fakeApi();
+    api.likeReview.mockResolvedValueOnce(failed('no')).mockRejectedValueOnce(new Error('x'));
+    api.reportReview.mockResolvedValueOnce(failed('no'));
+    const { holder, notified } = holderWith(api);
+    expect([await holder.likeReview(1), await holder.likeReview(1), await holder.likeReview(1)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect([await holder.reportReview(1), await holder.reportReview(1)]).toEqual([false, true]);
+  });
+});
+
+describe('ReviewProvider user reviews', () => {
+  it('replaces the list on each load and keeps it when a load fails', async () => {
+    const api = fakeApi();
+    api.getUserReviews
+      .mockResolvedValueOnce(pageOf([1, 2], false))
+      .mockResolvedValueOnce(pageOf([3], false))
+      .mockResolvedValueOnce(failed('Authentication required. Please log in again.'));
+    const { holder } = holderWith(api);
+    await holder.loadUserReviews();
+    await holder.loadUserReviews();
+    expect(ids(holder.userReviews)).toEqual([3]);
+    await holder.loadUserReviews();
+    expect([ids(holder.userReviews), holder.userReviewsError]).toEqual([
+      [3],
+      'Authentication required. Please log in again.',
+    ]);
+  });
+
+  it('forgets everything at sign-out and drops an answer still on its way', async () => {
+    const late = deferred<ReturnType<typeof pageOf>>();
+    const api = fakeApi();
+    api.getCarReviews.mockResolvedValueOnce(pageOf([1], false));
+    api.getUserReviews.mockReturnValueOnce(late.promise);
+    const { holder } = holderWith(api);
+    await holder.loadCarReviews(7);
+    await holder.loadCarReviewStats(7);
+    const running = holder.loadUserReviews();
+
+    holder.reset();
+    late.resolve(pageOf([41, 42], false));
+    await running;
+    expect([
+      holder.carId,
+      holder.carReviews,
+      holder.reviewStats,
+      holder.userReviews,
+      holder.isLoadingUserReviews,
+      holder.hasMore,
+      holder.currentPage,
+    ]).toEqual([undefined, [], undefined, [], false, true, 1]);
+  });
+});

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import CarRental from '@mui/icons-material/CarRental';
+import type { Car } from '../../models/car';
+import { NetworkImage } from '../../widgets/common/network_image';
+
+export const brandRed = '#990000';
+
+function NoPicture() {
+  return (
+    <Box
+      data-testid="car-header-no-picture"
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor: '#E5E7EB',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CarRental sx={{ color: '#9CA3AF', fontSize: 32 }} />
+    </Box>
+  );
+}
+
+/** The car a review screen is about: thumbnail, name, make and price. */
+export function ReviewCarHeader({ car }: { car: Car }) {
+  const picture = car.images.length > 0 ? car.images[0].url : '';
+  return (
+    <Paper
+      elevation={0}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        p: 1.5,
+        borderRadius: 3,
+        boxShadow: '0 2px 10px rgba(15, 23, 42, 0.06)',
+      }}
+    >
+      <Box sx={{ width: 88, height: 66, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>
+        <NetworkImage src={picture} alt={car.name} placeholder={<NoPicture />} error={<NoPicture />} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.25 }} noWrap>
+          {car.name}
+        </Typography>
+        {car.make !== undefined && (
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }} noWrap>
+            {car.make.name ?? 'Unknown Make'}
+          </Typography>
+        )}
+        <Typography sx={{ mt: 0.5, fontSize: 14, fontWeight: 700, color: brandRed }}>
+          {car.displayPriceText}
+        </Typography>
+      </Box>
+    </Paper>
+  );
+}

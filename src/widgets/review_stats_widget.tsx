@@ -1,0 +1,116 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
+import StarHalf from '@mui/icons-material/StarHalf';
+import { type JsonObject, type JsonValue, isJsonObject, numberOf } from '../utils/json';
+
+const brand = '#990000';
+const grey = '#6B7280';
+
+/** A number, or a text holding one; anything else counts as missing. */
+function statNumber(v: JsonValue | undefined): number | undefined {
+  const n = numberOf(v);
+  if (n !== undefined) return Number.isFinite(n) ? n : undefined;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const parsed = Number(v.trim());
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+export interface ReviewStats {
+  average: number;
+  total: number;
+  /** Reviews per star count, 5 down to 1. */
+  counts: { stars: number; count: number }[];
+}
+
+/** Reads the three keys the summary shows; missing or unusable values fall back to 0 and empty. */
+export function readReviewStats(stats: JsonObject): ReviewStats {
+  const distribution = stats['rating_distribution'];
+  const byStars = isJsonObject(distribution) ? distribution : {};
+  return {
+    average: statNumber(stats['average_rating']) ?? 0,
+    total: Math.trunc(statNumber(stats['total_reviews']) ?? 0),
+    counts: [5, 4, 3, 2, 1].map((stars) => ({
+      stars,
+      count: Math.trunc(statNumber(byStars[String(stars)]) ?? 0),
+    })),
+  };
+}
+
+/** One decimal, a half going up as it reads in decimal (4.25 gives 4.3). */
+export function formatAverage(average: number): string {
+  return (Math.round(average * 10 * (1 + Number.EPSILON)) / 10).toFixed(1);
+}
+
+function AverageStars({ average }: { average: number }) {
+  return (
+    <Box sx={{ display: 'flex' }} aria-label={`${formatAverage(average)} stars`}>
+      {[1, 2, 3, 4, 5].map((i) => {
+        const sx = { fontSize: 16 };
+        if (average >= i) return <Star key={i} data-star="full" sx={{ ...sx, color: brand }} />;
+        if (average >= i - 0.5) return <StarHalf key={i} data-star="half" sx={{ ...sx, color: brand }} />;
+        return <StarBorder key={i} data-star="empty" sx={{ ...sx, color: grey }} />;
+      })}
+    </Box>
+  );
+}
+
+function DistributionRow({ stars, count, total }: { stars: number; count: number; total: number }) {
+  const share = total > 0 ? Math.min(1, Math.max(0, count / total)) : 0;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }} data-testid={`rating-row-${stars}`}>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, width: 10, textAlign: 'right', color: '#4B5563' }}>
+        {stars}
+      </Typography>
+      <Star sx={{ fontSize: 12, color: brand }} />
+      <Box
+        sx={{ flex: 1, height: 6, borderRadius: 3, bgcolor: 'rgba(107, 114, 128, 0.3)', overflow: 'hidden' }}
+      >
+        <Box
+          data-share={share}
+          sx={{ width: `${share * 100}%`, height: '100%', borderRadius: 3, bgcolor: brand }}
+        />
+      </Box>
+      <Typography sx={{ fontSize: 12, minWidth: 20, textAlign: 'right', color: '#4B5563' }}>
+        {count}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The rating summary of a car: the average with its stars, and one bar per star count. */
+export function ReviewStatsWidget({ stats }: { stats: JsonObject }) {
+  const { average, total, counts } = readReviewStats(stats);
+  return (
+    <Paper
+      elevation={0}
+      sx={{
+        bgcolor: '#FFFFFF',
+        color: '#1F2937',
+        borderRadius: 3,
+        p: 2.5,
+        display: 'flex',
+        gap: 3,
+        alignItems: 'center',
+        boxShadow: '0 4px 16px rgba(15, 23, 42, 0.08)',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 96 }}>
+        <Typography sx={{ fontSize: 40, fontWeight: 800, lineHeight: 1.1, color: '#111827' }}>
+          {formatAverage(average)}
+        </Typography>
+        <AverageStars average={average} />
+        <Typography sx={{ mt: 0.5, fontSize: 12, color: grey }}>{`${total} reviews`}</Typography>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        {counts.map((c) => (
+          <DistributionRow key={c.stars} stars={c.stars} count={c.count} total={total} />
+        ))}
+      </Box>
+    </Paper>
+  );
+}
