@@ -1,8 +1,395 @@
+import type { PaginatedResponse } from '../models/api_response';
+import { type Car, CarDetail, type CarMake, CarSearchRequest, type CarType } from '../models/car';
+import { errorText } from '../services/api_client';
+import { CarService } from '../services/car_service';
 import { ChangeNotifier } from './change_notifier';
 import type { LocationProvider } from './location_provider';
 
-/** Placeholder until this holder is built. */
+/** The parts of the service this holder uses; tests hand in a fake. */
+export type CarCatalogue = Pick<
+  CarService,
+  | 'getCars'
+  | 'searchCarsByText'
+  | 'getPopularCars'
+  | 'getFeaturedCars'
+  | 'getCarDetails'
+  | 'getCarTypes'
+  | 'getCarMakes'
+  | 'getCarFuels'
+  | 'getCarTransmissions'
+  | 'getCarAmenities'
+  | 'getLocations'
+>;
+
+/**
+ * Paging state of one list. Each list keeps its own counter, so loading or refreshing one never
+ * touches the other; `generation` grows on every refresh so an answer that started before it is dropped.
+ */
+class PageCursor {
+  items: Car[] = [];
+  currentPage = 1;
+  hasMore = true;
+  loading = false;
+  generation = 0;
+
+  restart(): void {
+    this.items = [];
+    this.currentPage = 1;
+    this.hasMore = true;
+    this.generation++;
+  }
+
+  /** Takes a page in: the first replaces, a further one appends. */
+  take(page: PaginatedResponse<Car>, first: boolean): void {
+    this.items = first ? page.data : [...this.items, ...page.data];
+    this.currentPage = page.currentPage + 1;
+    this.hasMore = page.currentPage < page.lastPage;
+  }
+}
+
+/** State of the car catalogue: all cars, home lists, search, filter lists and the detail car. */
 export class CarProvider extends ChangeNotifier {
-  /** Handed over by the scope; read for the default search location. */
+  /** Handed over by the scope; its selected place is the default search location. */
   locationProvider: LocationProvider | undefined;
+
+  private readonly _all = new PageCursor();
+  private readonly _search = new PageCursor();
+  private _featuredCars: Car[] = [];
+  private _popularCars: Car[] = [];
+  private _carMakes: CarMake[] = [];
+  private _carTypes: CarType[] = [];
+  private _selectedCar: Car | undefined;
+  private _searchRequest = new CarSearchRequest();
+  private _lastSearchRequest: CarSearchRequest | undefined;
+  private _isLoading = false;
+  private _isLoadingDetails = false;
+  private _isLoadingFilters = false;
+  private _error: string | undefined;
+  private _carsError: string | undefined;
+  private _detailGeneration = 0;
+
+  constructor(private readonly _carService: CarCatalogue = CarService.instance) {
+    super();
+  }
+
+  /** The all-cars list, page after page. */
+  get cars(): Car[] {
+    return this._all.items;
+  }
+  get featuredCars(): Car[] {
+    return this._featuredCars;
+  }
+  get popularCars(): Car[] {
+    return this._popularCars;
+  }
+  /** The search results, page after page. */
+  get searchResults(): Car[] {
+    return this._search.items;
+  }
+  get carMakes(): CarMake[] {
+    return this._carMakes;
+  }
+  get carTypes(): CarType[] {
+    return this._carTypes;
+  }
+  /** The car of the detail screen (a `CarDetail`). */
+  get selectedCar(): Car | undefined {
+    return this._selectedCar;
+  }
+  /** The filter as the list and search screens edit it. */
+  get searchRequest(): CarSearchRequest {
+    return this._searchRequest;
+  }
+  /** The last search run, with its location filled in. */
+  get lastSearchRequest(): CarSearchRequest | undefined {
+    return this._lastSearchRequest;
+  }
+  /** True while a first page of the all-cars list loads. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get isLoadingDetails(): boolean {
+    return this._isLoadingDetails;
+  }
+  get isLoadingFilters(): boolean {
+    return this._isLoadingFilters;
+  }
+  /** The all-cars list has a further page. */
+  get hasMore(): boolean {
+    return this._all.hasMore;
+  }
+  /** The next page of the all-cars list to ask for. */
+  get currentPage(): number {
+    return this._all.currentPage;
+  }
+  /** The search results have a further page. */
+  get searchHasMore(): boolean {
+    return this._search.hasMore;
+  }
+  /** The next page of the search to ask for. */
+  get searchCurrentPage(): number {
+    return this._search.currentPage;
+  }
+  /** Failure of the last featured, popular or detail load. */
+  get error(): string | undefined {
+    return this._error;
+  }
+  /** Failure of the last first-page load of all cars; cleared when the next one starts. */
+  get carsError(): string | undefined {
+    return this._carsError;
+  }
+
+  async initializeData(): Promise<void> {
+    await Promise.all([
+      this.loadCars({ refresh: true }),
+      this.loadFeaturedCars(),
+      this.loadPopularCars(),
+      this.loadFilterOptions(),
+    ]);
+  }
+
+  /** Loads the first page afresh (refresh) or the next page of all cars; one page load at a time. */
+  async loadCars({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    const list = this._all;
+    if (refresh) {
+      list.restart();
+      this._carsError = undefined;
+    }
+    if (!list.hasMore && !refresh) return;
+    if (!refresh && list.loading) return;
+
+    const generation = list.generation;
+    list.loading = true;
+    this._isLoading = refresh;
+    this.notifyListeners();
+    try {
+      const response = await this._carService.getCars(list.currentPage);
+      if (generation !== list.generation) return;
+      if (response.success && response.data) {
+        list.take(response.data, refresh);
+      } else if (!response.success && refresh) {
+        this._carsError = response.message ?? 'Failed to load cars';
+      }
+      this.notifyListeners();
+    } catch (e) {
+      if (generation === list.generation && refresh) this._carsError = `Error loading cars: ${errorText(e)}`;
+    } finally {
+      if (generation === list.generation) {
+        list.loading = false;
+        this._isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  refreshCars(): Promise<void> {
+    return this.loadCars({ refresh: true });
+  }
+
+  /** The next page of all cars (the list the car list screen shows). */
+  loadMoreCars(): Promise<void> {
+    return this.loadCars();
+  }
+
+  /** The next page of the last search, when one has run. */
+  async loadMoreSearchResults(): Promise<void> {
+    if (this._lastSearchRequest) await this.searchCars(this._lastSearchRequest, { refresh: false });
+  }
+
+  /**
+   * Runs a search (refresh: from its first page) or loads its next page. Without a location of its
+   * own the search uses the location holder's selected place.
+   */
+  async searchCars(request: CarSearchRequest, { refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    const location = request.location ?? this.locationProvider?.selectedLocation?.name;
+    const effective = request.copyWith({ location });
+    this._lastSearchRequest = effective;
+
+    const list = this._search;
+    if (refresh) list.restart();
+    if (!list.hasMore && !refresh) return;
+    if (!refresh && list.loading) return;
+
+    const generation = list.generation;
+    list.loading = true;
+    this.notifyListeners();
+    console.debug('===== Car Search Request =====');
+    console.debug(`Search: ${effective.search ?? 'null'}`);
+    console.debug(`Location: ${effective.location ?? 'null'}`);
+    console.debug(`Makes: ${effective.makes ? `[${effective.makes.join(', ')}]` : 'null'}`);
+    console.debug(`Types: ${effective.types ? `[${effective.types.join(', ')}]` : 'null'}`);
+    console.debug(`Min Price: ${effective.minPrice ?? 'null'}`);
+    console.debug(`Max Price: ${effective.maxPrice ?? 'null'}`);
+    console.debug('==============================');
+    try {
+      const response = await this._carService.searchCarsByText({
+        search: effective.search,
+        makes: effective.makes,
+        types: effective.types,
+        minPrice: effective.minPrice,
+        maxPrice: effective.maxPrice,
+        location: effective.location,
+        page: list.currentPage,
+      });
+      if (generation !== list.generation) return;
+      if (response.success && response.data) {
+        list.take(response.data, refresh);
+        this.notifyListeners();
+      }
+    } catch (e) {
+      console.debug(`❌ CarProvider: search failed: ${errorText(e)}`);
+    } finally {
+      if (generation === list.generation) {
+        list.loading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  updateSearchRequest(request: CarSearchRequest): void {
+    this._searchRequest = request;
+    this.notifyListeners();
+  }
+
+  async loadFilterOptions(): Promise<void> {
+    this._isLoadingFilters = true;
+    this.notifyListeners();
+    await Promise.all([
+      this.loadCarMakes(),
+      this.loadCarTypes(),
+      this.loadCarTransmissions(),
+      this.loadCarFuels(),
+      this.loadCarAmenities(),
+      this.loadLocations(),
+    ]);
+    this._isLoadingFilters = false;
+    this.notifyListeners();
+  }
+
+  async loadCarMakes(): Promise<void> {
+    try {
+      const response = await this._carService.getCarMakes();
+      if (response.success && response.data) {
+        this._carMakes = response.data;
+        for (const m of this._carMakes) console.debug(`🔍 CarProvider: make ${m.id}: ${m.name ?? 'null'}`);
+      } else {
+        this._carMakes = [];
+        console.debug(`❌ CarProvider: Failed to load car makes: ${response.message ?? ''}`);
+      }
+    } catch (e) {
+      this._carMakes = [];
+      console.debug(`❌ CarProvider: Error loading car makes: ${errorText(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async loadCarTypes(): Promise<void> {
+    try {
+      const response = await this._carService.getCarTypes();
+      if (response.success && response.data) {
+        this._carTypes = response.data;
+        for (const t of this._carTypes) console.debug(`🔍 CarProvider: car type ${t.id}: ${t.name}`);
+      } else {
+        this._carTypes = [];
+        console.debug(`❌ CarProvider: Failed to load car types: ${response.message ?? ''}`);
+      }
+    } catch (e) {
+      this._carTypes = [];
+      console.debug(`❌ CarProvider: Error loading car types: ${errorText(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  loadCarTransmissions(): Promise<void> {
+    return this.loadUnkept(() => this._carService.getCarTransmissions(), 'Error loading car transmissions: ');
+  }
+
+  loadCarFuels(): Promise<void> {
+    return this.loadUnkept(() => this._carService.getCarFuels(), 'Error loading car fuels: ');
+  }
+
+  loadCarAmenities(): Promise<void> {
+    return this.loadUnkept(() => this._carService.getCarAmenities(), 'Error loading car amenities: ');
+  }
+
+  loadLocations(): Promise<void> {
+    return this.loadUnkept(() => this._carService.getLocations(), 'Error loading locations: ');
+  }
+
+  /** Lookups the holder asks for but does not keep. */
+  private async loadUnkept(ask: () => Promise<{ success: boolean; data?: unknown }>, failure: string) {
+    try {
+      const response = await ask();
+      if (response.success && response.data) this.notifyListeners();
+    } catch (e) {
+      console.debug(`${failure}${errorText(e)}`);
+    }
+  }
+
+  async loadFeaturedCars(): Promise<void> {
+    this._error = undefined;
+    this.notifyListeners();
+    console.debug('🚗 Loading featured cars...');
+    try {
+      const response = await this._carService.getFeaturedCars();
+      console.debug(
+        `📊 Featured cars response: success=${response.success}, data=${response.data?.length ?? 0} cars`,
+      );
+      if (response.success && response.data) {
+        this._featuredCars = response.data;
+        console.debug(`✅ Featured cars loaded: ${response.data.length} cars`);
+      } else {
+        this._error = response.message;
+        console.debug(`❌ Failed to load featured cars: ${response.message ?? ''}`);
+      }
+    } catch (e) {
+      this._error = `Error loading featured cars: ${errorText(e)}`;
+    }
+    this.notifyListeners();
+  }
+
+  async loadPopularCars(): Promise<void> {
+    this._error = undefined;
+    this.notifyListeners();
+    try {
+      const response = await this._carService.getPopularCars();
+      if (response.success && response.data) this._popularCars = response.data;
+      else this._error = response.message;
+    } catch (e) {
+      this._error = `Error loading popular cars: ${errorText(e)}`;
+    }
+    this.notifyListeners();
+  }
+
+  /** Shows a car handed to the detail screen at once, without its detail fields. */
+  setSelectedCar(car: Car): void {
+    this._detailGeneration++;
+    this._selectedCar = CarDetail.fromCar(car);
+    this._isLoadingDetails = false;
+    this._error = undefined;
+    this.notifyListeners();
+  }
+
+  /** Loads one car's details; a newer detail load or selection makes this one's answer moot. */
+  async loadCarDetails(id: number): Promise<void> {
+    const generation = ++this._detailGeneration;
+    this._isLoadingDetails = true;
+    this._selectedCar = undefined;
+    this._error = undefined;
+    this.notifyListeners();
+    let error: string | undefined;
+    let detail: Car | undefined;
+    try {
+      const response = await this._carService.getCarDetails(id);
+      if (response.success && response.data) detail = response.data;
+      else error = response.message;
+    } catch (e) {
+      error = `Error loading car details: ${errorText(e)}`;
+    }
+    if (generation !== this._detailGeneration) return;
+    this._selectedCar = detail;
+    this._error = error;
+    this._isLoadingDetails = false;
+    this.notifyListeners();
+  }
 }
