@@ -1,0 +1,439 @@
+import {
+  type TypographyStyle as CSSProperties,
+  type Theme,
+  type ThemeOptions,
+  createTheme,
+} from '@mui/material/styles';
+
+/**
+ * The full colour scheme of a theme. Members a widget falls back from when absent are optional, so
+ * a theme without them behaves as the widgets expect.
+ */
+export interface ColorScheme {
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  error: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  surfaceVariant?: string;
+  onSurfaceVariant?: string;
+  outline?: string;
+  shadow?: string;
+  scrim?: string;
+  background: string;
+  onBackground: string;
+}
+
+/** Text style names of the app; every `Typography` can use them as its variant. */
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+type TextStyles = Record<TextStyleName, CSSProperties>;
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    scheme: ColorScheme;
+  }
+  interface PaletteOptions {
+    scheme?: ColorScheme;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariants extends TextStyles {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariantsOptions extends Partial<TextStyles> {}
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    displayLarge: true;
+    displayMedium: true;
+    displaySmall: true;
+    headlineLarge: true;
+    headlineMedium: true;
+    headlineSmall: true;
+    titleLarge: true;
+    titleMedium: true;
+    titleSmall: true;
+    bodyLarge: true;
+    bodyMedium: true;
+    bodySmall: true;
+    labelLarge: true;
+    labelMedium: true;
+    labelSmall: true;
+  }
+}
+
+/** The brand red in its shades; 500 is the brand colour itself. */
+export const brandSwatch = {
+  50: '#FFEBEE',
+  100: '#FFCDD2',
+  200: '#EF9A9A',
+  300: '#E57373',
+  400: '#EF5350',
+  500: '#990000',
+  600: '#880000',
+  700: '#770000',
+  800: '#660000',
+  900: '#550000',
+} as const;
+
+/** The brand colour, the same in both themes where a screen asks for it by value. */
+export const brandColor = '#990000';
+
+const fontFamily = 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif';
+
+// Sizes, line heights and spacing of the material 2021 type scale.
+const baseScale: Record<TextStyleName, [size: number, lineHeight: number, weight: number, spacing: number]> =
+  {
+    displayLarge: [57, 64, 400, -0.25],
+    displayMedium: [45, 52, 400, 0],
+    displaySmall: [36, 44, 400, 0],
+    headlineLarge: [32, 40, 400, 0],
+    headlineMedium: [28, 36, 400, 0],
+    headlineSmall: [24, 32, 400, 0],
+    titleLarge: [22, 28, 400, 0],
+    titleMedium: [16, 24, 500, 0.15],
+    titleSmall: [14, 20, 500, 0.1],
+    bodyLarge: [16, 24, 400, 0.5],
+    bodyMedium: [14, 20, 400, 0.25],
+    bodySmall: [12, 16, 400, 0.4],
+    labelLarge: [14, 20, 500, 0.1],
+    labelMedium: [12, 16, 500, 0.5],
+    labelSmall: [11, 16, 500, 0.5],
+  };
+
+type Override = [size: number, weight: number, colour: string];
+
+/** The scale with size, weight and colour replaced where a theme sets them; the line height keeps its ratio. */
+function textStyles(defaultColour: string, overrides: Partial<Record<TextStyleName, Override>>): TextStyles {
+  const out = {} as TextStyles;
+  for (const name of Object.keys(baseScale) as TextStyleName[]) {
+    const [size, lineHeight, weight, spacing] = baseScale[name];
+    const o = overrides[name];
+    out[name] = {
+      fontFamily,
+      fontSize: o ? o[0] : size,
+      fontWeight: o ? o[1] : weight,
+      lineHeight: lineHeight / size,
+      letterSpacing: spacing,
+      color: o ? o[2] : defaultColour,
+    };
+  }
+  return out;
+}
+
+const variantMapping: Record<string, string> = {
+  displayLarge: 'h1',
+  displayMedium: 'h1',
+  displaySmall: 'h1',
+  headlineLarge: 'h2',
+  headlineMedium: 'h2',
+  headlineSmall: 'h2',
+  titleLarge: 'h3',
+  titleMedium: 'h3',
+  titleSmall: 'h3',
+  bodyLarge: 'p',
+  bodyMedium: 'p',
+  bodySmall: 'p',
+  labelLarge: 'span',
+  labelMedium: 'span',
+  labelSmall: 'span',
+};
+
+/** The app's styles under the names MUI's own components use. */
+function typography(styles: TextStyles): ThemeOptions['typography'] {
+  const noColour = (s: CSSProperties): CSSProperties => ({ ...s, color: undefined });
+  return {
+    fontFamily,
+    ...styles,
+    h1: noColour(styles.displayLarge),
+    h2: noColour(styles.displayMedium),
+    h3: noColour(styles.displaySmall),
+    h4: noColour(styles.headlineLarge),
+    h5: noColour(styles.headlineMedium),
+    h6: noColour(styles.headlineSmall),
+    subtitle1: noColour(styles.titleMedium),
+    subtitle2: noColour(styles.titleSmall),
+    body1: noColour(styles.bodyLarge),
+    body2: noColour(styles.bodyMedium),
+    caption: noColour(styles.bodySmall),
+    button: { ...noColour(styles.labelLarge), textTransform: 'none' },
+    overline: noColour(styles.labelSmall),
+  };
+}
+
+interface InputColours {
+  fill: string;
+  hint: string;
+  border: string;
+  focused: string;
+  error: string;
+}
+
+function inputOverrides(c: InputColours): NonNullable<ThemeOptions['components']>['MuiOutlinedInput'] {
+  return {
+    styleOverrides: {
+      root: {
+        backgroundColor: c.fill,
+        borderRadius: 8,
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: c.border, borderWidth: 1 },
+        '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: c.border },
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.focused, borderWidth: 2 },
+        '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: c.error, borderWidth: 1 },
+        '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.error, borderWidth: 2 },
+      },
+      input: {
+        padding: '12px 16px',
+        '&::placeholder': { color: c.hint, opacity: 1 },
+      },
+    },
+  };
+}
+
+const cardShadow = 'rgba(0, 0, 0, 0.1)';
+
+function buildLightTheme(): Theme {
+  const scheme: ColorScheme = {
+    primary: brandColor,
+    onPrimary: '#FFFFFF',
+    secondary: '#EC4899',
+    onSecondary: '#FFFFFF',
+    error: '#EF4444',
+    onError: '#FFFFFF',
+    surface: '#FFFFFF',
+    onSurface: '#0F172A',
+    surfaceVariant: '#F1F5F9',
+    onSurfaceVariant: '#475569',
+    outline: '#E2E8F0',
+    shadow: cardShadow,
+    scrim: 'rgba(0, 0, 0, 0.54)',
+    background: '#F8FAFC',
+    onBackground: '#0F172A',
+  };
+  const ink = '#0F172A';
+  const styles = textStyles(ink, {
+    displayLarge: [32, 700, ink],
+    displayMedium: [28, 700, ink],
+    displaySmall: [24, 600, ink],
+    headlineLarge: [22, 600, ink],
+    headlineMedium: [20, 600, ink],
+    headlineSmall: [18, 600, ink],
+    titleLarge: [16, 600, ink],
+    titleMedium: [14, 500, ink],
+    titleSmall: [12, 500, '#475569'],
+    bodyLarge: [16, 400, ink],
+    bodyMedium: [14, 400, ink],
+    bodySmall: [12, 400, '#64748B'],
+  });
+  const label = { fontSize: 16, fontWeight: 600, letterSpacing: 0.5 };
+  return createTheme({
+    palette: {
+      mode: 'light',
+      scheme,
+      primary: { main: brandColor, light: brandSwatch[300], dark: brandSwatch[700], contrastText: '#FFFFFF' },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: scheme.background, paper: scheme.surface },
+      text: { primary: ink, secondary: '#475569' },
+      divider: '#E2E8F0',
+    },
+    typography: typography(styles),
+    components: {
+      MuiTypography: { defaultProps: { variantMapping } },
+      MuiAppBar: {
+        defaultProps: { elevation: 1 },
+        styleOverrides: {
+          root: { backgroundColor: '#FFFFFF', color: ink, boxShadow: `0 1px 3px ${cardShadow}` },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: '#FFFFFF',
+            borderRadius: 16,
+            border: '1px solid #E2E8F0',
+            margin: '6px 0',
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { ...label, textTransform: 'none' },
+          contained: {
+            padding: '16px 32px',
+            borderRadius: 12,
+            backgroundColor: brandColor,
+            color: '#FFFFFF',
+          },
+          outlined: {
+            padding: '16px 32px',
+            borderRadius: 12,
+            color: brandColor,
+            border: `1.5px solid ${brandColor}`,
+          },
+          text: { padding: '8px 16px', color: brandColor },
+        },
+      },
+      MuiOutlinedInput: inputOverrides({
+        fill: '#F1F5F9',
+        hint: '#CBD5E1',
+        border: '#E2E8F0',
+        focused: brandColor,
+        error: '#EF4444',
+      }),
+      MuiChip: {
+        styleOverrides: {
+          root: { backgroundColor: '#F1F5F9', color: ink, borderRadius: 16, padding: '4px 0' },
+          label: { paddingLeft: 12, paddingRight: 12 },
+          colorPrimary: { backgroundColor: '#CC3333', color: '#FFFFFF' },
+        },
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: { root: { backgroundColor: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)' } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { color: '#64748B', '&.Mui-selected': { color: brandColor } },
+          label: { fontWeight: 500, '&.Mui-selected': { fontWeight: 600 } },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: '#E2E8F0' } } },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: 20, backgroundColor: scheme.surface } } },
+    },
+  });
+}
+
+function buildDarkTheme(): Theme {
+  const primary = '#CC3333';
+  const scheme: ColorScheme = {
+    primary,
+    onPrimary: '#F8FAFC',
+    secondary: '#EC4899',
+    onSecondary: '#0A0A0A',
+    error: '#EF4444',
+    onError: '#F8FAFC',
+    surface: '#1A1A1A',
+    onSurface: '#F8FAFC',
+    surfaceVariant: '#2A2A2A',
+    onSurfaceVariant: '#94A3B8',
+    outline: '#404040',
+    shadow: cardShadow,
+    scrim: 'rgba(0, 0, 0, 0.54)',
+    background: '#0A0A0A',
+    onBackground: '#F8FAFC',
+  };
+  const styles = textStyles(scheme.onSurface, {});
+  return createTheme({
+    palette: {
+      mode: 'dark',
+      scheme,
+      primary: {
+        main: primary,
+        light: brandSwatch[300],
+        dark: brandSwatch[700],
+        contrastText: scheme.onPrimary,
+      },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: scheme.background, paper: scheme.surface },
+      text: { primary: scheme.onSurface, secondary: '#94A3B8' },
+      divider: '#404040',
+    },
+    typography: typography(styles),
+    components: {
+      MuiTypography: { defaultProps: { variantMapping } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: '#1A1A1A', color: '#F8FAFC', backgroundImage: 'none' } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: '#1A1A1A',
+            backgroundImage: 'none',
+            borderRadius: 16,
+            border: '1px solid #2A2A2A',
+            margin: '6px 0',
+          },
+        },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiButton: {
+        styleOverrides: {
+          root: { textTransform: 'none' },
+          contained: {
+            padding: '12px 24px',
+            borderRadius: 8,
+            backgroundColor: primary,
+            color: '#121212',
+            fontSize: 16,
+            fontWeight: 600,
+          },
+          outlined: { borderRadius: 20, padding: '10px 24px', borderColor: '#404040', color: primary },
+          text: { borderRadius: 20, padding: '10px 12px', color: primary },
+        },
+      },
+      MuiOutlinedInput: inputOverrides({
+        fill: '#2A2A2A',
+        hint: '#475569',
+        border: '#64748B',
+        focused: primary,
+        error: '#EF4444',
+      }),
+      MuiChip: {
+        styleOverrides: {
+          root: { backgroundColor: '#2A2A2A', color: '#F8FAFC', borderRadius: 16, padding: '4px 0' },
+          label: { paddingLeft: 12, paddingRight: 12 },
+          colorPrimary: { backgroundColor: '#CC3333', color: '#FFFFFF' },
+        },
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: { root: { backgroundColor: '#1A1A1A', boxShadow: '0 -2px 8px rgba(0,0,0,0.4)' } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { color: '#94A3B8', '&.Mui-selected': { color: primary } },
+          label: { fontWeight: 500, '&.Mui-selected': { fontWeight: 600 } },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: '#404040' } } },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: 20, backgroundColor: scheme.surface } } },
+    },
+  });
+}
+
+/**
+ * The light and dark themes. Each read builds a new theme. Besides MUI's palette, a theme carries
+ * `palette.scheme` (the complete colour scheme) and the text styles by name (`variant="headlineSmall"`).
+ * A selected chip is `color="primary"`; cards carry a 6-pixel margin above and below.
+ */
+export const AppTheme = {
+  get lightTheme(): Theme {
+    return buildLightTheme();
+  },
+  get darkTheme(): Theme {
+    return buildDarkTheme();
+  },
+};

@@ -1,0 +1,115 @@
+import { useId, useState } from 'react';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { type KeyboardType, TextController, keyboardAttributes, useControllerText } from './form';
+import type { IconComponent } from './icon_type';
+
+export interface CustomTextFieldProps {
+  label?: string;
+  hint?: string;
+  /** First text; used only when no controller is given. */
+  initialValue?: string;
+  /** The caller's controller; without one the field keeps its own. */
+  controller?: TextController;
+  keyboardType?: KeyboardType;
+  maxLines?: number;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  prefixIcon?: IconComponent;
+}
+
+/** The labelled, filled field of the search and booking forms. */
+export function CustomTextField({
+  label,
+  hint,
+  initialValue,
+  controller: given,
+  keyboardType,
+  maxLines = 1,
+  onChanged,
+  onSubmitted,
+  prefixIcon: PrefixIcon,
+}: CustomTextFieldProps) {
+  const theme = useTheme();
+  const scheme = theme.palette.scheme;
+  const id = useId();
+  // Chosen once: later props never swap the controller.
+  const [controller] = useState(() => given ?? new TextController(initialValue ?? ''));
+  const text = useControllerText(controller);
+  const keyboard = keyboardAttributes(keyboardType);
+  const multiline = maxLines > 1;
+  const normal = alpha(scheme.outline ?? scheme.onBackground, 0.5);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {label !== undefined && (
+        <Typography
+          component="label"
+          htmlFor={id}
+          variant="bodyMedium"
+          sx={{ fontWeight: 500, color: scheme.onSurface, mb: 1 }}
+        >
+          {label}
+        </Typography>
+      )}
+      <TextField
+        id={id}
+        value={text}
+        placeholder={hint}
+        type={keyboard.type}
+        multiline={multiline}
+        rows={multiline ? maxLines : undefined}
+        onChange={(e) => {
+          controller.text = e.target.value;
+          onChanged?.(e.target.value);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !multiline && onSubmitted) {
+            e.preventDefault();
+            onSubmitted(controller.text);
+          }
+        }}
+        slotProps={{
+          htmlInput: { inputMode: keyboard.inputMode, enterKeyHint: onSubmitted ? 'search' : undefined },
+          input: {
+            startAdornment: PrefixIcon ? (
+              <InputAdornment position="start">
+                <PrefixIcon />
+              </InputAdornment>
+            ) : undefined,
+          },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            borderRadius: '8px',
+            backgroundColor: alpha(scheme.surface, 0.8),
+          },
+          '& .MuiOutlinedInput-input': {
+            ...theme.typography.bodyLarge,
+            padding: '16px',
+            '&::placeholder': { color: alpha(scheme.onSurface, 0.6), opacity: 1 },
+          },
+          '& .MuiInputAdornment-positionStart + .MuiOutlinedInput-input': { paddingLeft: 0 },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: normal, borderWidth: 1 },
+          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: normal },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: scheme.primary,
+            borderWidth: 2,
+          },
+          '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': {
+            borderColor: alpha(scheme.onSurface, 0.3),
+            borderWidth: 1,
+          },
+          // The error border wins over the focused one.
+          '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': {
+            borderColor: scheme.error,
+            borderWidth: 2,
+          },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { spinnerThickness } from './icon_type';
+
+/** A centred spinner with an optional message. */
+export function LoadingWidget({ message }: { message?: string }) {
+  const scheme = useTheme().palette.scheme;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress size={50} thickness={spinnerThickness(50, 3)} sx={{ color: scheme.primary }} />
+      {message !== undefined && (
+        <Typography variant="bodyMedium" sx={{ mt: 2, textAlign: 'center' }}>
+          {message}
+        </Typography>
+      )}
+    </Box>
+  );
+}
