@@ -17,7 +17,7 @@ interface Coupon {
 }
 
 interface SeedBooking {
-  car_id: number;
+  car_id: unknown;
   status: Json;
   pickup_date: string;
   return_date: string;
@@ -275,7 +275,7 @@ const customerId = 1;
 
 export function seed(store: Store): void {
   for (const s of data.seed_bookings) {
-    const car = findCar(store, s.car_id);
+    const car = findCar(store, num(s.car_id) ?? 0);
     const from = dayNumber(s.pickup_date);
     const to = dayNumber(s.return_date);
     if (!car || from === undefined || to === undefined) continue;

@@ -27,6 +27,9 @@ const couponPath = '/api/v1/car-rentals/coupons/validate';
 const pageSize = 10;
 const recentSize = 5;
 
+/** The part of the REST client this holder uses. */
+export type BookingApi = Pick<ApiClient, 'get' | 'post'>;
+
 /** The car and dates a quote or a coupon verdict was made for. */
 export interface QuoteKey {
   carId: number;
@@ -57,7 +60,7 @@ function amountText(n: number): string {
  * quote and coupon verdict, and booking creation. Sends its requests through the REST client itself.
  */
 export class BookingProvider extends ChangeNotifier {
-  private readonly _apiClient: ApiClient;
+  private readonly _apiClient: BookingApi;
   private _bookings: Booking[] = [];
   private _recentBookings: Booking[] = [];
   private _priceCalculation: PriceCalculation | undefined;
@@ -80,7 +83,7 @@ export class BookingProvider extends ChangeNotifier {
   private _couponGen = 0;
   private _accountGen = 0;
 
-  constructor(apiClient: ApiClient = ApiClient.instance) {
+  constructor(apiClient: BookingApi = ApiClient.instance) {
     super();
     this._apiClient = apiClient;
   }
