@@ -48,7 +48,7 @@ export const routes: RouteTable = {
   '/home': { build: () => <HomeScreen /> },
   '/cars': { build: () => <CarListScreen /> },
   '/car-search': { build: () => <CarSearchScreen /> },
-  '/car-detail': { build: () => <CarDetailScreen /> },
+  '/car-detail': { build: () => <CarDetailScreen />, deepLinkArgs: (id) => id },
   '/booking-list': { build: () => <BookingListScreen /> },
   '/edit-profile': { build: () => <EditProfileScreen /> },
   '/settings': { build: () => <SettingsScreen /> },
