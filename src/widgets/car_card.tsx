@@ -110,6 +110,7 @@ function RatingChip({ car, withCount }: { car: Car; withCount: boolean }) {
 }
 
 const cardSx = {
+  m: 0,
   borderRadius: '20px',
   boxShadow: '0 4px 16px rgba(0,0,0,0.08)',
   border: '1px solid',

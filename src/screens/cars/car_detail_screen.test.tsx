@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CarAmenity, CarDetail, CarFuel, CarImage, CarMake, Location } from '../../models/car';
+import { CarDetailScreen, ratingText } from './car_detail_screen';
+import { carFixture, failed, fakeCatalogue, held, ok, renderRoute, renderScreen } from './catalogue_test_kit';
+
+const detail = new CarDetail({
+  id: 7,
+  name: 'Volvo XC40',
+  rentalRate: 65,
+  images: [
+    new CarImage({ url: 'http://pictures.test/a.jpg' }),
+    new CarImage({ url: 'http://pictures.test/b.jpg' }),
+  ],
+  make: new CarMake({ id: 2, name: 'Volvo' }),
+  year: 2023,
+  numberOfSeats: 5,
+  fuel: new CarFuel({ id: 1, name: 'Electric' }),
+  mileage: '12000',
+  avgReview: 4.25,
+  reviewsCount: 8,
+  amenities: [new CarAmenity({ id: 1, name: 'Heated seats' })],
+  description: 'Quiet and roomy.',
+  location: new Location({ id: 3, name: 'Leeds Station' }),
+});
+
+describe('CarDetailScreen route argument', () => {
+  it('shows a car it is given in its first frame, without loading', () => {
+    const service = fakeCatalogue();
+    const car = carFixture({ name: 'Fiat 500' });
+    renderScreen(() => <CarDetailScreen car={car} />, service);
+    expect(screen.getByRole('heading', { name: 'Fiat 500' })).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(service.getCarDetails).not.toHaveBeenCalled();
+  });
+
+  it('loads the car whose id is the route argument, covering the screen meanwhile', async () => {
+    const service = fakeCatalogue();
+    const answer = held<ReturnType<typeof ok<CarDetail>>>();
+    service.getCarDetails.mockReturnValueOnce(answer.promise);
+    renderRoute('/car-detail', 7, service);
+
+    expect(await screen.findByTestId('loading-overlay')).toBeInTheDocument();
+    expect(screen.queryByText('Car not found')).toBeNull();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    await act(async () => answer.release(ok(detail)));
+
+    expect(screen.getByText('Volvo XC40')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(service.getCarDetails).toHaveBeenCalledTimes(1);
+    expect(service.getCarDetails).toHaveBeenCalledWith(7);
+  });
+
+  it('ends in "Car not found" when the load fails', async () => {
+    const service = fakeCatalogue();
+    service.getCarDetails.mockResolvedValueOnce(failed('Car not found in catalogue', 404));
+    renderRoute('/car-detail', 12, service);
+    expect(await screen.findByText('Car not found')).toBeInTheDocument();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', '7'],
+    ['a real', 7.5],
+  ])('with %s as argument loads nothing and shows "Car not found"', async (_, args) => {
+    const service = fakeCatalogue();
+    renderRoute('/car-detail', args, service);
+    expect(await screen.findByText('Car not found')).toBeInTheDocument();
+    expect(service.getCarDetails).not.toHaveBeenCalled();
+  });
+});
+
+describe('CarDetailScreen content', () => {
+  it('shows pictures, facts, amenities, description, place and price', () => {
+    const { navigator } = renderScreen(() => <CarDetailScreen car={detail} />);
+    expect(screen.getAllByTestId('page-dot')).toHaveLength(2);
+    expect(screen.getAllByTestId('page-dot')[0]).toHaveAttribute('data-current', 'true');
+    const info = screen.getByTestId('info-card');
+    expect(within(info).getByText('Volvo')).toBeInTheDocument();
+    expect(within(info).getByText('2023')).toBeInTheDocument();
+    expect(within(info).getByText('$65 / per day')).toBeInTheDocument();
+    expect(within(screen.getByTestId('rating-box')).getByText('4.25')).toBeInTheDocument();
+    expect(screen.getByText('8 reviews')).toBeInTheDocument();
+
+    const specs = screen.getByTestId('specifications');
+    expect(within(specs).getByText('Seats').nextSibling).toHaveTextContent('5');
+    expect(within(specs).getByText('Electric')).toBeInTheDocument();
+    expect(within(specs).getByText('12000 km')).toBeInTheDocument();
+    expect(within(specs).queryByText('Doors')).toBeNull();
+    expect(screen.getByText('Heated seats')).toBeInTheDocument();
+    expect(screen.getByText('Quiet and roomy.')).toBeInTheDocument();
+    expect(within(screen.getByTestId('location')).getByText('Leeds Station')).toBeInTheDocument();
+
+    const bar = screen.getByTestId('bottom-bar');
+    expect(within(bar).getByText('$65 / per day')).toBeInTheDocument();
+    fireEvent.click(within(bar).getByRole('button', { name: 'Book Now' }));
+    expect(navigator.top?.name).toBe('/car-booking');
+  });
+
+  it('leaves out what a bare car does not have', () => {
+    renderScreen(() => <CarDetailScreen car={carFixture({ year: 2020, avgReview: undefined })} />);
+    expect(screen.getByTestId('no-picture')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-dot')).toBeNull();
+    expect(screen.queryByText('2020')).toBeNull();
+    expect(screen.queryByTestId('rating-box')).toBeNull();
+    for (const id of ['specifications', 'amenities', 'description', 'location'])
+      expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('writes a rating of 4 as 4.0 with 0 reviews when the count is missing', () => {
+    renderScreen(() => <CarDetailScreen car={carFixture({ avgReview: 4 })} />);
+    expect(within(screen.getByTestId('rating-box')).getByText('4.0')).toBeInTheDocument();
+    expect(screen.getByText('0 reviews')).toBeInTheDocument();
+  });
+
+  it.each([
+    [4, '4.0'],
+    [4.5, '4.5'],
+    [4.25, '4.25'],
+  ])('writes the rating %s as %s', (value, text) => expect(ratingText(value)).toBe(text));
+});

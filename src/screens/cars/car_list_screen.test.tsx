@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { PaginatedResponse } from '../../models/api_response';
+import { type Car, CarMake, CarSearchRequest, CarType } from '../../models/car';
+import { CarListScreen } from './car_list_screen';
+import { cars, failed, fakeCatalogue, held, ok, pageOf, renderScreen } from './catalogue_test_kit';
+
+type Page = PaginatedResponse<Car>;
+
+describe('CarListScreen states', () => {
+  it('covers the first page while it loads, without the empty or error view', async () => {
+    const service = fakeCatalogue();
+    const answer = held<ReturnType<typeof pageOf>>();
+    service.getCars.mockReturnValueOnce(answer.promise);
+    renderScreen(() => <CarListScreen />, service);
+
+    expect(await screen.findByTestId('loading-overlay')).toBeInTheDocument();
+    expect(screen.queryByText('No cars available')).toBeNull();
+    expect(screen.queryByText('Try Again')).toBeNull();
+
+    await act(async () => answer.release(pageOf(cars(2))));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('Car 1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no connection', failed<Page>('No internet connection')],
+    ['an error page', failed<Page>('Server error. Please try again later.', 500)],
+  ])('shows a failed first load (%s) as an error that Try Again recovers from', async (_, failure) => {
+    const service = fakeCatalogue();
+    service.getCars.mockResolvedValueOnce(failure);
+    renderScreen(() => <CarListScreen />, service);
+
+    expect(await screen.findByText('Oops! Something went wrong')).toBeInTheDocument();
+    expect(screen.getByText(failure.message!)).toBeInTheDocument();
+    expect(screen.queryByText('No cars available')).toBeNull();
+
+    service.getCars.mockResolvedValueOnce(pageOf(cars(3, 20)));
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Car 22')).toBeInTheDocument();
+    expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
+  });
+
+  it('says "No cars available" for a catalogue that is really empty, with no chips', async () => {
+    const { car } = renderScreen(() => <CarListScreen />);
+    car.updateSearchRequest(new CarSearchRequest({ search: 'audi', makes: [1] }));
+    expect(await screen.findByText('No cars available')).toBeInTheDocument();
+    expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
+    expect(screen.queryByTestId('filter-chips')).toBeNull();
+  });
+});
+
+describe('CarListScreen layout and paging', () => {
+  it('starts as a grid and switches to the list; a further page adds a trailing item', async () => {
+    const service = fakeCatalogue();
+    service.getCars.mockResolvedValueOnce(pageOf(cars(10), 1, 3));
+    renderScreen(() => <CarListScreen />, service);
+
+    const grid = await screen.findByTestId('car-grid');
+    expect(within(grid).getAllByTestId('car-card')).toHaveLength(10);
+    // The grid's trailing cell is empty; the list's holds a spinner.
+    expect(within(screen.getByTestId('more-cell')).queryByRole('progressbar')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Show as list' }));
+    const list = screen.getByTestId('car-list');
+    expect(within(list).getAllByTestId('car-card')).toHaveLength(10);
+    expect(within(screen.getByTestId('more-cell')).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Show as grid' })).toBeInTheDocument();
+  });
+
+  it('has no trailing item on the last page', async () => {
+    const service = fakeCatalogue();
+    service.getCars.mockResolvedValueOnce(pageOf(cars(4), 1, 1));
+    renderScreen(() => <CarListScreen />, service);
+    await screen.findByText('Car 4');
+    expect(screen.queryByTestId('more-cell')).toBeNull();
+  });
+
+  it.each([
+    [1000, true],
+    [999, false],
+  ])('at offset %i of 1000 reachable asks for the next page: %s', async (offset, asks) => {
+    const service = fakeCatalogue();
+    service.getCars
+      .mockResolvedValueOnce(pageOf(cars(10), 1, 2))
+      .mockResolvedValueOnce(pageOf(cars(10, 11), 2, 2));
+    renderScreen(() => <CarListScreen />, service);
+    const scroller = (await screen.findByTestId('car-grid')).parentElement!;
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    scroller.scrollTop = offset;
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+
+    if (asks) expect(await screen.findByText('Car 20')).toBeInTheDocument();
+    expect(service.getCars).toHaveBeenCalledTimes(asks ? 2 : 1);
+    if (asks) expect(service.getCars).toHaveBeenLastCalledWith(2);
+  });
+});
+
+describe('CarListScreen filter chips', () => {
+  it('shows the stored criteria and removes each one, searching with what is left', async () => {
+    const service = fakeCatalogue();
+    service.getCars.mockResolvedValue(pageOf(cars(2)));
+    service.getCarMakes.mockResolvedValue(ok([new CarMake({ id: 3, name: 'Audi' }), new CarMake({ id: 5 })]));
+    service.getCarTypes.mockResolvedValue(ok([new CarType({ id: 2, name: 'SUV' })]));
+    const { car } = renderScreen(() => <CarListScreen />, service);
+    await screen.findByText('Car 1');
+    await waitFor(() => expect(car.carTypes).toHaveLength(1));
+    act(() =>
+      car.updateSearchRequest(new CarSearchRequest({ search: 'bmw', makes: [3, 5, 9, 3], types: [2, 8] })),
+    );
+
+    const chips = screen.getByTestId('filter-chips');
+    const labels = within(chips)
+      .getAllByRole('button')
+      .map((c) => c.textContent);
+    expect(labels).toEqual([
+      'Search: bmw',
+      'Audi',
+      'Unknown Make',
+      'Unknown Make',
+      'Audi',
+      'SUV',
+      'Unknown Type',
+    ]);
+
+    const remove = (label: string) =>
+      fireEvent.click(
+        within(within(chips).getAllByText(label)[0].closest('.MuiChip-root') as HTMLElement).getByTestId(
+          'CancelIcon',
+        ),
+      );
+
+    remove('Search: bmw');
+    expect(car.searchRequest.search).toBe('');
+    expect(screen.queryByText('Search: bmw')).toBeNull();
+    expect(service.searchCarsByText).toHaveBeenLastCalledWith(
+      expect.objectContaining({ search: '', makes: [3, 5, 9, 3] }),
+    );
+
+    remove('Audi');
+    expect(car.searchRequest.makes).toEqual([5, 9]);
+    expect(within(chips).queryByText('Audi')).toBeNull();
+
+    remove('SUV');
+    expect(car.searchRequest.types).toEqual([8]);
+    // The list keeps showing all cars; the searches fill the search results.
+    expect(screen.getByText('Car 2')).toBeInTheDocument();
+    expect(service.getCars).toHaveBeenCalledTimes(1);
+  });
+});
