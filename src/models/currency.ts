@@ -10,8 +10,7 @@ import {
   reqString,
   requireObject,
 } from '../utils/json';
-import type { IsoDateTime } from './record_fields';
-import { optMap, realText, reqDateTime, reqList } from './record_fields';
+import { isoText, optMap, realText, reqDateTime, reqList } from './record_fields';
 
 export interface CurrencyInit {
   id: number;
@@ -24,8 +23,8 @@ export interface CurrencyInit {
   isDefault: boolean;
   flag?: string;
   settings?: JsonObject;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
+  createdAt: Date;
+  updatedAt: Date;
 }
 
 /** A display currency the user can pick. */
@@ -42,8 +41,8 @@ export class Currency {
   readonly isDefault: boolean;
   readonly flag: string | undefined;
   readonly settings: JsonObject | undefined;
-  readonly createdAt: IsoDateTime;
-  readonly updatedAt: IsoDateTime;
+  readonly createdAt: Date;
+  readonly updatedAt: Date;
 
   constructor(init: CurrencyInit) {
     this.id = init.id;
@@ -108,8 +107,8 @@ function _$CurrencyToJson(c: Currency): JsonObject {
     is_default: c.isDefault,
     flag: c.flag ?? null,
     settings: c.settings ?? null,
-    created_at: c.createdAt.toIsoString(),
-    updated_at: c.updatedAt.toIsoString(),
+    created_at: isoText(c.createdAt),
+    updated_at: isoText(c.updatedAt),
   };
 }
 

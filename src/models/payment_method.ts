@@ -8,8 +8,7 @@ import {
   reqString,
   requireObject,
 } from '../utils/json';
-import type { IsoDateTime } from './record_fields';
-import { optMap, reqDateTime, reqList } from './record_fields';
+import { isoText, optMap, reqDateTime, reqList } from './record_fields';
 
 export interface PaymentMethodInit {
   id: number;
@@ -20,8 +19,8 @@ export interface PaymentMethodInit {
   isActive: boolean;
   isDefault: boolean;
   settings?: JsonObject;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
+  createdAt: Date;
+  updatedAt: Date;
 }
 
 /** A payment method the user can pick. */
@@ -36,8 +35,8 @@ export class PaymentMethod {
   readonly isActive: boolean;
   readonly isDefault: boolean;
   readonly settings: JsonObject | undefined;
-  readonly createdAt: IsoDateTime;
-  readonly updatedAt: IsoDateTime;
+  readonly createdAt: Date;
+  readonly updatedAt: Date;
 
   constructor(init: PaymentMethodInit) {
     this.id = init.id;
@@ -100,8 +99,8 @@ function _$PaymentMethodToJson(p: PaymentMethod): JsonObject {
     is_active: p.isActive,
     is_default: p.isDefault,
     settings: p.settings ?? null,
-    created_at: p.createdAt.toIsoString(),
-    updated_at: p.updatedAt.toIsoString(),
+    created_at: isoText(p.createdAt),
+    updated_at: isoText(p.updatedAt),
   };
 }
 

@@ -1,4 +1,120 @@
+import type { Currency } from '../models/currency';
+import { preferences } from '../platform/preferences';
+import { CurrencyService } from '../services/currency_service';
+import { exceptionText } from '../services/service_exception';
 import { ChangeNotifier } from './change_notifier';
 
-/** Placeholder until this holder is built. */
-export class CurrencyProvider extends ChangeNotifier {}
+const SELECTED_CURRENCY_KEY = 'selected_currency_code';
+
+/** The display currencies, the chosen one and the rates against it. Starts loading on creation. */
+export class CurrencyProvider extends ChangeNotifier {
+  private _currencies: Currency[] = [];
+  private _selectedCurrency: Currency | undefined;
+  private _isLoading = false;
+  private _error: string | undefined;
+  private _exchangeRates: ReadonlyMap<string, number> = new Map();
+
+  constructor() {
+    super();
+    void this.initialize();
+  }
+
+  /** Active and inactive. */
+  get currencies(): readonly Currency[] {
+    return this._currencies;
+  }
+  get activeCurrencies(): Currency[] {
+    return this._currencies.filter((c) => c.isActive);
+  }
+  get selectedCurrency(): Currency | undefined {
+    return this._selectedCurrency;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get error(): string | undefined {
+    return this._error;
+  }
+  /** Rates of the other currencies against the chosen one. */
+  get exchangeRates(): ReadonlyMap<string, number> {
+    return this._exchangeRates;
+  }
+
+  initialize(): Promise<void> {
+    return this.loadCurrencies();
+  }
+
+  /** Fetches the list; keeps the current choice, else restores an active saved one, else takes the default. */
+  async loadCurrencies(): Promise<void> {
+    this._isLoading = true;
+    this.notifyListeners();
+    this._error = undefined;
+    this.notifyListeners();
+    try {
+      this._currencies = await CurrencyService.getAllCurrencies();
+      if (this._selectedCurrency === undefined) await this._loadSelectedCurrency();
+      if (this._selectedCurrency === undefined) {
+        const fallback = (await CurrencyService.getDefaultCurrency()) ?? this.activeCurrencies[0];
+        if (fallback !== undefined) await this.setSelectedCurrency(fallback);
+      }
+      if (this._selectedCurrency !== undefined) await this._loadExchangeRates(this._selectedCurrency.code);
+    } catch (e) {
+      this._error = `Failed to load currencies: ${exceptionText(e)}`;
+      this.notifyListeners();
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  refresh(): Promise<void> {
+    return this.loadCurrencies();
+  }
+
+  /** Saves the choice and fetches its rates, even when it is already the chosen one. */
+  async setSelectedCurrency(currency: Currency): Promise<void> {
+    this._selectedCurrency = currency;
+    await this._saveSelectedCurrency(currency.code);
+    await this._loadExchangeRates(currency.code);
+    this.notifyListeners();
+  }
+
+  /** Exact match of the code. */
+  getCurrencyByCode(code: string): Currency | undefined {
+    return this._currencies.find((c) => c.code === code);
+  }
+
+  clearError(): void {
+    this._error = undefined;
+    this.notifyListeners();
+  }
+
+  private async _loadSelectedCurrency(): Promise<void> {
+    let saved: string | undefined;
+    try {
+      saved = await preferences.getString(SELECTED_CURRENCY_KEY);
+    } catch (e) {
+      console.debug(`❌ CurrencyProvider: could not read the saved currency: ${exceptionText(e)}`);
+      return;
+    }
+    if (saved === undefined) return;
+    const currency = this.getCurrencyByCode(saved);
+    if (currency?.isActive === true) this._selectedCurrency = currency;
+  }
+
+  private async _saveSelectedCurrency(code: string): Promise<void> {
+    try {
+      await preferences.setString(SELECTED_CURRENCY_KEY, code);
+    } catch (e) {
+      console.debug(`❌ CurrencyProvider: could not save the currency: ${exceptionText(e)}`);
+    }
+  }
+
+  private async _loadExchangeRates(code: string): Promise<void> {
+    try {
+      this._exchangeRates = await CurrencyService.getExchangeRates(code);
+    } catch (e) {
+      this._exchangeRates = new Map();
+      console.debug(`❌ CurrencyProvider: no exchange rates: ${exceptionText(e)}`);
+    }
+  }
+}

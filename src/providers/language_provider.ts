@@ -1,4 +1,107 @@
+import type { Language } from '../models/language';
+import { preferences } from '../platform/preferences';
+import { LanguageService } from '../services/language_service';
+import { exceptionText } from '../services/service_exception';
 import { ChangeNotifier } from './change_notifier';
 
-/** Placeholder until this holder is built. */
-export class LanguageProvider extends ChangeNotifier {}
+const SELECTED_LANGUAGE_KEY = 'selected_language_code';
+
+/** The app's locale: a language code and, for the start-up locale only, a country. */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+/** The interface languages, the chosen one and the app locale it sets. Starts loading on creation. */
+export class LanguageProvider extends ChangeNotifier {
+  private _languages: Language[] = [];
+  private _selectedLanguage: Language | undefined;
+  private _isLoading = false;
+  private _error: string | undefined;
+  private _currentLocale: AppLocale = { languageCode: 'en', countryCode: 'US' };
+
+  constructor() {
+    super();
+    void this.initialize();
+  }
+
+  get languages(): readonly Language[] {
+    return this._languages;
+  }
+  get selectedLanguage(): Language | undefined {
+    return this._selectedLanguage;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get error(): string | undefined {
+    return this._error;
+  }
+  get currentLocale(): AppLocale {
+    return this._currentLocale;
+  }
+
+  initialize(): Promise<void> {
+    return this.loadLanguages();
+  }
+
+  /** Fetches the list and, when nothing is chosen yet, restores the saved choice or takes the default. */
+  async loadLanguages(): Promise<void> {
+    this._isLoading = true;
+    this._error = undefined;
+    this.notifyListeners();
+    try {
+      this._languages = await LanguageService.getLanguages();
+      if (this._selectedLanguage === undefined && this._languages.length > 0) {
+        if ((await readSavedCode()) !== undefined) {
+          await this.loadSavedLanguage();
+        } else {
+          await this.setLanguage(this._languages.find((l) => l.isDefault) ?? this._languages[0]);
+        }
+      }
+    } catch (e) {
+      this._error = exceptionText(e);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  async setLanguage(language: Language, saveToPrefs = true): Promise<void> {
+    this._selectedLanguage = language;
+    this._currentLocale = { languageCode: language.code };
+    if (saveToPrefs) {
+      try {
+        await preferences.setString(SELECTED_LANGUAGE_KEY, language.code);
+      } catch (e) {
+        console.debug(`❌ LanguageProvider: could not save the language: ${exceptionText(e)}`);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Selects the saved language, or the first one when the saved code names none; writes nothing. */
+  async loadSavedLanguage(): Promise<void> {
+    const saved = await readSavedCode();
+    if (saved === undefined || this._languages.length === 0) return;
+    await this.setLanguage(this._languages.find((l) => l.code === saved) ?? this._languages[0], false);
+  }
+
+  /** Languages with a code, by `order`. */
+  getSupportedLanguages(): Language[] {
+    return this._languages.filter((l) => l.code !== '').sort((a, b) => a.order - b.order);
+  }
+
+  clearError(): void {
+    this._error = undefined;
+    this.notifyListeners();
+  }
+}
+
+async function readSavedCode(): Promise<string | undefined> {
+  try {
+    return await preferences.getString(SELECTED_LANGUAGE_KEY);
+  } catch (e) {
+    console.debug(`❌ LanguageProvider: could not read the saved language: ${exceptionText(e)}`);
+    return undefined;
+  }
+}

@@ -1,4 +1,106 @@
+import type { PaymentMethod } from '../models/payment_method';
+import { preferences } from '../platform/preferences';
+import { PaymentMethodService } from '../services/payment_method_service';
+import { exceptionText } from '../services/service_exception';
 import { ChangeNotifier } from './change_notifier';
 
-/** Placeholder until this holder is built. */
-export class PaymentMethodProvider extends ChangeNotifier {}
+const SELECTED_PAYMENT_METHOD_KEY = 'selected_payment_method_code';
+
+/** The payment methods and the chosen one. Starts loading on creation. */
+export class PaymentMethodProvider extends ChangeNotifier {
+  private _paymentMethods: PaymentMethod[] = [];
+  private _selectedPaymentMethod: PaymentMethod | undefined;
+  private _isLoading = false;
+  private _error: string | undefined;
+
+  constructor() {
+    super();
+    void this.initialize();
+  }
+
+  /** Active and inactive. */
+  get paymentMethods(): readonly PaymentMethod[] {
+    return this._paymentMethods;
+  }
+  get activePaymentMethods(): PaymentMethod[] {
+    return this._paymentMethods.filter((m) => m.isActive);
+  }
+  /** True when any method came, active or not. */
+  get hasPaymentMethods(): boolean {
+    return this._paymentMethods.length > 0;
+  }
+  get selectedPaymentMethod(): PaymentMethod | undefined {
+    return this._selectedPaymentMethod;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get error(): string | undefined {
+    return this._error;
+  }
+
+  initialize(): Promise<void> {
+    return this.loadPaymentMethods();
+  }
+
+  /** Fetches the list; keeps the current choice, else restores an active saved one, else takes the default. */
+  async loadPaymentMethods(): Promise<void> {
+    this._isLoading = true;
+    this.notifyListeners();
+    this._error = undefined;
+    this.notifyListeners();
+    try {
+      this._paymentMethods = await PaymentMethodService.getPaymentMethods();
+      if (this._selectedPaymentMethod === undefined) await this._loadSelectedPaymentMethod();
+      if (this._selectedPaymentMethod === undefined && this._paymentMethods.length > 0) {
+        const fallback = await PaymentMethodService.getDefaultPaymentMethod();
+        if (fallback !== undefined) await this.setSelectedPaymentMethod(fallback);
+      }
+      this.notifyListeners();
+    } catch (e) {
+      this._error = `Failed to load payment methods: ${exceptionText(e)}`;
+      this.notifyListeners();
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  refresh(): Promise<void> {
+    return this.loadPaymentMethods();
+  }
+
+  /** Choosing the method that is already chosen (same id) changes and writes nothing. */
+  async setSelectedPaymentMethod(method: PaymentMethod): Promise<void> {
+    if (this._selectedPaymentMethod !== undefined && this._selectedPaymentMethod.id === method.id) return;
+    this._selectedPaymentMethod = method;
+    await this._saveSelectedPaymentMethod(method.code);
+    this.notifyListeners();
+  }
+
+  /** Match of the code ignoring case. */
+  getPaymentMethodByCode(code: string): PaymentMethod | undefined {
+    const wanted = code.toLowerCase();
+    return this._paymentMethods.find((m) => m.code.toLowerCase() === wanted);
+  }
+
+  private async _loadSelectedPaymentMethod(): Promise<void> {
+    let saved: string | undefined;
+    try {
+      saved = await preferences.getString(SELECTED_PAYMENT_METHOD_KEY);
+    } catch (e) {
+      console.debug(`❌ PaymentMethodProvider: could not read the saved method: ${exceptionText(e)}`);
+      return;
+    }
+    if (saved === undefined) return;
+    const method = this.getPaymentMethodByCode(saved);
+    if (method?.isActive === true) this._selectedPaymentMethod = method;
+  }
+
+  private async _saveSelectedPaymentMethod(code: string): Promise<void> {
+    try {
+      await preferences.setString(SELECTED_PAYMENT_METHOD_KEY, code);
+    } catch (e) {
+      console.debug(`❌ PaymentMethodProvider: could not save the method: ${exceptionText(e)}`);
+    }
+  }
+}

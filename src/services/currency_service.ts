@@ -4,7 +4,7 @@ import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
 import { ServiceException, exceptionText } from './service_exception';
 
-const TAG = '💱 CurrencyService';
+const TAG = 'CurrencyService';
 
 /** The display currencies and their exchange rates. Nothing is cached between calls. */
 export class CurrencyService {
@@ -21,7 +21,7 @@ export class CurrencyService {
         throw new ServiceException(`Failed to load currencies: HTTP ${answer.status}`);
       const response = CurrencyResponse.fromJson(requireObject(answer.json(), 'body'));
       if (!response.success) throw new ServiceException(`Failed to load currencies: ${response.message}`);
-      console.debug(`${TAG}: ${response.data.length} currencies`);
+      console.debug(`✅ ${TAG}: ${response.data.length} currencies`);
       return response.data;
     } catch (e) {
       throw failure('Failed to load currencies: ', e);
@@ -60,6 +60,6 @@ export class CurrencyService {
 
 function failure(prefix: string, e: unknown): ServiceException {
   const message = `${prefix}${exceptionText(e)}`;
-  console.debug(`${TAG}: ${message}`);
+  console.debug(`❌ ${TAG}: ${message}`);
   return new ServiceException(message, { cause: e });
 }

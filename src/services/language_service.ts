@@ -4,7 +4,7 @@ import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
 import { ServiceException, exceptionText } from './service_exception';
 
-const TAG = '🌍 LanguageService';
+const TAG = 'LanguageService';
 
 /** The interface languages, fetched with the language list's own access token. */
 export class LanguageService {
@@ -23,11 +23,11 @@ export class LanguageService {
       if (answer.status !== 200) throw new ServiceException(`Failed to load languages: ${answer.status}`);
       // The answer's "success" flag is not consulted.
       const languages = LanguageResponse.fromJson(requireObject(answer.json(), 'body')).data;
-      console.debug(`${TAG}: ${languages.length} languages`);
+      console.debug(`✅ ${TAG}: ${languages.length} languages`);
       return languages;
     } catch (e) {
       const message = `Error fetching languages: ${exceptionText(e)}`;
-      console.debug(`${TAG}: ${message}`);
+      console.debug(`❌ ${TAG}: ${message}`);
       throw new ServiceException(message, { cause: e });
     }
   }

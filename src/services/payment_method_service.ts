@@ -4,7 +4,7 @@ import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
 import { ServiceException, exceptionText } from './service_exception';
 
-const TAG = '💳 PaymentMethodService';
+const TAG = 'PaymentMethodService';
 
 /** The payment methods the user can pick from. Nothing is cached between calls. */
 export class PaymentMethodService {
@@ -21,7 +21,7 @@ export class PaymentMethodService {
         throw new ServiceException(`Failed to load payment methods: ${answer.status}`);
       // The answer's "success" flag is not consulted.
       const methods = PaymentMethodResponse.fromJson(requireObject(answer.json(), 'body')).data;
-      console.debug(`${TAG}: ${methods.length} payment methods`);
+      console.debug(`✅ ${TAG}: ${methods.length} payment methods`);
       return methods;
     } catch (e) {
       throw failure('Error fetching payment methods: ', e);
@@ -49,6 +49,6 @@ export class PaymentMethodService {
 
 function failure(prefix: string, e: unknown): ServiceException {
   const message = `${prefix}${exceptionText(e)}`;
-  console.debug(`${TAG}: ${message}`);
+  console.debug(`❌ ${TAG}: ${message}`);
   return new ServiceException(message, { cause: e });
 }

@@ -4,7 +4,7 @@ import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
 import { ServiceException, exceptionText } from './service_exception';
 
-const TAG = '🖼️ SliderService';
+const TAG = 'SliderService';
 
 /** The banner sets, fetched with the default headers outside the REST client. */
 export class SliderService {
@@ -20,11 +20,11 @@ export class SliderService {
       if (answer.status !== 200) throw new ServiceException(`Failed to load sliders: ${answer.status}`);
       const response = SliderResponse.fromJson(requireObject(answer.json(), 'body'));
       if (response.error) throw new ServiceException(response.message ?? 'Failed to load sliders');
-      console.debug(`${TAG}: ${response.data.length} banner sets`);
+      console.debug(`✅ ${TAG}: ${response.data.length} banner sets`);
       return response.data;
     } catch (e) {
       const message = `Error fetching sliders: ${exceptionText(e)}`;
-      console.debug(`${TAG}: ${message}`);
+      console.debug(`❌ ${TAG}: ${message}`);
       throw new ServiceException(message, { cause: e });
     }
   }
