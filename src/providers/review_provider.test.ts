@@ -36,7 +36,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function fakeApi(overrides: Partial<ReviewApi> = {}) {
+function fakeApi() {
   const api = {
     getCarReviews: vi.fn<ReviewApi['getCarReviews']>(async () => pageOf([], false)),
     getCarReviewStats: vi.fn<ReviewApi['getCarReviewStats']>(async () => ok(stats(4))),
@@ -45,7 +45,6 @@ function fakeApi(overrides: Partial<ReviewApi> = {}) {
     likeReview: vi.fn<ReviewApi['likeReview']>(async () => ok({})),
     reportReview: vi.fn<ReviewApi['reportReview']>(async () => ok({})),
     deleteReview: vi.fn<ReviewApi['deleteReview']>(async () => ok({})),
-    ...overrides,
   };
   return api;
 }
@@ -84,7 +83,8 @@ describe('ReviewProvider car reviews paging', () => {
 
   it('refuses a second load while one runs', async () => {
     const answer = deferred<ReturnType<typeof pageOf>>();
-    const api = fakeApi({ getCarReviews: vi.fn(() => answer.promise) });
+    const api = fakeApi();
+    api.getCarReviews.mockImplementation(() => answer.promise);
     const { holder } = holderWith(api);
     const first = holder.loadCarReviews(7);
     expect(holder.isLoading).toBe(true);
@@ -237,7 +237,8 @@ describe('ReviewProvider actions', () => {
     ['a success without data', async () => new ApiResponse<CarReview>({ success: true, statusCode: 201 })],
     ['a raised failure', async (): Promise<ApiResponse<CarReview>> => Promise.reject(new Error('x'))],
   ])('reports %s of create as false without an error text', async (_label, answer) => {
-    const api = fakeApi({ createReview: vi.fn(answer) });
+    const api = fakeApi();
+    api.createReview.mockImplementation(answer);
     const { holder } = holderWith(api);
     expect(await holder.createReview(7, 'Lovely car, smooth ride', 3)).toBe(false);
     expect([holder.error, holder.carReviews.length]).toEqual([undefined, 0]);

@@ -1,5 +1,252 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { lazy, useCallback, useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import type { Car } from '../../models/car';
+import type { Booking } from '../../models/booking';
+import { useNavigator } from '../../navigation/navigator_host';
+import { useHolders, useProvider } from '../../providers/provider_scope';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { SliderWidget } from '../../widgets/slider_widget';
+import { CarTypeCard } from './car_type_card';
+import { FeaturedCarCard, PopularCarCard } from './home_car_cards';
+import { CardStrip, SectionEmpty, SectionError, SectionHeading, SectionSpinner } from './home_parts';
+import { LocationHeader } from './location_header';
+import { RecentBookingCard } from './recent_booking_card';
 
+const CarListScreen = lazy(() =>
+  import('../cars/car_list_screen').then((m) => ({ default: m.CarListScreen })),
+);
+const CarDetailScreen = lazy(() =>
+  import('../cars/car_detail_screen').then((m) => ({ default: m.CarDetailScreen })),
+);
+const BookingDetailScreen = lazy(() =>
+  import('../bookings/booking_detail_screen').then((m) => ({ default: m.BookingDetailScreen })),
+);
+const BookingListScreen = lazy(() =>
+  import('../bookings/booking_list_screen').then((m) => ({ default: m.BookingListScreen })),
+);
+
+/** Pages the home page opens, each pushed on top of it with the object it shows. */
+function useHomeNavigation() {
+  const nav = useNavigator();
+  return {
+    carList: () => void nav.push(() => <CarListScreen />, '/cars'),
+    carDetail: (car: Car) => void nav.push(() => <CarDetailScreen car={car} />, '/car-detail'),
+    bookingDetail: (booking: Booking) =>
+      void nav.push(() => <BookingDetailScreen booking={booking} />, '/booking-detail'),
+    bookingList: () => void nav.push(() => <BookingListScreen />, '/booking-list'),
+  };
+}
+
+function BannerSection() {
+  const slider = useProvider('slider');
+  const items = slider.getSliderItems();
+  if (items.length === 0) return null;
+  return (
+    <Box sx={{ mb: 2 }}>
+      <SliderWidget items={items} height={180} autoPlay autoPlayInterval={4000} showIndicators />
+    </Box>
+  );
+}
+
+function HeroCard({ onViewCars }: { onViewCars: () => void }) {
+  return (
+    <Box
+      sx={(t) => ({
+        mx: 2,
+        mb: 3,
+        p: 2.5,
+        borderRadius: 4,
+        color: t.palette.primary.contrastText,
+        background: `linear-gradient(135deg, ${t.palette.primary.main}, ${t.palette.primary.main}CC)`,
+        boxShadow: '0 8px 20px rgba(153, 0, 0, 0.25)',
+        position: 'relative',
+        overflow: 'hidden',
+      })}
+    >
+      <DirectionsCarRounded
+        aria-hidden
+        sx={{ position: 'absolute', right: -18, bottom: -22, fontSize: 150, opacity: 0.12 }}
+      />
+      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: 'inherit' }}>
+        Book your drive now!
+      </Typography>
+      <Typography sx={{ mt: 0.5, mb: 2, fontSize: 14, color: 'inherit', opacity: 0.9, maxWidth: 240 }}>
+        Pick a car of your choice at 0% security deposit
+      </Typography>
+      <Button
+        onClick={onViewCars}
+        sx={(t) => ({
+          bgcolor: t.palette.primary.contrastText,
+          color: t.palette.primary.main,
+          fontWeight: 700,
+          px: 2.5,
+          borderRadius: 2.5,
+          textTransform: 'none',
+          '&:hover': { bgcolor: t.palette.primary.contrastText },
+        })}
+      >
+        View cars
+      </Button>
+    </Box>
+  );
+}
+
+function CarTypesSection({ onOpen }: { onOpen: () => void }) {
+  const cars = useProvider('car');
+  if (cars.carTypes.length === 0) return null;
+  return (
+    <Box component="section" sx={{ mb: 3 }}>
+      <SectionHeading title="Car Types" />
+      <CardStrip height={180} label="Car Types">
+        {cars.carTypes.map((type) => (
+          <CarTypeCard key={type.id} type={type} onOpen={onOpen} />
+        ))}
+      </CardStrip>
+    </Box>
+  );
+}
+
+function CarsSection({
+  kind,
+  onOpen,
+  onViewAll,
+}: {
+  kind: 'featured' | 'popular';
+  onOpen: (car: Car) => void;
+  onViewAll: () => void;
+}) {
+  const cars = useProvider('car');
+  const featured = kind === 'featured';
+  const list = featured ? cars.featuredCars : cars.popularCars;
+  let content;
+  if (cars.isLoading) content = <SectionSpinner height={320} />;
+  else if (cars.error !== undefined)
+    content = (
+      <SectionError
+        height={320}
+        text="Failed to load cars"
+        onRetry={() => void (featured ? cars.loadFeaturedCars() : cars.loadPopularCars())}
+      />
+    );
+  else if (list.length === 0)
+    content = (
+      <SectionEmpty
+        height={320}
+        icon={<DirectionsCarRounded sx={{ fontSize: 48 }} />}
+        text={featured ? 'No featured cars available' : 'No popular cars available'}
+      />
+    );
+  else {
+    const title = featured ? 'Featured Cars' : 'Popular Cars';
+    content = (
+      <>
+        <SectionHeading title={title} onViewAll={onViewAll} />
+        <CardStrip height={360} label={title}>
+          {list.map((car) =>
+            featured ? (
+              <FeaturedCarCard key={car.id} car={car} onOpen={() => onOpen(car)} />
+            ) : (
+              <PopularCarCard key={car.id} car={car} onOpen={() => onOpen(car)} />
+            ),
+          )}
+        </CardStrip>
+      </>
+    );
+  }
+  return (
+    <Box component="section" data-testid={`${kind}-section`} sx={{ mb: 3 }}>
+      {content}
+    </Box>
+  );
+}
+
+function RecentBookingsSection({
+  onOpen,
+  onViewAll,
+}: {
+  onOpen: (booking: Booking) => void;
+  onViewAll: () => void;
+}) {
+  const bookings = useProvider('booking');
+  let content;
+  if (bookings.isLoading) content = <SectionSpinner height={200} />;
+  else if (bookings.error !== undefined)
+    content = (
+      <SectionError
+        height={200}
+        text="Failed to load bookings"
+        onRetry={() => void bookings.loadRecentBookings()}
+      />
+    );
+  else if (bookings.recentBookings.length === 0)
+    content = (
+      <SectionEmpty
+        height={200}
+        icon={<HistoryRounded sx={{ fontSize: 48 }} />}
+        text="No recent bookings"
+        detail="Your booking history will appear here"
+      />
+    );
+  else
+    content = (
+      <>
+        <SectionHeading title="Recent Bookings" onViewAll={onViewAll} />
+        <CardStrip height={140} label="Recent Bookings">
+          {bookings.recentBookings.map((booking, i) => (
+            // Unreadable items all come back as id 0, so the position keeps keys apart.
+            <RecentBookingCard key={`${booking.id}-${i}`} booking={booking} onOpen={() => onOpen(booking)} />
+          ))}
+        </CardStrip>
+      </>
+    );
+  return (
+    <Box component="section" data-testid="recent-bookings-section" sx={{ mb: 3 }}>
+      {content}
+    </Box>
+  );
+}
+
+/** The customer's landing page: location, banners, the way to the cars, and recent bookings. */
 export function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
+  const holders = useHolders();
+  const go = useHomeNavigation();
+
+  const loadData = useCallback(async () => {
+    const { car, booking, slider } = holders;
+    void holders.auth;
+    await Promise.all([
+      car.loadFeaturedCars(),
+      car.loadPopularCars(),
+      car.loadCarTypes(),
+      booking.loadRecentBookings(),
+      slider.fetchSliders(),
+    ]);
+  }, [holders]);
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <PullToRefresh onRefresh={loadData}>
+        {/* One pixel taller than the area, so a short page can still be pulled. */}
+        <Box sx={{ minHeight: 'calc(100% + 1px)', pb: 2 }}>
+          <CustomAppBar title="Home" />
+          <LocationHeader />
+          <BannerSection />
+          <HeroCard onViewCars={go.carList} />
+          <CarTypesSection onOpen={go.carList} />
+          <CarsSection kind="featured" onOpen={go.carDetail} onViewAll={go.carList} />
+          <CarsSection kind="popular" onOpen={go.carDetail} onViewAll={go.carList} />
+          <RecentBookingsSection onOpen={go.bookingDetail} onViewAll={go.bookingList} />
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -17,6 +16,7 @@ import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ReviewStatsWidget } from '../../widgets/review_stats_widget';
 import { ReviewWidget } from '../../widgets/review_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { AddReviewScreen } from './add_review_screen';
 import { ReviewCarHeader, brandRed } from './review_car_header';
@@ -82,11 +82,7 @@ export function CarReviewsScreen({ car }: { car: Car }) {
   const ours = reviews.carId === car.id;
   let body;
   if (!ours || reviews.isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={50} thickness={3} />
-      </Box>
-    );
+    body = <LoadingWidget />;
   } else if (reviews.error !== undefined) {
     body = (
       <Box

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -24,6 +23,7 @@ import { useProvider } from '../../providers/provider_scope';
 import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ReviewStars } from '../../widgets/review_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { brandRed } from './review_car_header';
 import { reviewPostedDate } from './review_posted_date';
@@ -119,11 +119,7 @@ export function UserReviewsScreen() {
 
   let body;
   if (reviews.isLoadingUserReviews) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={50} thickness={3} />
-      </Box>
-    );
+    body = <LoadingWidget />;
   } else if (reviews.userReviewsError !== undefined) {
     body = (
       <Box
