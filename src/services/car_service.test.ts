@@ -197,8 +197,8 @@ describe('decoders', () => {
     ['a nested list with a bad car', `{"data": {"data": [${noName}]}}`, 0, 'fails'],
   ])('featured and popular: %s', (_what, text, featured, popular) => {
     expect(decodeFeaturedCars(j(text))).toHaveLength(featured);
-    if (popular === 'fails') expect(() => decodePopularCars(j(text))).toThrow();
-    else expect(decodePopularCars(j(text))).toHaveLength(popular);
+    if (typeof popular === 'number') expect(decodePopularCars(j(text))).toHaveLength(popular);
+    else expect(() => decodePopularCars(j(text))).toThrow();
   });
 
   it('featured and popular: fail for a value that is neither list nor object', () => {
@@ -225,8 +225,8 @@ describe('decoders', () => {
     ['an item that is not an object', '["Audi"]', 'fails'],
     ['an item its reader rejects', '[{"name": "Audi"}]', 'fails'],
   ])('lookups: %s', (_what, text, n) => {
-    if (n === 'fails') expect(() => decodeLookup(j(text), CarMake.fromJson)).toThrow();
-    else expect(decodeLookup(j(text), CarMake.fromJson)).toHaveLength(n);
+    if (typeof n === 'number') expect(decodeLookup(j(text), CarMake.fromJson)).toHaveLength(n);
+    else expect(() => decodeLookup(j(text), CarMake.fromJson)).toThrow();
   });
 
   it('lookups: reads places with a missing id as id 0', () => {
