@@ -25,7 +25,7 @@ export interface Ctx {
 
 export const defaultOptions: BackendOptions = {
   apiKey: 'devkey0000000000000000000000000k',
-  languageToken: '1|devlanguagetoken000000',
+  languageToken: '1|devlanguagetoken00000',
   geocodingKey: 'dev-geocoding-key',
   control: false,
   appOrigins: [],

@@ -39,7 +39,7 @@ function defaults(): AppSettings {
     apiKey: setting(env.VITE_API_KEY, 'devkey0000000000000000000000000k'),
     geocodingBaseUrl: setting(env.VITE_GEOCODING_BASE_URL, baseUrl).replace(/\/+$/, ''),
     geocodingApiKey: setting(env.VITE_GEOCODING_API_KEY, 'dev-geocoding-key'),
-    languageAccessToken: setting(env.VITE_LANGUAGE_ACCESS_TOKEN, '1|devlanguagetoken000000'),
+    languageAccessToken: setting(env.VITE_LANGUAGE_ACCESS_TOKEN, '1|devlanguagetoken00000'),
     demoEmail: setting(env.VITE_DEMO_EMAIL, ''),
     demoPassword: setting(env.VITE_DEMO_PASSWORD, ''),
     onboardingImages: setting(

@@ -22,7 +22,7 @@ beforeEach(() => {
 afterAll(() => backend.close());
 afterEach(async () => {
   vi.restoreAllMocks();
-  overrideSettings({ baseUrl: backend.url, languageAccessToken: '1|devlanguagetoken000000' });
+  overrideSettings({ baseUrl: backend.url, languageAccessToken: '1|devlanguagetoken00000' });
   await backend.clear();
 });
 
@@ -80,7 +80,7 @@ describe('requests', () => {
       'languages',
       () => LanguageService.getLanguages(),
       '/api/v1/languages',
-      { 'Content-Type': 'application/json', Authorization: 'Bearer 1|devlanguagetoken000000' },
+      { 'Content-Type': 'application/json', Authorization: 'Bearer 1|devlanguagetoken00000' },
     ],
     [
       'currencies',
