@@ -1,5 +1,248 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { type ReactNode, useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Event from '@mui/icons-material/Event';
+import Login from '@mui/icons-material/Login';
+import type { Booking } from '../../models/booking';
+import { useNavigator } from '../../navigation/navigator_host';
+import { useProvider } from '../../providers/provider_scope';
+import { LoadingOverlay } from '../../widgets/common/loading_overlay';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { BookingDetailScreen } from './booking_detail_screen';
+import { BookingCarPicture, bookingDay, brandRed } from './booking_view_parts';
 
+const tabs: { label: string; matches: (b: Booking) => boolean }[] = [
+  { label: 'All', matches: () => true },
+  { label: 'Pending', matches: (b) => b.isPending },
+  { label: 'Confirmed', matches: (b) => b.isConfirmed },
+  { label: 'In Progress', matches: (b) => b.isInProgress },
+  { label: 'Completed', matches: (b) => b.isCompleted },
+];
+
+const chipColours: Record<string, string> = {
+  pending: '#FF9800',
+  confirmed: '#2196F3',
+  in_progress: '#9C27B0',
+  completed: '#4CAF50',
+  cancelled: '#F44336',
+};
+
+/** The list card's status colour, by lower-cased status; grey for any other. */
+export function listStatusColour(status: string): string {
+  return chipColours[status.toLowerCase()] ?? '#9E9E9E';
+}
+
+/** "in_progress" reads IN PROGRESS. */
+export function listStatusLabel(status: string): string {
+  return status.replaceAll('_', ' ').toUpperCase();
+}
+
+function StatusChip({ status }: { status: string }) {
+  const colour = listStatusColour(status);
+  return (
+    <Box
+      sx={{
+        px: 1.25,
+        py: 0.25,
+        borderRadius: 3,
+        bgcolor: alpha(colour, 0.1),
+        color: colour,
+        fontWeight: 600,
+        fontSize: 12,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {listStatusLabel(status)}
+    </Box>
+  );
+}
+
+function BookingCard({ booking, onOpen }: { booking: Booking; onOpen: () => void }) {
+  const car = booking.car;
+  return (
+    <Card component="li" sx={{ listStyle: 'none', mb: 1.5 }}>
+      <CardActionArea onClick={onOpen} aria-label={`Booking ${booking.bookingNumber}`} sx={{ p: 2 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{booking.bookingNumber}</Typography>
+          <StatusChip status={booking.status} />
+        </Box>
+        {car !== undefined && (
+          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mt: 1.5 }}>
+            <BookingCarPicture car={car} width={70} height={50} radius={1} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 600 }}>{car.name}</Typography>
+              <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{car.make?.name ?? ''}</Typography>
+            </Box>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 1.5 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary' }}>
+            <CalendarToday sx={{ fontSize: 16 }} />
+            <Typography sx={{ fontSize: 14 }}>{bookingDay(booking.pickupDate) ?? 'Date not set'}</Typography>
+          </Box>
+          <Typography sx={{ fontWeight: 700, color: brandRed }}>{booking.formattedAmount}</Typography>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function CentredMessage({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        p: 3,
+        gap: 1.5,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** "My Bookings": the signed-in customer's bookings under five status tabs; guests get a sign-in prompt. */
 export function BookingListScreen() {
-  return <PlaceholderScreen name="BookingListScreen" />;
+  const auth = useProvider('auth');
+  const booking = useProvider('booking');
+  const nav = useNavigator();
+  const theme = useTheme();
+  const [tab, setTab] = useState(0);
+  const isGuest = auth.isGuest;
+
+  useEffect(() => {
+    if (!isGuest) void booking.loadBookings();
+    // First show only; a later sign-in opens a new navigation with a new list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toLogin = () => void nav.pushNamedAndRemoveUntil('/login');
+  const onPrimary = theme.palette.primary.contrastText;
+
+  const titleBar = (withTabs: boolean) => (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main', color: onPrimary }}>
+      <Toolbar sx={{ justifyContent: 'center' }}>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
+          My Bookings
+        </Typography>
+      </Toolbar>
+      {withTabs && (
+        <Tabs
+          value={tab}
+          onChange={(_, v: number) => setTab(v)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Booking status"
+          sx={{
+            '& .MuiTab-root': {
+              color: alpha(onPrimary, 0.7),
+              textTransform: 'none',
+              fontWeight: 600,
+              minWidth: 72,
+            },
+            '& .MuiTab-root.Mui-selected': { color: onPrimary },
+            '& .MuiTabs-indicator': { bgcolor: onPrimary },
+          }}
+        >
+          {tabs.map((t) => (
+            <Tab key={t.label} label={t.label} />
+          ))}
+        </Tabs>
+      )}
+    </AppBar>
+  );
+
+  if (isGuest) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+        {titleBar(false)}
+        <CentredMessage>
+          <Login sx={{ fontSize: 80, color: brandRed }} />
+          <Typography sx={{ fontSize: 22, fontWeight: 700 }}>Sign In Required</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>
+            Please sign in to view your bookings and manage your reservations.
+          </Typography>
+          <Button
+            variant="contained"
+            onClick={toLogin}
+            sx={{ mt: 1, px: 4, bgcolor: brandRed, color: '#FFFFFF', '&:hover': { bgcolor: brandRed } }}
+          >
+            Sign In
+          </Button>
+        </CentredMessage>
+      </Box>
+    );
+  }
+
+  const error = booking.error;
+  const shown = booking.bookings.filter(tabs[tab].matches);
+  let body;
+  if (error !== undefined) {
+    const signIn = error.includes('log in again');
+    body = (
+      <CentredMessage>
+        <ErrorOutline sx={{ fontSize: 64, color: '#D32F2F' }} />
+        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>Error Loading Bookings</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{error}</Typography>
+        <Button
+          variant="contained"
+          onClick={signIn ? toLogin : () => void booking.loadBookings({ refresh: true })}
+          sx={{ mt: 1, px: 4, bgcolor: brandRed, color: '#FFFFFF', '&:hover': { bgcolor: brandRed } }}
+        >
+          {signIn ? 'Log In Again' : 'Retry'}
+        </Button>
+      </CentredMessage>
+    );
+  } else if (shown.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={() => booking.loadBookings()}>
+        <Box
+          component="ul"
+          aria-label={`${tabs[tab].label} bookings`}
+          sx={{ m: 0, p: 2, minHeight: 'calc(100% + 1px)' }}
+        >
+          {shown.map((b, i) => (
+            <BookingCard
+              key={b.id > 0 ? b.id : `item-${i}`}
+              booking={b}
+              onOpen={() => void nav.push(() => <BookingDetailScreen booking={b} />, '/booking-detail')}
+            />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  } else if (booking.isLoading && booking.bookings.length === 0) {
+    // Not "empty" before the first page has come.
+    body = <Box sx={{ flex: 1 }} />;
+  } else {
+    body = (
+      <CentredMessage>
+        <Event sx={{ fontSize: 64, color: '#BDBDBD' }} />
+        <Typography sx={{ fontSize: 20, fontWeight: 700, color: '#616161' }}>No Bookings Found</Typography>
+        <Typography sx={{ color: '#757575' }}>You haven&apos;t made any bookings yet.</Typography>
+      </CentredMessage>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      {titleBar(true)}
+      <LoadingOverlay isLoading={booking.isLoading}>{body}</LoadingOverlay>
+    </Box>
+  );
 }

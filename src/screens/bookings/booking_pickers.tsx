@@ -1,0 +1,78 @@
+/**
+ * The date and time pickers of the booking form, in their own module so the picker library loads
+ * only when the form first opens one.
+ */
+import Dialog from '@mui/material/Dialog';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { enUS } from 'date-fns/locale/en-US';
+import type { TimeOfDay } from '../../models/booking';
+
+export interface DatePickerRequest {
+  kind: 'date';
+  label: string;
+  initial: Date;
+  first: Date;
+  last: Date;
+  onPicked: (date: Date) => void;
+}
+
+export interface TimePickerRequest {
+  kind: 'time';
+  label: string;
+  initial: TimeOfDay;
+  onPicked: (time: TimeOfDay) => void;
+}
+
+export type PickerRequest = DatePickerRequest | TimePickerRequest;
+
+const actions = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
+
+/** One picker in a dialog; dismissing it picks nothing. */
+export default function BookingPickerDialog({
+  request,
+  onClose,
+}: {
+  request: PickerRequest;
+  onClose: () => void;
+}) {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <Dialog
+        open
+        onClose={onClose}
+        aria-label={request.label}
+        slotProps={{ paper: { sx: { borderRadius: 4, m: 2 } } }}
+      >
+        {request.kind === 'date' ? (
+          <StaticDatePicker
+            displayStaticWrapperAs="mobile"
+            defaultValue={request.initial}
+            minDate={request.first}
+            maxDate={request.last}
+            onCancel={onClose}
+            onAccept={(value) => {
+              onClose();
+              if (value && !Number.isNaN(value.getTime())) request.onPicked(value);
+            }}
+            slotProps={actions}
+          />
+        ) : (
+          <StaticTimePicker
+            displayStaticWrapperAs="mobile"
+            defaultValue={new Date(2000, 0, 1, request.initial.hour, request.initial.minute)}
+            onCancel={onClose}
+            onAccept={(value) => {
+              onClose();
+              if (value && !Number.isNaN(value.getTime()))
+                request.onPicked({ hour: value.getHours(), minute: value.getMinutes() });
+            }}
+            slotProps={actions}
+          />
+        )}
+      </Dialog>
+    </LocalizationProvider>
+  );
+}

@@ -1,0 +1,64 @@
+/** Renders a booking screen on the real navigator and holder scope, with a booking holder on a fake client. */
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { routes } from '../../app';
+import { AppTheme } from '../../config/theme';
+import { Car, type CarInit, CarAddress, CarImage, CarMake } from '../../models/car';
+import { AppNavigator } from '../../navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { BookingProvider } from '../../providers/booking_provider';
+import { Holders, ProviderScope } from '../../providers/provider_scope';
+import { FakeApi } from '../../testing/booking_kit';
+import { SnackBarHost } from '../../widgets/common/snack_bar';
+
+class BookingHolders extends Holders {
+  constructor(private readonly bookingHolder: BookingProvider) {
+    super();
+  }
+  override get booking(): BookingProvider {
+    return this.bookingHolder;
+  }
+}
+
+export function carFixture(overrides: Partial<CarInit> = {}): Car {
+  return new Car({
+    id: 3,
+    name: 'BMW X5 2024',
+    rentalRate: 120,
+    rentalType: 'per_day',
+    images: [new CarImage({ url: 'cars/car_03.jpg' })],
+    make: new CarMake({ id: 3, name: 'BMW' }),
+    pickupAddress: new CarAddress({ id: 1, fullAddress: '5 Airport Way' }),
+    returnAddress: new CarAddress({ id: 1, fullAddress: '5 Airport Way' }),
+    ...overrides,
+  });
+}
+
+/** Opens `page` on a fresh navigator (above a blank first page, so it can be replaced and popped). */
+export function renderBookingScreen(
+  page: () => ReactNode,
+  {
+    name = '/page',
+    api = new FakeApi(),
+    setup,
+  }: { name?: string; api?: FakeApi; setup?: (holders: Holders) => void } = {},
+) {
+  const booking = new BookingProvider(api);
+  const holders = new BookingHolders(booking);
+  setup?.(holders);
+  const navigator = new AppNavigator(routes);
+  void navigator.push(() => <div>first page</div>, '/first');
+  void navigator.push(page, name);
+  const view = render(
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <CssBaseline />
+      <ProviderScope holders={holders}>
+        <NavigatorHost navigator={navigator} syncHistory={false} />
+      </ProviderScope>
+      <SnackBarHost />
+    </ThemeProvider>,
+  );
+  return { ...view, api, booking, holders, navigator };
+}
