@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { bookingItem } from '../../testing/booking_kit';
+import { type FakeCall, bookingItem } from '../../testing/booking_kit';
 import { CarBookingScreen } from './car_booking_screen';
 import { carFixture, renderBookingScreen } from './booking_test_kit';
 
@@ -44,7 +44,7 @@ async function pickDate(
 }
 
 const bookNow = () => screen.getByRole('button', { name: 'Book Now' });
-const priceCalls = (calls: { path: string }[]) => calls.filter((c) => c.path.endsWith('/calculate-price'));
+const priceCalls = (calls: FakeCall[]) => calls.filter((c) => c.path.endsWith('/calculate-price'));
 
 describe('CarBookingScreen', { timeout: 60_000 }, () => {
   it('asks for a quote once both dates are picked and shows it; a time never asks', async () => {
