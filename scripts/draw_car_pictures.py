@@ -7,8 +7,11 @@ Writes dev-backend/storage/cars/car_NN.jpg and dev-backend/storage/car-types/<ty
 import os
 import subprocess
 
-W, H = 800, 500
-GROUND = 392
+# Drawn on a square so that portrait and landscape crops both keep the whole car.
+W, H = 900, 900
+DX, DY = 50, 230
+GROUND = 392 + DY
+OUT = '640x640'
 
 # Body outline, window panes and wheel centres (x) of each silhouette.
 SHAPES = {
@@ -88,30 +91,31 @@ TYPES = [
 
 
 def pts(points):
-    return ' '.join(f'{x},{y}' for x, y in points)
+    return ' '.join(f'{x + DX},{y + DY}' for x, y in points)
 
 
 def draw(shape, body, top, bottom, out):
     s = SHAPES[shape]
     args = ['convert', '-size', f'{W}x{H}', f'gradient:{top}-{bottom}']
     # Soft sun disc and ground band give some depth.
-    args += ['-fill', '#ffffff40', '-draw', 'circle 650,110 650,40']
+    args += ['-fill', '#ffffff40', '-draw', f'circle {650 + DX},{150} {650 + DX},{80}']
     args += ['-fill', '#00000022', '-draw', f'rectangle 0,{GROUND + 40} {W},{H}']
-    args += ['-fill', '#00000055', '-draw', f'ellipse 405,{GROUND + 18} 330,22 0,360']
+    args += ['-fill', '#00000055', '-draw', f'ellipse {405 + DX},{GROUND + 18} 330,22 0,360']
     args += ['-stroke', '#00000066', '-strokewidth', '3', '-fill', body, '-draw', f'polygon {pts(s["body"])}']
-    args += ['-stroke', 'none', '-fill', '#ffffff30', '-draw', f'rectangle {s["body"][0][0] + 8},318 {s["body"][-1][0] - 8},326']
+    args += ['-stroke', 'none', '-fill', '#ffffff30', '-draw', f'rectangle {s["body"][0][0] + 8 + DX},{318 + DY} {s["body"][-1][0] - 8 + DX},{326 + DY}']
     for pane in s['windows']:
         args += ['-fill', '#cfe8ffdd', '-stroke', '#00000055', '-strokewidth', '2', '-draw', f'polygon {pts(pane)}']
     # Lights front and back.
-    fx = s['body'][-1][0]
-    bx = s['body'][0][0]
-    args += ['-stroke', 'none', '-fill', '#fff59d', '-draw', f'rectangle {fx - 22},322 {fx - 4},336']
-    args += ['-fill', '#ff5252', '-draw', f'rectangle {bx + 2},326 {bx + 16},340']
-    for cx in s['wheels']:
+    fx = s['body'][-1][0] + DX
+    bx = s['body'][0][0] + DX
+    args += ['-stroke', 'none', '-fill', '#fff59d', '-draw', f'rectangle {fx - 22},{322 + DY} {fx - 4},{336 + DY}']
+    args += ['-fill', '#ff5252', '-draw', f'rectangle {bx + 2},{326 + DY} {bx + 16},{340 + DY}']
+    for wx in s['wheels']:
+        cx = wx + DX
         args += ['-fill', '#212121', '-draw', f'circle {cx},{GROUND - 6} {cx + 54},{GROUND - 6}']
         args += ['-fill', '#9e9e9e', '-draw', f'circle {cx},{GROUND - 6} {cx + 26},{GROUND - 6}']
         args += ['-fill', '#616161', '-draw', f'circle {cx},{GROUND - 6} {cx + 9},{GROUND - 6}']
-    args += ['-blur', '0x0.6', '-quality', '82', '-strip', out]
+    args += ['-blur', '0x0.6', '-resize', OUT, '-quality', '82', '-strip', out]
     subprocess.run(args, check=True)
 
 
