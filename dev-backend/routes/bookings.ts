@@ -7,6 +7,7 @@ import type { Ctx } from '../server';
 import type { Store } from '../store';
 import { fail, invalid, ok, bodyOf, page, queryOf, requireUser } from '../http';
 import { type Json, type JsonObj, dbl, fixture, num, str } from '../json';
+import { carById } from './catalogue_data';
 
 interface Coupon {
   code: string;
@@ -33,7 +34,6 @@ interface Fixture {
   currency: JsonObj;
   tax_rate: unknown;
   coupons: Coupon[];
-  cars: JsonObj[];
   seed_bookings: SeedBooking[];
 }
 
@@ -57,14 +57,19 @@ export function bookingData(store: Store): BookingData {
   return store.domain<BookingData>('bookings', () => ({ nextId: 1, nextPaymentId: 1, bookings: [] }));
 }
 
-/** A car as a booking shows it: the catalogue's own record when that module has one, else ours. */
+const carKeys = [
+  'id', 'name', 'description', 'images', 'rental_rate', 'rental_type', 'price_text', 'year', 'mileage',
+  'horsepower', 'number_of_seats', 'number_of_doors', 'location', 'is_featured', 'make', 'type',
+  'transmission', 'fuel', 'amenities', 'pickup_address', 'return_address',
+]; // prettier-ignore
+
+/** A catalogue car as a booking carries it: its picture paths stay relative to the storage. */
 function findCar(store: Store, id: number): JsonObj | undefined {
-  const catalogue = store.domains.get('catalogue') as { cars?: unknown } | undefined;
-  if (catalogue && Array.isArray(catalogue.cars)) {
-    const hit = (catalogue.cars as JsonObj[]).find((c) => num(c?.['id']) === id);
-    if (hit) return hit;
-  }
-  return data.cars.find((c) => num(c['id']) === id);
+  const car = carById(store, id);
+  if (!car) return undefined;
+  const out: JsonObj = {};
+  for (const key of carKeys) out[key] = car[key] ?? null;
+  return out;
 }
 
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
