@@ -28,6 +28,8 @@ import type { Location } from '../../models/car';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import type { LocationProvider } from '../../providers/location_provider';
+import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 
 /** Pick the working rental place from the list, or use the device's position. */
@@ -180,8 +182,8 @@ export function LocationSelectionScreen() {
 function ListArea({ holder, onSelect }: { holder: LocationProvider; onSelect: (place: Location) => void }) {
   if (holder.isLoading || holder.isSearching) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-        <CircularProgress aria-label="Loading locations" />
+      <Box sx={{ pt: 6 }} role="status" aria-label="Loading locations">
+        <LoadingWidget />
       </Box>
     );
   }
@@ -205,10 +207,10 @@ function ListArea({ holder, onSelect }: { holder: LocationProvider; onSelect: (p
   }
   if (holder.locations.length === 0) {
     return (
-      <StatusView
-        icon={<LocationOff sx={{ fontSize: 64, color: '#BDBDBD' }} />}
+      <EmptyStateWidget
+        icon={LocationOff}
         title="No locations found"
-        text="Try searching with different keywords"
+        message="Try searching with different keywords"
       />
     );
   }
