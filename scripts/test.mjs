@@ -15,13 +15,20 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit and screen tests', 'npx', ['vitest', 'run']],
+  // Picked booking days must not move with the device's zone: run those tests west and east of UTC.
+  ...['America/Los_Angeles', 'Asia/Tokyo'].map((tz) => [
+    `booking dates in ${tz}`,
+    'npx',
+    ['vitest', 'run', 'src/models/booking.test.ts', 'src/screens/bookings/'],
+    { TZ: tz },
+  ]),
   ['production build', 'npm', ['run', 'build']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
-for (const [label, cmd, args] of steps) {
+for (const [label, cmd, args, extraEnv = {}] of steps) {
   console.log(`\n=== ${label}`);
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, ...extraEnv } });
   if (result.status !== 0) {
     console.error(`\n${label} failed`);
     process.exit(result.status ?? 1);
