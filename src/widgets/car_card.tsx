@@ -139,6 +139,7 @@ export function CarListCard({ car, onTap }: CardProps) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography
+            data-testid="car-name"
             sx={{
               fontSize: 17,
               fontWeight: 700,
@@ -200,7 +201,7 @@ export function CarGridCard({ car, onTap }: CardProps) {
         <Box
           sx={{ flex: 3, minHeight: 0, px: 1.25, py: 1, display: 'flex', flexDirection: 'column', gap: 0.25 }}
         >
-          <Typography noWrap sx={{ fontSize: 15, fontWeight: 700 }}>
+          <Typography data-testid="car-name" noWrap sx={{ fontSize: 15, fontWeight: 700 }}>
             {car.name}
           </Typography>
           <PlaceLine car={car} />
@@ -237,6 +238,7 @@ export function CarResultCard({ car, onTap }: CardProps) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, ml: 2, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
           <Typography
+            data-testid="car-name"
             sx={{
               fontSize: 16,
               fontWeight: 700,

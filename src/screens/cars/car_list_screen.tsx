@@ -124,7 +124,7 @@ export function CarListScreen() {
               {extra > 0 && <Box data-testid="more-cell" sx={{ aspectRatio: '0.65' }} />}
             </Box>
           ) : (
-            <Box data-testid="car-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+            <Box data-testid="car-list" sx={{ display: 'grid', gap: 1.5, p: 2 }}>
               {cars.map((c, i) => (
                 <CarListCard key={`${i}-${c.id}`} car={c} onTap={openCar} />
               ))}

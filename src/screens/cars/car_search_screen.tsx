@@ -264,22 +264,15 @@ export function CarSearchScreen() {
               <Box
                 data-testid="search-results"
                 onScroll={onScroll}
-                sx={{
-                  flex: 1,
-                  minHeight: 0,
-                  overflowY: 'auto',
-                  overscrollBehaviorY: 'contain',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 1.5,
-                  px: 2,
-                  pb: 2,
-                }}
+                sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
               >
-                {results.map((c, i) => (
-                  <CarResultCard key={`${i}-${c.id}`} car={c} onTap={openCar} />
-                ))}
-                <Box sx={{ height: 0, flexShrink: 0 }} />
+                {/* Its own box of natural height, so the cards keep their size and the area scrolls. */}
+                <Box sx={{ display: 'grid', gap: 1.5, px: 2, pb: 2 }}>
+                  {results.map((c, i) => (
+                    <CarResultCard key={`${i}-${c.id}`} car={c} onTap={openCar} />
+                  ))}
+                  <Box sx={{ height: 0 }} />
+                </Box>
               </Box>
             )}
           </Box>
