@@ -1,12 +1,16 @@
-import { lazy, useRef } from 'react';
+import { lazy, useEffect, useMemo, useRef } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
-import { ThemeProvider as MuiThemeProvider, createTheme } from '@mui/material/styles';
+import CircularProgress from '@mui/material/CircularProgress';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { AppTheme } from './config/theme';
 import { AppNavigator, type RouteTable } from './navigation/navigator';
 import { NavigatorHost } from './navigation/navigator_host';
 import { type Holders, ProviderScope, useProvider } from './providers/provider_scope';
 import { SnackBarHost } from './widgets/common/snack_bar';
 import { VideoSplashScreen } from './screens/video_splash_screen';
+import { carRoute } from './screens/reviews/car_route';
 
 const OnboardingScreen = lazy(() => import('./screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })));
 const LoginScreen = lazy(() => import('./screens/auth/login_screen').then((m) => ({ default: m.LoginScreen })));
@@ -59,8 +63,8 @@ export const routes: RouteTable = {
   '/vendor-revenue': { build: () => <VendorRevenueScreen /> },
   '/add-car': { build: () => <AddCarScreen /> },
   '/edit-car': { build: () => <EditCarScreen /> },
-  '/car-reviews': { build: (args) => <CarReviewsScreen car={args} /> },
-  '/add-review': { build: (args) => <AddReviewScreen car={args} /> },
+  '/car-reviews': carRoute(CarReviewsScreen),
+  '/add-review': carRoute(AddReviewScreen),
   '/user-reviews': { build: () => <UserReviewsScreen /> },
   '/notifications': { build: () => <NotificationsScreen /> },
   '/help-support': { build: () => <HelpSupportScreen /> },
@@ -71,16 +75,43 @@ export const routes: RouteTable = {
   '/payment-method-selection': { build: () => <PaymentMethodSelectionScreen /> },
   '/currency-selection': { build: () => <CurrencySelectionScreen /> },
   '/customer-inquiry': { build: () => <CustomerInquiryScreen /> },
-  '/inquiry-list': { build: () => <InquiryListScreen /> },};
+  '/inquiry-list': { build: () => <InquiryListScreen /> },
+};
 
-const fallbackTheme = createTheme();
+/** The only supported locale: whatever language the holder picks, texts and formats stay English. */
+export const appLocale = 'en-US';
+
+/**
+ * The authentication gate. The spinner shows only while the stored session is restored: an account
+ * operation (a sign-in in progress) keeps the sign-in screen, its typed fields and its messages.
+ */
+export function AuthWrapper() {
+  const auth = useProvider('auth');
+  if (auth.isRestoringSession) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  if (!auth.user || !auth.isAuthenticated) return <LoginScreen />;
+  return <MainNavigationScreen />;
+}
 
 /** Rebuilt whenever the theme or language holder notifies; keeps the stack of open screens. */
 function Shell({ navigator }: { navigator: AppNavigator }) {
-  useProvider('theme');
+  const themeHolder = useProvider('theme');
   useProvider('language');
+  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const mode = themeHolder.themeMode;
+  const dark = mode === 'dark' || (mode === 'system' && deviceDark);
+  const theme = useMemo(() => (dark ? AppTheme.darkTheme : AppTheme.lightTheme), [dark]);
+  useEffect(() => {
+    document.title = 'KestroCar';
+    document.documentElement.lang = appLocale;
+  }, []);
   return (
-    <MuiThemeProvider theme={fallbackTheme}>
+    <MuiThemeProvider theme={theme}>
       <CssBaseline />
       <Box sx={{ position: 'fixed', inset: 0, display: 'flex', justifyContent: 'center', bgcolor: 'background.default' }}>
         <Box sx={{ position: 'relative', width: '100%', maxWidth: 600, height: '100%', overflow: 'hidden' }}>
@@ -92,9 +123,10 @@ function Shell({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
+/** A navigator whose first page is the splash screen. */
 export function createAppNavigator(): AppNavigator {
   const nav = new AppNavigator(routes);
-  void nav.push(() => <VideoSplashScreen />, '/');
+  void nav.push(() => <VideoSplashScreen gate={() => <AuthWrapper />} />, '/');
   return nav;
 }
 

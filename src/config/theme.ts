@@ -159,7 +159,8 @@ const variantMapping: Record<string, string> = {
 
 /** The app's styles under the names MUI's own components use. */
 function typography(styles: TextStyles): ThemeOptions['typography'] {
-  const noColour = (s: CSSProperties): CSSProperties => ({ ...s, color: undefined });
+  // Without a colour key at all: MUI spreads these over colours of its own (the page's text colour).
+  const noColour = ({ color: _colour, ...rest }: CSSProperties): CSSProperties => rest;
   return {
     fontFamily,
     ...styles,

@@ -1,5 +1,238 @@
-import { PlaceholderScreen } from '../widgets/common/placeholder_screen';
+import { type ComponentType, Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import DirectionsCar from '@mui/icons-material/DirectionsCar';
+import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useProvider } from '../providers/provider_scope';
+import { CustomAppBar } from '../widgets/common/custom_app_bar';
+import type { IconComponent } from '../widgets/common/icon_type';
 
+const HomeScreen = lazy(() => import('./home/home_screen').then((m) => ({ default: m.HomeScreen })));
+const CarListScreen = lazy(() =>
+  import('./cars/car_list_screen').then((m) => ({ default: m.CarListScreen })),
+);
+const BookingListScreen = lazy(() =>
+  import('./bookings/booking_list_screen').then((m) => ({ default: m.BookingListScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('./profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
+);
+
+interface Tab {
+  label: string;
+  /** Title bar text; the home page draws its own header. */
+  title: string | undefined;
+  screen: ComponentType;
+  icon: IconComponent;
+  selectedIcon: IconComponent;
+}
+
+const tabs: Tab[] = [
+  { label: 'Home', title: undefined, screen: HomeScreen, icon: HomeOutlined, selectedIcon: Home },
+  {
+    label: 'Cars',
+    title: 'Browse Cars',
+    screen: CarListScreen,
+    icon: DirectionsCarOutlined,
+    selectedIcon: DirectionsCar,
+  },
+  {
+    label: 'Bookings',
+    title: 'My Bookings',
+    screen: BookingListScreen,
+    icon: CalendarTodayOutlined,
+    selectedIcon: CalendarToday,
+  },
+  { label: 'Profile', title: 'Profile', screen: ProfileScreen, icon: PersonOutlined, selectedIcon: Person },
+];
+
+const barColour = '#880000';
+const idleColour = '#CCCCCC';
+
+/**
+ * Whether a drag starts on something that moves sideways by itself (a horizontal list, a nested
+ * carousel, or an element marked `data-no-page-swipe`); such drags leave the tabs alone.
+ */
+function startsInHorizontalScroller(target: EventTarget | null, root: HTMLElement): boolean {
+  let el = target instanceof Element ? target : null;
+  while (el && el !== root) {
+    if (el instanceof HTMLElement) {
+      if (el.dataset.noPageSwipe !== undefined) return true;
+      const overflowX = getComputedStyle(el).overflowX;
+      if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) return true;
+      const first = el.firstElementChild;
+      if (
+        overflowX === 'hidden' &&
+        first instanceof HTMLElement &&
+        first.style.transform.includes('translate')
+      )
+        return true;
+    }
+    el = el.parentElement;
+  }
+  return false;
+}
+
+function TabFallback() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap: () => void }) {
+  const Icon = selected ? tab.selectedIcon : tab.icon;
+  const colour = selected ? '#FFFFFF' : idleColour;
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{
+        flexDirection: 'column',
+        gap: 0.5,
+        px: 2,
+        py: 1,
+        minWidth: 64,
+        borderRadius: '16px',
+        backgroundColor: selected ? alpha('#FFFFFF', 0.15) : 'transparent',
+        transition: 'background-color 200ms ease-in-out, color 200ms ease-in-out',
+        color: colour,
+      }}
+    >
+      <Icon sx={{ fontSize: 24, color: colour, transition: 'color 200ms ease-in-out' }} />
+      <Typography
+        component="span"
+        sx={{ fontSize: 12, lineHeight: 1.2, fontWeight: selected ? 600 : 500, color: colour }}
+      >
+        {tab.label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** The four-tab home of the app after sign-in, registration or guest mode. */
 export function MainNavigationScreen() {
-  return <PlaceholderScreen name="MainNavigationScreen" />;
+  useProvider('auth');
+  const theme = useTheme();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // A tab is built when it first comes into view and then kept with its state.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const dragging = useRef(false);
+  const [emblaRef, emblaApi] = useEmblaCarousel({
+    loop: false,
+    duration: 22,
+    watchDrag: (api, event) => !startsInHorizontalScroller(event.target, api.rootNode()),
+  });
+
+  const build = useCallback((indices: number[]) => {
+    setBuilt((prev) => (indices.every((i) => prev.has(i)) ? prev : new Set([...prev, ...indices])));
+  }, []);
+
+  useEffect(() => {
+    if (!emblaApi) return undefined;
+    const onSelect = () => {
+      const index = emblaApi.selectedScrollSnap();
+      setCurrentIndex(index);
+      build([index]);
+    };
+    const onPointerDown = () => {
+      dragging.current = true;
+    };
+    const onSettle = () => {
+      dragging.current = false;
+    };
+    // While the user drags, the neighbour coming into view is built; a tap jump skips the pages between.
+    const onInView = () => {
+      if (dragging.current) build(emblaApi.slidesInView());
+    };
+    emblaApi.on('select', onSelect);
+    emblaApi.on('pointerDown', onPointerDown);
+    emblaApi.on('settle', onSettle);
+    emblaApi.on('slidesInView', onInView);
+    return () => {
+      emblaApi.off('select', onSelect);
+      emblaApi.off('pointerDown', onPointerDown);
+      emblaApi.off('settle', onSettle);
+      emblaApi.off('slidesInView', onInView);
+    };
+  }, [emblaApi, build]);
+
+  const onTabTapped = (index: number) => {
+    setCurrentIndex(index);
+    build([index]);
+    emblaApi?.scrollTo(index);
+  };
+
+  const title = tabs[currentIndex].title;
+  const shadow = theme.palette.scheme.shadow ?? '#000000';
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      {title !== undefined && <CustomAppBar title={title} showBackButton={false} />}
+      <Box ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {tabs.map((tab, i) => {
+            const Screen = tab.screen;
+            return (
+              <Box
+                key={tab.label}
+                role="tabpanel"
+                aria-label={tab.label}
+                aria-hidden={i !== currentIndex}
+                sx={{
+                  flex: '0 0 100%',
+                  minWidth: 0,
+                  height: '100%',
+                  position: 'relative',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  overflow: 'hidden',
+                }}
+              >
+                {built.has(i) && (
+                  <Suspense fallback={<TabFallback />}>
+                    <Screen />
+                  </Suspense>
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+      <Box
+        component="nav"
+        sx={{
+          flexShrink: 0,
+          backgroundColor: barColour,
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          boxShadow: `0 -2px 10px ${alpha(shadow, 0.1)}`,
+          pt: '10px',
+          pb: 'calc(env(safe-area-inset-bottom) + 8px)',
+          position: 'relative',
+          zIndex: 2,
+        }}
+      >
+        <Box role="tablist" aria-label="Main" sx={{ display: 'flex', justifyContent: 'space-around' }}>
+          {tabs.map((tab, i) => (
+            <NavItem key={tab.label} tab={tab} selected={i === currentIndex} onTap={() => onTabTapped(i)} />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -1,5 +1,268 @@
-import { PlaceholderScreen } from '../widgets/common/placeholder_screen';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import { takePendingDeepLink } from '../navigation/deep_link';
+import { useNavigator } from '../navigation/navigator_host';
+import { preferences } from '../platform/preferences';
+import { useHolders } from '../providers/provider_scope';
+import { spinnerThickness } from '../widgets/common/icon_type';
+import { showSnackBar } from '../widgets/common/snack_bar';
 
-export function VideoSplashScreen() {
-  return <PlaceholderScreen name="VideoSplashScreen" />;
+export const onboardingCompletedKey = 'onboarding_completed';
+
+/** A video that neither plays nor fails within this time counts as failed, so start-up never hangs. */
+export const videoReadyLimitMs = 5000;
+/** Shown for this long once the video is ready or has failed. */
+export const splashWaitMs = 3000;
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+export const splashVideoUrl = asset('assets/videos/splash_video.mp4');
+export const logoUrl = asset('assets/images/Icon.png');
+
+const brand = '#990000';
+
+// The elastic-out curve (period 0.4) sampled for CSS `linear()`.
+const elasticOut = (() => {
+  const period = 0.4;
+  const points: string[] = [];
+  for (let i = 0; i <= 40; i++) {
+    const t = i / 40;
+    const v = t === 0 ? 0 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+    points.push(v.toFixed(4));
+  }
+  return `linear(${points.join(', ')})`;
+})();
+
+const logoScale = keyframes`
+  from { transform: scale(0.5); }
+  to { transform: scale(1); }
+`;
+// Transparent for the first 30% of the logo animation, then eases in.
+const logoOpacity = keyframes`
+  0% { opacity: 0; }
+  30% { opacity: 0; animation-timing-function: cubic-bezier(0.42, 0, 1, 1); }
+  100% { opacity: 1; }
+`;
+const darken = keyframes`
+  from { opacity: 0; }
+  to { opacity: 0.7; }
+`;
+
+type VideoState = 'initialising' | 'ready' | 'failed';
+
+/**
+ * The first screen of every start: the looping video behind the animated logo. Once the video is
+ * ready or has failed it waits, then opens onboarding or, after the session restore, the gate.
+ */
+export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
+  const holders = useHolders();
+  const navigator = useNavigator();
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [videoState, setVideoState] = useState<VideoState>('initialising');
+  // The page is rebuilt with a new gate builder on every stack change; the latest one is used.
+  const gateRef = useRef(gate);
+  useEffect(() => {
+    gateRef.current = gate;
+  });
+
+  useEffect(() => {
+    const video = videoRef.current;
+    let released = false;
+    let settled = false;
+    let waitTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const initializeApp = async () => {
+      let completed: boolean | undefined;
+      try {
+        completed = await preferences.getBool(onboardingCompletedKey);
+      } catch (e) {
+        console.log(`Failed to read onboarding flag: ${String(e)}`);
+      }
+      if (released) return;
+      if (completed !== true) {
+        void navigator.pushReplacementNamed('/onboarding');
+        return;
+      }
+      // The first lookup creates the holder and starts the restore; this call joins it.
+      const auth = holders.auth;
+      await auth.initializeAuth();
+      if (released) return;
+      void navigator.pushReplacement(() => gateRef.current(), '/');
+      openStartupDeepLink(auth.user !== undefined && auth.isAuthenticated ? '/main' : '/login');
+    };
+
+    const openStartupDeepLink = (shownByGate: string) => {
+      const link = takePendingDeepLink();
+      // A link to the screen the gate already shows would only stack a second copy of it.
+      if (!link || link.name === shownByGate) return;
+      navigator.openDeepLink(link).catch((e: unknown) => {
+        console.log(`Deep link failed: ${String(e)}`);
+        showSnackBar('Could not open the link', 'error');
+      });
+    };
+
+    const settle = (ready: boolean, reason?: string) => {
+      if (settled || released) return;
+      settled = true;
+      clearTimeout(limitTimer);
+      if (ready && video) {
+        setVideoState('ready');
+        video.loop = true;
+        Promise.resolve()
+          .then(() => video.play())
+          .catch(() => undefined);
+      } else {
+        console.log(`Video failed to load: ${reason ?? 'unknown error'}`);
+        setVideoState('failed');
+      }
+      waitTimer = setTimeout(() => {
+        if (!released) void initializeApp();
+      }, splashWaitMs);
+    };
+
+    const onReady = () => settle(true);
+    const onError = () => settle(false, video?.error?.message || 'the video could not be decoded');
+    const limitTimer = setTimeout(
+      () => settle(false, `not ready after ${videoReadyLimitMs / 1000} seconds`),
+      videoReadyLimitMs,
+    );
+
+    if (!video) {
+      settle(false, 'no video element');
+    } else {
+      video.muted = true;
+      video.addEventListener('loadeddata', onReady);
+      video.addEventListener('error', onError);
+      if (video.error) onError();
+      else if (video.readyState >= 2) onReady();
+    }
+
+    return () => {
+      released = true;
+      clearTimeout(limitTimer);
+      clearTimeout(waitTimer);
+      video?.removeEventListener('loadeddata', onReady);
+      video?.removeEventListener('error', onError);
+      video?.pause();
+    };
+  }, [holders, navigator]);
+
+  const playing = videoState === 'ready';
+  const logoRunning = videoState !== 'initialising';
+
+  return (
+    <Box
+      data-video-state={videoState}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: brand }}
+    >
+      <Box
+        component="video"
+        ref={videoRef}
+        src={splashVideoUrl}
+        muted
+        playsInline
+        preload="auto"
+        aria-hidden
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {!playing && (
+        <Box
+          data-testid="splash-gradient"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            background: `linear-gradient(to bottom right, ${brand}, rgba(153, 0, 0, 0.8), #06B6D4)`,
+          }}
+        />
+      )}
+      {playing && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: '#000000',
+            opacity: 0,
+            animation: `${darken} 1500ms cubic-bezier(0.42, 0, 0.58, 1) forwards`,
+          }}
+        />
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <Box
+          data-testid="splash-logo"
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            opacity: 0,
+            transform: 'scale(0.5)',
+            animation: logoRunning
+              ? `${logoScale} 2s ${elasticOut} forwards, ${logoOpacity} 2s linear forwards`
+              : 'none',
+          }}
+        >
+          <Box
+            sx={{
+              width: 140,
+              height: 140,
+              borderRadius: '35px',
+              boxShadow: '0 15px 25px rgba(0, 0, 0, 0.3)',
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Box
+              component="img"
+              src={logoUrl}
+              alt="KestroCar logo"
+              sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+          </Box>
+          <Typography
+            component="h1"
+            sx={{
+              mt: 5,
+              color: '#FFFFFF',
+              fontSize: 42,
+              fontWeight: 700,
+              letterSpacing: '3px',
+              lineHeight: 1.2,
+              textShadow: '2px 2px 4px rgba(0, 0, 0, 0.54)',
+            }}
+          >
+            KestroCar
+          </Typography>
+          <Typography
+            sx={{
+              mt: 1.5,
+              color: '#FFFFFF',
+              fontSize: 18,
+              letterSpacing: '1.5px',
+              textShadow: '1px 1px 3px rgba(0, 0, 0, 0.54)',
+            }}
+          >
+            Your Premium Car Rental Partner
+          </Typography>
+          <CircularProgress
+            size={40}
+            thickness={spinnerThickness(40, 3)}
+            sx={{ mt: 7.5, color: '#FFFFFF' }}
+            aria-label="Starting"
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

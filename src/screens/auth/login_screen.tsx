@@ -1,5 +1,214 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { type ReactNode, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import Google from '@mui/icons-material/Google';
+import Apple from '@mui/icons-material/Apple';
+import { ApiConfig } from '../../config/api_config';
+import { brandColor } from '../../config/theme';
+import { useMounted, useNavigator } from '../../navigation/navigator_host';
+import { useProvider } from '../../providers/provider_scope';
+import { Validators } from '../../utils/validators';
+import { CommonCustomTextField } from '../../widgets/common/common_custom_text_field';
+import { CommonLoadingOverlay } from '../../widgets/common/common_loading_overlay';
+import { CustomButton } from '../../widgets/common/custom_button';
+import { Form, useFormKey, useTextController } from '../../widgets/common/form';
+import { showSnackBar } from '../../widgets/common/snack_bar';
+import { logoUrl } from '../video_splash_screen';
+import { AuthPage } from './auth_page';
 
+/** E-mail and password sign-in, guest mode, and the ways to registration and password reset. */
 export function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" />;
+  const auth = useProvider('auth');
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const theme = useTheme();
+  const scheme = theme.palette.scheme;
+  const formKey = useFormKey();
+  const emailController = useTextController(() => ApiConfig.settings.demoEmail);
+  const passwordController = useTextController(() => ApiConfig.settings.demoPassword);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+
+  const handleLogin = async () => {
+    if (!formKey.validate()) return;
+    const ok = await auth.login(emailController.text.trim(), passwordController.text, rememberMe);
+    if (!mounted()) return;
+    if (ok) void navigator.pushReplacementNamed('/main');
+    else showSnackBar(auth.error ?? 'Login failed', 'error');
+  };
+
+  const handleContinueAsGuest = () => {
+    auth.continueAsGuest();
+    void navigator.pushReplacementNamed('/main');
+  };
+
+  const comingSoon = (provider: string) => showSnackBar(`${provider} Sign In coming soon`, 'error');
+
+  return (
+    <CommonLoadingOverlay isLoading={auth.isLoading}>
+      <AuthPage>
+        <Form formKey={formKey}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+              mb: 5,
+            }}
+          >
+            <Box
+              component="img"
+              src={logoUrl}
+              alt="KestroCar logo"
+              sx={{
+                width: 80,
+                height: 80,
+                borderRadius: '20px',
+                objectFit: 'cover',
+                boxShadow: `0 10px 24px ${alpha(brandColor, 0.35)}`,
+              }}
+            />
+            <Typography variant="headlineMedium" component="h1" sx={{ mt: 3, fontWeight: 700 }}>
+              Welcome Back
+            </Typography>
+            <Typography variant="bodyLarge" sx={{ mt: 1, color: alpha(scheme.onSurface, 0.7) }}>
+              Sign in to your account
+            </Typography>
+          </Box>
+
+          <CommonCustomTextField
+            controller={emailController}
+            label="Email"
+            hint="Enter your email"
+            prefixIcon={EmailOutlined}
+            keyboardType="emailAddress"
+            textInputAction="next"
+            validator={Validators.email}
+          />
+          <Box sx={{ height: 20 }} />
+          <CommonCustomTextField
+            controller={passwordController}
+            label="Password"
+            hint="Enter your password"
+            prefixIcon={LockOutlined}
+            obscureText={obscurePassword}
+            textInputAction="done"
+            validator={Validators.password}
+            suffixIcon={
+              <IconButton
+                aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+                onClick={() => setObscurePassword((o) => !o)}
+                edge="end"
+              >
+                {obscurePassword ? <Visibility /> : <VisibilityOff />}
+              </IconButton>
+            }
+          />
+
+          <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5, mb: 3 }}>
+            <Checkbox
+              checked={rememberMe}
+              onChange={(e) => setRememberMe(e.target.checked)}
+              slotProps={{ input: { 'aria-label': 'Remember me' } }}
+              sx={{ ml: -1.5 }}
+            />
+            <Typography variant="bodyMedium" component="span" onClick={() => setRememberMe((r) => !r)}>
+              Remember me
+            </Typography>
+            <Box sx={{ flex: 1 }} />
+            <Button
+              variant="text"
+              onClick={() => void navigator.pushNamed('/forgot-password')}
+              sx={{ mr: -2 }}
+            >
+              Forgot Password?
+            </Button>
+          </Box>
+
+          <CustomButton text="Sign In" isLoading={auth.isLoading} onPressed={() => void handleLogin()} />
+          <Box sx={{ height: 16 }} />
+          <Button
+            variant="outlined"
+            startIcon={<PersonOutlined />}
+            onClick={handleContinueAsGuest}
+            sx={{
+              color: brandColor,
+              borderColor: brandColor,
+              borderWidth: '1.5px',
+              borderRadius: '12px',
+              py: 1.75,
+              fontSize: 16,
+              fontWeight: 600,
+              '&:hover': {
+                borderColor: brandColor,
+                borderWidth: '1.5px',
+                backgroundColor: alpha(brandColor, 0.06),
+              },
+            }}
+          >
+            Continue as Guest
+          </Button>
+
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 4 }}>
+            <Divider sx={{ flex: 1 }} />
+            <Typography variant="bodySmall" component="span" sx={{ color: alpha(scheme.onSurface, 0.6) }}>
+              Or continue with
+            </Typography>
+            <Divider sx={{ flex: 1 }} />
+          </Box>
+
+          <Box sx={{ display: 'flex', gap: 2 }}>
+            <SocialButton label="Google" icon={<Google />} onClick={() => comingSoon('Google')} />
+            <SocialButton label="Apple" icon={<Apple />} onClick={() => comingSoon('Apple')} />
+          </Box>
+
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 4 }}>
+            <Typography variant="bodyMedium" component="span">
+              {"Don't have an account? "}
+            </Typography>
+            <Button variant="text" onClick={() => void navigator.pushNamed('/register')} sx={{ px: 1 }}>
+              Sign Up
+            </Button>
+          </Box>
+        </Form>
+      </AuthPage>
+    </CommonLoadingOverlay>
+  );
+}
+
+function SocialButton({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
+  const scheme = useTheme().palette.scheme;
+  return (
+    <Button
+      variant="outlined"
+      startIcon={icon}
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        py: 1.5,
+        borderRadius: '12px',
+        borderWidth: 1,
+        borderColor: scheme.outline ?? scheme.onBackground,
+        color: scheme.onSurface,
+        fontWeight: 600,
+        '&:hover': {
+          borderColor: scheme.onSurfaceVariant ?? scheme.onSurface,
+          backgroundColor: 'transparent',
+        },
+      }}
+    >
+      {label}
+    </Button>
+  );
 }

@@ -1,9 +1,12 @@
 import { type ReactNode, useId } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { outlinedFieldSx } from './field_styles';
 import {
   type FieldValidator,
   type KeyboardType,
@@ -66,65 +69,45 @@ export function CommonCustomTextField({
       >
         {label}
       </Typography>
-      <TextField
-        id={id}
-        value={text}
-        onChange={(e) => (controller.text = e.target.value)}
-        placeholder={hint}
-        type={obscureText ? 'password' : keyboard.type}
-        multiline={multiline}
-        rows={multiline ? maxLines : undefined}
+      <FormControl
         error={error !== undefined}
-        helperText={error}
-        onKeyDown={multiline ? undefined : (e) => handleInputAction(e, textInputAction)}
-        slotProps={{
-          htmlInput: {
+        sx={outlinedFieldSx(theme, alpha(scheme.surfaceVariant ?? scheme.surface, 0.3), iconColour, {
+          radius: 12,
+          normal: border,
+          focused: scheme.primary,
+          error: scheme.error,
+          errorWidth: 1,
+          focusedErrorWidth: 2,
+        })}
+      >
+        <OutlinedInput
+          id={id}
+          value={text}
+          onChange={(e) => (controller.text = e.target.value)}
+          placeholder={hint}
+          type={obscureText ? 'password' : keyboard.type}
+          multiline={multiline}
+          rows={multiline ? maxLines : undefined}
+          onKeyDown={multiline ? undefined : (e) => handleInputAction(e, textInputAction)}
+          inputProps={{
             inputMode: keyboard.inputMode,
             autoCapitalize: keyboard.autoCapitalize,
             spellCheck: keyboard.spellCheck,
             enterKeyHint: textInputAction,
-          },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start" sx={{ color: iconColour, ml: 0.5 }}>
-                <PrefixIcon sx={{ color: iconColour }} />
-              </InputAdornment>
-            ),
-            endAdornment: suffixIcon ? (
-              <InputAdornment position="end">{suffixIcon}</InputAdornment>
-            ) : undefined,
-          },
-        }}
-        sx={{
-          '& .MuiOutlinedInput-root': {
-            borderRadius: '12px',
-            backgroundColor: alpha(scheme.surfaceVariant ?? scheme.surface, 0.3),
-            alignItems: multiline ? 'flex-start' : undefined,
-          },
-          '& .MuiInputAdornment-positionStart': multiline ? { mt: 1.5 } : {},
-          '& .MuiOutlinedInput-input': {
-            ...theme.typography.bodyLarge,
-            padding: '16px',
-            paddingLeft: '8px',
-            '&::placeholder': { color: iconColour, opacity: 1 },
-          },
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: border, borderWidth: 1 },
-          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: border },
-          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-            borderColor: scheme.primary,
-            borderWidth: 2,
-          },
-          '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': {
-            borderColor: scheme.error,
-            borderWidth: 1,
-          },
-          '& .MuiOutlinedInput-root.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
-            borderColor: scheme.error,
-            borderWidth: 2,
-          },
-          '& .MuiFormHelperText-root': { mx: 1.5 },
-        }}
-      />
+            'aria-describedby': error !== undefined ? `${id}-error` : undefined,
+          }}
+          startAdornment={
+            <InputAdornment
+              position="start"
+              sx={{ ml: 0.5, alignSelf: multiline ? 'flex-start' : undefined, mt: multiline ? 2.5 : 0 }}
+            >
+              <PrefixIcon sx={{ color: iconColour }} />
+            </InputAdornment>
+          }
+          endAdornment={suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}
+        />
+        {error !== undefined && <FormHelperText id={`${id}-error`}>{error}</FormHelperText>}
+      </FormControl>
     </Box>
   );
 }

@@ -15,14 +15,14 @@ function getButtonStyle(theme: Theme, disabled: boolean) {
   const background = disabled ? alpha(scheme.onSurface, 0.12) : scheme.primary;
   const foreground = disabled ? alpha(scheme.onSurface, 0.38) : scheme.onPrimary;
   return {
+    ...theme.typography.labelLarge,
+    fontWeight: 600,
     backgroundColor: background,
     color: foreground,
     padding: '16px 24px',
     minWidth: 0,
     minHeight: 48,
     borderRadius: '12px',
-    ...theme.typography.labelLarge,
-    fontWeight: 600,
     '&:hover': { backgroundColor: background },
     '&.Mui-disabled': { backgroundColor: background, color: foreground },
   };

@@ -1,9 +1,11 @@
 import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { outlinedFieldSx } from './field_styles';
 import { type KeyboardType, TextController, keyboardAttributes, useControllerText } from './form';
 import type { IconComponent } from './icon_type';
 
@@ -55,61 +57,44 @@ export function CustomTextField({
           {label}
         </Typography>
       )}
-      <TextField
-        id={id}
-        value={text}
-        placeholder={hint}
-        type={keyboard.type}
-        multiline={multiline}
-        rows={multiline ? maxLines : undefined}
-        onChange={(e) => {
-          controller.text = e.target.value;
-          onChanged?.(e.target.value);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !multiline && onSubmitted) {
-            e.preventDefault();
-            onSubmitted(controller.text);
-          }
-        }}
-        slotProps={{
-          htmlInput: { inputMode: keyboard.inputMode, enterKeyHint: onSubmitted ? 'search' : undefined },
-          input: {
-            startAdornment: PrefixIcon ? (
+      <FormControl
+        sx={outlinedFieldSx(theme, alpha(scheme.surface, 0.8), alpha(scheme.onSurface, 0.6), {
+          radius: 8,
+          normal,
+          focused: scheme.primary,
+          error: scheme.error,
+          errorWidth: 2,
+          focusedErrorWidth: 2,
+          disabled: alpha(scheme.onSurface, 0.3),
+        })}
+      >
+        <OutlinedInput
+          id={id}
+          value={text}
+          placeholder={hint}
+          type={keyboard.type}
+          multiline={multiline}
+          rows={multiline ? maxLines : undefined}
+          onChange={(e) => {
+            controller.text = e.target.value;
+            onChanged?.(e.target.value);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !multiline && onSubmitted) {
+              e.preventDefault();
+              onSubmitted(controller.text);
+            }
+          }}
+          inputProps={{ inputMode: keyboard.inputMode, enterKeyHint: onSubmitted ? 'search' : undefined }}
+          startAdornment={
+            PrefixIcon ? (
               <InputAdornment position="start">
                 <PrefixIcon />
               </InputAdornment>
-            ) : undefined,
-          },
-        }}
-        sx={{
-          '& .MuiOutlinedInput-root': {
-            borderRadius: '8px',
-            backgroundColor: alpha(scheme.surface, 0.8),
-          },
-          '& .MuiOutlinedInput-input': {
-            ...theme.typography.bodyLarge,
-            padding: '16px',
-            '&::placeholder': { color: alpha(scheme.onSurface, 0.6), opacity: 1 },
-          },
-          '& .MuiInputAdornment-positionStart + .MuiOutlinedInput-input': { paddingLeft: 0 },
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: normal, borderWidth: 1 },
-          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: normal },
-          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-            borderColor: scheme.primary,
-            borderWidth: 2,
-          },
-          '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': {
-            borderColor: alpha(scheme.onSurface, 0.3),
-            borderWidth: 1,
-          },
-          // The error border wins over the focused one.
-          '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': {
-            borderColor: scheme.error,
-            borderWidth: 2,
-          },
-        }}
-      />
+            ) : undefined
+          }
+        />
+      </FormControl>
     </Box>
   );
 }

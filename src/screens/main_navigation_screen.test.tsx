@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { renderScreen } from '../testing/render';
+import { MainNavigationScreen } from './main_navigation_screen';
+
+const mounts: Record<string, number> = {};
+
+function stub(name: string) {
+  return function Stub() {
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    return <div>{`${name} content`}</div>;
+  };
+}
+
+vi.mock('./home/home_screen', () => ({ HomeScreen: stub('Home') }));
+vi.mock('./cars/car_list_screen', () => ({ CarListScreen: stub('Cars') }));
+vi.mock('./bookings/booking_list_screen', () => ({ BookingListScreen: stub('Bookings') }));
+vi.mock('./profile/profile_screen', () => ({ ProfileScreen: stub('Profile') }));
+
+const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
+const title = () => document.querySelector('header h1')?.textContent;
+
+describe('MainNavigationScreen', () => {
+  it('starts on Home with the four tabs and no title bar', async () => {
+    renderScreen(() => <MainNavigationScreen />, { name: '/main' });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Home',
+      'Cars',
+      'Bookings',
+      'Profile',
+    ]);
+    expect(selectedTab()).toHaveTextContent('Home');
+    expect(await screen.findByText('Home content')).toBeInTheDocument();
+    expect(title()).toBeUndefined();
+  });
+
+  it.each([
+    ['Cars', 'Browse Cars'],
+    ['Bookings', 'My Bookings'],
+    ['Profile', 'Profile'],
+  ])('tapping %s selects it at once and shows the title bar "%s" without a back button', async (tab, bar) => {
+    const view = renderScreen(() => <div>below</div>, { name: '/below' });
+    act(() => void view.navigator.push(() => <MainNavigationScreen />, '/main'));
+    await view.user.click(screen.getByRole('tab', { name: tab }));
+    expect(selectedTab()).toHaveTextContent(tab);
+    expect(title()).toBe(bar);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(await screen.findByText(`${tab} content`)).toBeInTheDocument();
+  });
+
+  it('builds a tab when it is first shown and keeps it afterwards', async () => {
+    for (const k of Object.keys(mounts)) delete mounts[k];
+    const view = renderScreen(() => <MainNavigationScreen />, { name: '/main' });
+    await screen.findByText('Home content');
+    expect(mounts).toEqual({ Home: 1 });
+    await view.user.click(screen.getByRole('tab', { name: 'Profile' }));
+    await screen.findByText('Profile content');
+    await view.user.click(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('Home'));
+    expect(mounts).toEqual({ Home: 1, Profile: 1 });
+  });
+});

@@ -1,0 +1,47 @@
+import type { Theme } from '@mui/material/styles';
+
+/** Border colours of an outlined field, keyed by its state. */
+export interface FieldBorders {
+  radius: number;
+  normal: string;
+  focused: string;
+  error: string;
+  errorWidth: number;
+  focusedErrorWidth: number;
+  disabled?: string;
+}
+
+/** Styles for a `FormControl` holding an `OutlinedInput`; the later states win over the earlier ones. */
+export function outlinedFieldSx(theme: Theme, fill: string, hint: string, b: FieldBorders) {
+  const outline = '& .MuiOutlinedInput-notchedOutline';
+  return {
+    '& .MuiOutlinedInput-root': { borderRadius: `${b.radius}px`, backgroundColor: fill },
+    '& .MuiOutlinedInput-input': {
+      ...theme.typography.bodyLarge,
+      padding: '16px',
+      '&::placeholder': { color: hint, opacity: 1 },
+    },
+    '& .MuiInputAdornment-positionStart + .MuiOutlinedInput-input': { paddingLeft: '4px' },
+    '& .MuiOutlinedInput-multiline': { padding: 0 },
+    [outline]: { borderColor: b.normal, borderWidth: 1 },
+    [`& .MuiOutlinedInput-root:hover ${outline.slice(2)}`]: { borderColor: b.normal },
+    ...(b.disabled
+      ? {
+          [`& .MuiOutlinedInput-root.Mui-disabled ${outline.slice(2)}`]: {
+            borderColor: b.disabled,
+            borderWidth: 1,
+          },
+        }
+      : {}),
+    [`& .MuiOutlinedInput-root.Mui-focused ${outline.slice(2)}`]: { borderColor: b.focused, borderWidth: 2 },
+    [`& .MuiOutlinedInput-root.Mui-error ${outline.slice(2)}`]: {
+      borderColor: b.error,
+      borderWidth: b.errorWidth,
+    },
+    [`& .MuiOutlinedInput-root.Mui-error.Mui-focused ${outline.slice(2)}`]: {
+      borderColor: b.error,
+      borderWidth: b.focusedErrorWidth,
+    },
+    '& .MuiFormHelperText-root': { mx: 1.5 },
+  };
+}
