@@ -102,8 +102,11 @@ type CouponCheck =
   | { ok: true; coupon: Coupon; discount: number }
   | { ok: false; message: string; status: number; minimum?: number };
 
-/** Whether `code` applies to an order of `amount`, and what it takes off. */
-function checkCoupon(code: string, amount: number, onDay: string): CouponCheck {
+/**
+ * Whether `code` applies to an order of `amount`, and what it takes off the rental price
+ * (`price`, before tax; the order amount when not given).
+ */
+function checkCoupon(code: string, amount: number, onDay: string, price = amount): CouponCheck {
   const coupon = findCoupon(code);
   if (!coupon) return { ok: false, message: 'Invalid coupon code', status: 404 };
   if (coupon.expires_at < onDay) return { ok: false, message: 'This coupon has expired', status: 200 };
@@ -118,7 +121,7 @@ function checkCoupon(code: string, amount: number, onDay: string): CouponCheck {
   }
   const value = num(coupon.value) ?? 0;
   const discount =
-    coupon.discount_type === 'percentage' ? money((amount * value) / 100) : Math.min(value, amount);
+    coupon.discount_type === 'percentage' ? money((price * value) / 100) : Math.min(value, price);
   return { ok: true, coupon, discount };
 }
 
@@ -379,7 +382,16 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!code || code.trim() === '') return invalid(reply, { code: ['The code field is required.'] });
     const amount = num(body['total_amount']);
     if (amount === undefined) return invalid(reply, { total_amount: ['The total amount must be a number.'] });
-    const c = checkCoupon(code, amount, today());
+    // The saving is worked out on the rental price, as a quote does; the minimum on the amount sent.
+    const carId = num(body['car_id']);
+    const car = carId === undefined ? undefined : findCar(ctx.store, carId);
+    const from = dayNumber(str(body['pickup_date']) ?? '');
+    const to = dayNumber(str(body['return_date']) ?? '');
+    const price =
+      car && from !== undefined && to !== undefined && to >= from
+        ? money((num(car['rental_rate']) ?? 0) * Math.max(1, to - from))
+        : amount;
+    const c = checkCoupon(code, amount, today(), price);
     if (!c.ok) {
       if (c.status !== 200) return fail(reply, c.status, c.message);
       return ok(reply, {

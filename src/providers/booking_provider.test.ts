@@ -84,7 +84,7 @@ describe('BookingProvider against the stand-in', () => {
   });
 
   it.each([
-    ['SAVE10', true, true, /You save \$13\.20/],
+    ['SAVE10', true, true, /You save \$12\.00/],
     ['FLAT25', true, true, /You save \$25\.00/],
     // Without a quote the check can only send a token amount, below this coupon's minimum.
     ['FLAT25', false, false, /^Minimum order amount of \$100\.00 required/],

@@ -6,15 +6,17 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Event from '@mui/icons-material/Event';
 import Login from '@mui/icons-material/Login';
 import type { Booking } from '../../models/booking';
-import { useNavigator } from '../../navigation/navigator_host';
+import { useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -124,6 +126,9 @@ export function BookingListScreen() {
   const theme = useTheme();
   const [tab, setTab] = useState(0);
   const isGuest = auth.isGuest;
+  // A page of its own (not the main navigation's tab) can go back to what opened it.
+  const entry = useRouteEntry();
+  const canGoBack = entry !== null && entry.name !== '/main' && nav.canPop();
 
   useEffect(() => {
     if (!isGuest) void booking.loadBookings();
@@ -136,7 +141,16 @@ export function BookingListScreen() {
 
   const titleBar = (withTabs: boolean) => (
     <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main', color: onPrimary }}>
-      <Toolbar sx={{ justifyContent: 'center' }}>
+      <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
+        {canGoBack && (
+          <IconButton
+            aria-label="Back"
+            onClick={() => nav.pop()}
+            sx={{ position: 'absolute', left: 8, color: onPrimary }}
+          >
+            <ArrowBack />
+          </IconButton>
+        )}
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
           My Bookings
         </Typography>
@@ -148,6 +162,7 @@ export function BookingListScreen() {
           variant="scrollable"
           scrollButtons={false}
           aria-label="Booking status"
+          data-no-page-swipe
           sx={{
             '& .MuiTab-root': {
               color: alpha(onPrimary, 0.7),

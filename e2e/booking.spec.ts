@@ -1,0 +1,258 @@
+import type { Locator, Page } from '@playwright/test';
+import { backendUrl, customer, expect, openAppPastOnboarding, test, uniqueEmail } from './support';
+
+const api = '/api/v1/car-rentals';
+
+/** The page on top of the stack; the pages below stay mounted but hidden. */
+const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+const mainTab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: 'Main' }).getByRole('tab', { name });
+const bookingsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Bookings' });
+const cardsIn = (scope: Locator) => scope.getByRole('button', { name: /^Booking / });
+
+/** Registers a fresh customer straight on the stand-in; gives its e-mail and token. */
+async function freshAccount(tag: string): Promise<{ email: string; token: string }> {
+  const email = uniqueEmail(tag);
+  const r = await fetch(`${backendUrl}${api}/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      name: 'E2E Booker',
+      email,
+      password: 'Password123',
+      password_confirmation: 'Password123',
+    }),
+  });
+  expect(r.status).toBe(201);
+  const body = (await r.json()) as { data: { token: string } };
+  return { email, token: body.data.token };
+}
+
+/** Books car 1 for an account straight on the stand-in; gives the booking number. */
+async function bookDirectly(token: string, pickup: string): Promise<string> {
+  const r = await fetch(`${backendUrl}${api}/bookings`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({
+      car_id: 1,
+      pickup_date: pickup,
+      return_date: pickup,
+      pickup_time: '09:00',
+      return_time: '18:00',
+      pickup_location: '12 Harbour Road',
+      return_location: '12 Harbour Road',
+      payment_method: 'card',
+    }),
+  });
+  expect(r.status).toBe(201);
+  return ((await r.json()) as { data: { booking_number: string } }).data.booking_number;
+}
+
+async function signIn(page: Page, email: string, password = 'Password123'): Promise<void> {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('tablist', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
+}
+
+async function signOut(page: Page): Promise<void> {
+  await mainTab(page, 'Profile').click();
+  await page.getByRole('tabpanel', { name: 'Profile' }).getByText('Sign Out', { exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByLabel('Email')).toBeVisible();
+}
+
+/** Pulls the list down from its top with a finger. */
+async function pullDown(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + 10;
+    const at = (dy: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y + dy });
+    const fire = (type: string, dy: number, touches: Touch[]) =>
+      el.dispatchEvent(
+        new TouchEvent(type, { touches, changedTouches: [at(dy)], bubbles: true, cancelable: true }),
+      );
+    fire('touchstart', 0, [at(0)]);
+    for (let dy = 30; dy <= 300; dy += 30) fire('touchmove', dy, [at(dy)]);
+    fire('touchend', 300, []);
+  });
+}
+
+/** Opens a picker box and accepts the day it offers, or `day` of the month shown. */
+async function pickDate(page: Page, label: string, day?: number): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${label}:`) })
+    .click();
+  const dialog = page.getByRole('dialog');
+  if (day !== undefined) await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('booking a car', () => {
+  // Far east of UTC, so a picked day sent through UTC would arrive as the day before.
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
+
+  test('from the catalogue: quote, coupons, payment, confirmation, list, filter and details', async ({
+    page,
+  }) => {
+    const { email } = await freshAccount('booker');
+    await openAppPastOnboarding(page);
+    await signIn(page, email);
+
+    await mainTab(page, 'Cars').click();
+    const firstCar = page.getByRole('tabpanel', { name: 'Cars' }).getByTestId('car-card').first();
+    const carName = (await firstCar.getByTestId('car-name').textContent()) ?? '';
+    await firstCar.click();
+    await top(page).getByRole('button', { name: 'Book Now' }).click();
+    await expect(top(page).getByRole('heading', { name: `Book ${carName}` })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Book Now' })).toBeDisabled();
+
+    // The device's tomorrow, as the picker offers it first.
+    const tomorrow = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 1);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await pickDate(page, 'Pickup Date');
+    const quoteAsked = page.waitForRequest((r) => r.url().endsWith(`${api}/bookings/calculate-price`));
+    await pickDate(page, 'Return Date');
+    expect((await quoteAsked).postDataJSON()).toMatchObject({ pickup_date: tomorrow, return_date: tomorrow });
+
+    const summary = top(page).getByLabel('Price Summary');
+    await expect(summary).toBeVisible();
+    const totalRow = summary.getByText('Total Amount').locator('xpath=..');
+    const fullTotal = Number(((await totalRow.textContent()) ?? '').replace(/[^0-9.]/g, ''));
+    expect(fullTotal).toBeGreaterThan(0);
+
+    const code = top(page).getByPlaceholder('Enter coupon code');
+    const apply = top(page).getByRole('button', { name: 'Apply' });
+    for (const [entered, verdict] of [
+      ['OLD15', 'This coupon has expired'],
+      ['NOPE', 'Invalid coupon code'],
+      ['SAVE10', /^Coupon applied! You save \$/],
+    ] as const) {
+      await code.fill(entered);
+      await apply.click();
+      await expect(top(page).getByRole('status')).toHaveText(verdict);
+    }
+    // A quote asked with the code in the field carries its discount.
+    await pickDate(page, 'Return Date');
+    await expect(summary.getByText('Coupon Discount')).toBeVisible();
+    const discounted = Number(((await totalRow.textContent()) ?? '').replace(/[^0-9.]/g, ''));
+    expect(discounted).toBeLessThan(fullTotal);
+
+    await top(page)
+      .getByRole('radio', { name: /Cash on Pickup/ })
+      .click();
+    const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${api}/bookings`));
+    await top(page).getByRole('button', { name: 'Book Now' }).click();
+    expect((await created).postDataJSON()).toMatchObject({
+      pickup_date: tomorrow,
+      pickup_time: '09:00',
+      return_time: '18:00',
+      coupon_code: 'SAVE10',
+      payment_method: 'cash',
+      note: null,
+    });
+
+    await expect(top(page).getByText('Booking Confirmed!')).toBeVisible();
+    const numberRow = top(page).getByText('Booking Number').locator('xpath=..');
+    const number = ((await numberRow.textContent()) ?? '').replace('Booking Number', '').trim();
+    expect(number).toMatch(/^BK\d+$/);
+    await expect(top(page).getByText(carName).first()).toBeVisible();
+
+    await top(page).getByRole('button', { name: 'View My Bookings' }).click();
+    await expect(cardsIn(top(page))).toHaveCount(1);
+    await top(page).getByRole('tab', { name: 'Pending' }).click();
+    await top(page)
+      .getByRole('button', { name: `Booking ${number}` })
+      .click();
+    await expect(top(page).getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+    await expect(top(page).getByTestId('status-chip')).toHaveText('Pending');
+    await expect(top(page).getByText(`-$`)).toBeVisible();
+
+    // Back on the main navigation the Bookings tab has the new booking at once.
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back to Home' }).click();
+    await mainTab(page, 'Bookings').click();
+    await expect(bookingsPanel(page).getByRole('button', { name: `Booking ${number}` })).toBeVisible();
+  });
+});
+
+test('the seeded customer pages through the bookings and filters them by status', async ({ page }) => {
+  await openAppPastOnboarding(page);
+  await signIn(page, customer.email, customer.password);
+  await mainTab(page, 'Bookings').click();
+  const panel = bookingsPanel(page);
+  await expect(cardsIn(panel)).toHaveCount(10);
+
+  await pullDown(panel.getByRole('list', { name: 'All bookings' }));
+  await expect(panel.getByRole('button', { name: 'Booking BK100001' })).toBeVisible();
+  const all = await cardsIn(panel).count();
+  expect(all).toBeGreaterThanOrEqual(16);
+
+  // Cancelled bookings are only under "All"; a status in capitals still counts as confirmed.
+  for (const [tab, at, least] of [
+    ['Pending', 'PENDING', 4],
+    ['Confirmed', 'CONFIRMED', 4],
+    ['In Progress', 'IN PROGRESS', 2],
+    ['Completed', 'COMPLETED', 4],
+  ] as const) {
+    await panel.getByRole('tab', { name: tab }).click();
+    const list = panel.getByRole('list', { name: `${tab} bookings` });
+    await expect(list).toBeVisible();
+    expect(await cardsIn(list).count()).toBeGreaterThanOrEqual(least);
+    await expect(list.getByText(at, { exact: true })).toHaveCount(await cardsIn(list).count());
+    await expect(list.getByText('CANCELLED')).toHaveCount(0);
+  }
+
+  await panel.getByRole('tab', { name: 'Confirmed' }).click();
+  await panel.getByRole('button', { name: 'Booking BK100011' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+  await expect(top(page).getByTestId('status-chip')).toHaveText('Confirmed');
+  await expect(top(page).getByText('Please have it charged')).toBeVisible();
+});
+
+test('a guest is asked to sign in instead of seeing bookings', async ({ page }) => {
+  await openAppPastOnboarding(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `${api}/bookings`) asked.push(r.url());
+  });
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await mainTab(page, 'Bookings').click();
+  const panel = bookingsPanel(page);
+  await expect(panel.getByText('Sign In Required')).toBeVisible();
+  await expect(
+    panel.getByText('Please sign in to view your bookings and manage your reservations.'),
+  ).toBeVisible();
+  await panel.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByLabel('Email')).toBeVisible();
+  expect(asked.filter((u) => u.includes('per_page=10'))).toEqual([]);
+});
+
+test("after signing out, the next account sees none of the previous account's bookings", async ({ page }) => {
+  const first = await freshAccount('first');
+  const second = await freshAccount('second');
+  const firstNumber = await bookDirectly(first.token, '2027-05-01');
+  const secondNumber = await bookDirectly(second.token, '2027-06-01');
+
+  await openAppPastOnboarding(page);
+  await signIn(page, first.email);
+  await mainTab(page, 'Bookings').click();
+  await expect(bookingsPanel(page).getByRole('button', { name: `Booking ${firstNumber}` })).toBeVisible();
+
+  await signOut(page);
+  await signIn(page, second.email);
+  await mainTab(page, 'Bookings').click();
+  await expect(bookingsPanel(page).getByRole('button', { name: `Booking ${secondNumber}` })).toBeVisible();
+  await expect(page.getByText(firstNumber)).toHaveCount(0);
+  await expect(cardsIn(bookingsPanel(page))).toHaveCount(1);
+});
