@@ -1,0 +1,182 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { act, screen } from '@testing-library/react';
+import Inbox from '@mui/icons-material/Inbox';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import { renderScreen } from '../../testing/render';
+import { CommonCustomTextField } from './common_custom_text_field';
+import { CustomAppBar } from './custom_app_bar';
+import { CustomButton } from './custom_button';
+import { CustomErrorWidget } from './custom_error_widget';
+import { CustomTextField } from './custom_text_field';
+import { EmptyStateWidget } from './empty_state_widget';
+import { Form, TextController, useFormKey, useTextController } from './form';
+import { LoadingOverlay } from './loading_overlay';
+import { MessageLoadingOverlay } from './message_loading_overlay';
+
+describe('CustomAppBar', () => {
+  it.each([
+    ['Home', true, false],
+    ['Cars', true, true],
+    ['Cars', false, false],
+  ])('titled %j with showBackButton %s shows a back arrow: %s', (title, showBackButton, arrow) => {
+    renderScreen(() => <CustomAppBar title={title} showBackButton={showBackButton} />);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(arrow);
+  });
+
+  it('pops only when there is a page below', async () => {
+    const view = renderScreen(() => <CustomAppBar title="First" />, { name: '/first' });
+    await view.user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(view.stack()).toEqual(['/first']);
+    act(() => void view.navigator.push(() => <CustomAppBar title="Second" />, '/second'));
+    await view.user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
+    expect(view.stack()).toEqual(['/first']);
+  });
+});
+
+describe('CustomButton', () => {
+  it('while busy shows a spinner with its label and ignores presses', async () => {
+    const onPressed = vi.fn();
+    const view = renderScreen(() => <CustomButton text="Save" isLoading onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button).toBeDisabled();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await view.user.click(button).catch(() => undefined);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('is disabled without an action, even when not busy', () => {
+    renderScreen(() => <CustomButton text="Save" />);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+function PasswordForm({ onValid }: { onValid: (valid: boolean) => void }) {
+  const formKey = useFormKey();
+  const controller = useTextController();
+  return (
+    <Form formKey={formKey}>
+      <CommonCustomTextField
+        controller={controller}
+        label="Password"
+        hint="Enter your password"
+        prefixIcon={LockOutlined}
+        obscureText
+        suffixIcon={<button type="button">toggle</button>}
+        validator={(v) => (v.length < 3 ? 'Too short' : undefined)}
+      />
+      <button type="button" onClick={() => onValid(formKey.validate())}>
+        check
+      </button>
+    </Form>
+  );
+}
+
+describe('CommonCustomTextField', () => {
+  it('hides the text, keeps its trailing control, and shows its message only when the form is checked', async () => {
+    const onValid = vi.fn();
+    const view = renderScreen(() => <PasswordForm onValid={onValid} />);
+    const field = screen.getByLabelText('Password');
+    expect(field).toHaveAttribute('type', 'password');
+    expect(screen.getByRole('button', { name: 'toggle' })).toBeInTheDocument();
+    await view.user.type(field, 'ab');
+    expect(screen.queryByText('Too short')).toBeNull();
+    await view.user.click(screen.getByRole('button', { name: 'check' }));
+    expect(onValid).toHaveBeenLastCalledWith(false);
+    expect(screen.getByText('Too short')).toBeInTheDocument();
+    // The message stays until the next check.
+    await view.user.type(field, 'c');
+    expect(screen.getByText('Too short')).toBeInTheDocument();
+    await view.user.click(screen.getByRole('button', { name: 'check' }));
+    expect(onValid).toHaveBeenLastCalledWith(true);
+    expect(screen.queryByText('Too short')).toBeNull();
+  });
+});
+
+describe('CustomTextField', () => {
+  it('shows a given controller’s text and ignores the initial value', () => {
+    const controller = new TextController('from controller');
+    renderScreen(() => <CustomTextField label="Given" controller={controller} initialValue="ignored" />);
+    expect(screen.getByLabelText('Given')).toHaveValue('from controller');
+  });
+
+  it('keeps its own controller with the initial value and reports edits and submits', async () => {
+    const onChanged = vi.fn();
+    const onSubmitted = vi.fn();
+    const view = renderScreen(() => (
+      <CustomTextField label="Own" initialValue="BMW" onChanged={onChanged} onSubmitted={onSubmitted} />
+    ));
+    const field = screen.getByLabelText('Own');
+    expect(field).toHaveValue('BMW');
+    await view.user.type(field, ' X5{Enter}');
+    expect(onChanged).toHaveBeenLastCalledWith('BMW X5');
+    expect(onSubmitted).toHaveBeenCalledWith('BMW X5');
+  });
+});
+
+function Covered({ message }: { message?: string }) {
+  const [busy, setBusy] = useState(false);
+  const Overlay = message === undefined ? LoadingOverlay : MessageLoadingOverlay;
+  return (
+    <>
+      <button type="button" onClick={() => setBusy((b) => !b)}>
+        toggle
+      </button>
+      <Overlay isLoading={busy} message={message}>
+        <input aria-label="inside" defaultValue="" />
+      </Overlay>
+    </>
+  );
+}
+
+describe('LoadingOverlay and MessageLoadingOverlay', () => {
+  it.each([[undefined], ['Adding car...']])(
+    'cover the content and keep its state (message %j)',
+    async (message) => {
+      const view = renderScreen(() => <Covered message={message} />);
+      await view.user.type(screen.getByLabelText('inside'), 'typed');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await view.user.click(screen.getByRole('button', { name: 'toggle' }));
+      expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+      if (message) expect(screen.getByText(message)).toBeInTheDocument();
+      await view.user.click(screen.getByRole('button', { name: 'toggle' }));
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByLabelText('inside')).toHaveValue('typed');
+    },
+  );
+});
+
+describe('status views', () => {
+  it('CustomErrorWidget retries, or shows its button disabled without a retry', async () => {
+    const onRetry = vi.fn();
+    const view = renderScreen(() => (
+      <>
+        <CustomErrorWidget message="Server down" onRetry={onRetry} />
+        <CustomErrorWidget message="No retry" />
+      </>
+    ));
+    expect(screen.getAllByText('Oops! Something went wrong')).toHaveLength(2);
+    const [retry, disabled] = screen.getAllByRole('button', { name: 'Try Again' });
+    await view.user.click(retry);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(disabled).toBeDisabled();
+  });
+
+  it('EmptyStateWidget shows its action only when given', () => {
+    renderScreen(() => (
+      <>
+        <EmptyStateWidget title="No cars" message="Add your first car" icon={Inbox} />
+        <EmptyStateWidget
+          title="No bookings"
+          message="Nothing yet"
+          icon={Inbox}
+          action={<button>Add Car</button>}
+        />
+      </>
+    ));
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('Add your first car')).toBeInTheDocument();
+  });
+});
