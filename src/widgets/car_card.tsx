@@ -270,10 +270,19 @@ export function CarResultCard({ car, onTap }: CardProps) {
             gap: 0.5,
             ml: 1,
             flexShrink: 0,
-            maxWidth: '38%',
+            maxWidth: '50%',
           }}
         >
-          <Typography sx={{ fontSize: 16, fontWeight: 700, color: brandRed, textAlign: 'right' }}>
+          <Typography
+            noWrap
+            sx={{
+              fontSize: 16,
+              fontWeight: 700,
+              maxWidth: '100%',
+              // The dark theme's brand red; the light one is too dark to read on a dark card.
+              color: (t) => (t.palette.mode === 'dark' ? '#CC3333' : brandRed),
+            }}
+          >
             {car.displayPriceText}
           </Typography>
           {car.avgReview !== undefined && (

@@ -145,7 +145,8 @@ function PictureCarousel({ images }: { images: CarImage[] }) {
         <Box
           sx={{
             position: 'absolute',
-            bottom: 12,
+            // Clear of the information card, which overlaps the pager's lower edge.
+            bottom: 36,
             left: 0,
             right: 0,
             display: 'flex',

@@ -22,6 +22,11 @@ import { CarDetailScreen } from './car_detail_screen';
 /** How close to the end the next page is asked for. */
 const pagingDistance = 200;
 
+const chipSx = {
+  fontWeight: 600,
+  '& .MuiChip-deleteIcon': { color: 'rgba(255,255,255,0.8)', '&:hover': { color: '#fff' } },
+} as const;
+
 /** Chips of the current search's criteria; deleting one narrows the stored request. */
 function FilterChips({ car }: { car: CarProvider }) {
   const request = car.searchRequest;
@@ -40,7 +45,7 @@ function FilterChips({ car }: { car: CarProvider }) {
         <Chip
           label={`Search: ${search}`}
           color="primary"
-          variant="outlined"
+          sx={chipSx}
           onDelete={() => store(request.copyWith({ search: '' }))}
         />
       )}
@@ -49,7 +54,7 @@ function FilterChips({ car }: { car: CarProvider }) {
           key={`make-${id}-${i}`}
           label={car.carMakes.find((m) => m.id === id)?.name ?? 'Unknown Make'}
           color="primary"
-          variant="outlined"
+          sx={chipSx}
           onDelete={() => store(request.copyWith({ makes: makes.filter((m) => m !== id) }))}
         />
       ))}
@@ -59,7 +64,7 @@ function FilterChips({ car }: { car: CarProvider }) {
           // No label is known for a type that is not among the loaded ones.
           label={car.carTypes.find((t) => t.id === id)?.name ?? 'Unknown Type'}
           color="primary"
-          variant="outlined"
+          sx={chipSx}
           onDelete={() => store(request.copyWith({ types: types.filter((t) => t !== id) }))}
         />
       ))}
