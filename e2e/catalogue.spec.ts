@@ -79,6 +79,32 @@ test.describe('car list', () => {
     await pageThrough(page, list.locator('xpath=..'), ALL_CARS);
   });
 
+  test('pulling the list down from its top reloads the first page', async ({ page }) => {
+    await open(page, '#/cars', 'Available Cars');
+    const grid = top(page).getByTestId('car-grid');
+    await expect(grid.getByTestId('car-card')).toHaveCount(10);
+    await pageThrough(page, grid.locator('xpath=..'), 20);
+    await grid.locator('xpath=..').evaluate((el) => el.scrollTo({ top: 0 }));
+
+    const box = await grid.boundingBox();
+    if (!box) throw new Error('no grid');
+    const x = box.x + box.width / 2;
+    const reloaded = page.waitForRequest(
+      (r) => new URL(r.url()).searchParams.get('page') === '1' && r.url().includes('/cars?'),
+    );
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+    for (let dy = 20; dy <= 260; dy += 20)
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 20 + dy }],
+      });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await reloaded;
+    // The refresh starts over from the first page.
+    await expect(cards(page)).toHaveCount(10);
+  });
+
   test('opens from the Cars tab of the main navigation and shows a car', async ({ page }) => {
     await openAppPastOnboarding(page);
     await page.getByRole('button', { name: 'Continue as Guest' }).click({ timeout: 30_000 });

@@ -2,6 +2,7 @@ import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { spinnerThickness } from './common/icon_type';
 
 /** How far the finger must pull, after damping, to start a refresh. */
 const triggerDistance = 64;
@@ -107,7 +108,7 @@ export function PullToRefresh({ onRefresh, onScroll, children, sx }: PullToRefre
         >
           <CircularProgress
             size={24}
-            thickness={2.5}
+            thickness={spinnerThickness(24, 2.5)}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / triggerDistance) * 100)}
           />
