@@ -91,6 +91,34 @@ describe('VideoSplashScreen', () => {
     await vi.waitFor(() => expect(view.stack()).toEqual(['/', '/vendor-dashboard']));
   });
 
+  it.each(['#/main', '#/login', '#/onboarding'])('leaves the entry screen %s to the gate', async (hash) => {
+    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+    captureStartupDeepLink(hash);
+    const view = show();
+    await advance(videoReadyLimitMs + splashWaitMs);
+    await vi.waitFor(() => expect(screen.getByText('the gate')).toBeInTheDocument());
+    await advance(100);
+    expect(view.stack()).toEqual(['/']);
+  });
+
+  it('shows a failed deep-link open in a red snack bar', async () => {
+    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+    captureStartupDeepLink('#/car-reviews?id=999');
+    const view = renderScreen(() => <VideoSplashScreen gate={() => <div>the gate</div>} />, {
+      name: '/',
+      routes: {
+        '/car-reviews': {
+          build: () => <div>reviews</div>,
+          deepLinkArgs: () => Promise.reject(new Error('Car not found')),
+        },
+      },
+    });
+    await advance(videoReadyLimitMs + splashWaitMs);
+    await vi.waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Car not found'));
+    expect(screen.getByRole('alert')).toHaveAttribute('data-kind', 'error');
+    expect(view.stack()).toEqual(['/']);
+  });
+
   it('opens nothing when it is gone before its wait ends', async () => {
     const view = show();
     await advance(videoReadyLimitMs);

@@ -22,6 +22,7 @@ export const splashVideoUrl = asset('assets/videos/splash_video.mp4');
 export const logoUrl = asset('assets/images/Icon.png');
 
 const brand = '#990000';
+const entryRoutes = new Set(['/onboarding', '/login', '/main']);
 
 // The elastic-out curve (period 0.4) sampled for CSS `linear()`.
 const elasticOut = (() => {
@@ -86,20 +87,20 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
         return;
       }
       // The first lookup creates the holder and starts the restore; this call joins it.
-      const auth = holders.auth;
-      await auth.initializeAuth();
+      await holders.auth.initializeAuth();
       if (released) return;
       void navigator.pushReplacement(() => gateRef.current(), '/');
-      openStartupDeepLink(auth.user !== undefined && auth.isAuthenticated ? '/main' : '/login');
+      openStartupDeepLink();
     };
 
-    const openStartupDeepLink = (shownByGate: string) => {
+    const openStartupDeepLink = () => {
       const link = takePendingDeepLink();
-      // A link to the screen the gate already shows would only stack a second copy of it.
-      if (!link || link.name === shownByGate) return;
+      // The entry screens are the gate's and the splash screen's to choose (a reload keeps the last
+      // route in the address): a guest is no guest after a restart, a signed-out user gets no tabs.
+      if (!link || entryRoutes.has(link.name)) return;
       navigator.openDeepLink(link).catch((e: unknown) => {
         console.log(`Deep link failed: ${String(e)}`);
-        showSnackBar('Could not open the link', 'error');
+        showSnackBar(e instanceof Error && e.message !== '' ? e.message : 'Could not open the link', 'error');
       });
     };
 
