@@ -290,7 +290,16 @@ export function PopularCarCard({ car, onOpen }: { car: Car; onOpen: () => void }
               e.stopPropagation();
               onOpen();
             }}
-            sx={{ borderRadius: 2, px: 2, fontWeight: 700, textTransform: 'none', flexShrink: 0 }}
+            sx={{
+              borderRadius: 2,
+              px: 2,
+              py: 0.5,
+              fontSize: 13,
+              fontWeight: 700,
+              textTransform: 'none',
+              flexShrink: 0,
+              color: 'primary.contrastText',
+            }}
           >
             Book Now
           </Button>

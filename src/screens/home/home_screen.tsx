@@ -233,10 +233,18 @@ export function HomeScreen() {
   }, [loadData]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <PullToRefresh onRefresh={loadData}>
         {/* One pixel taller than the area, so a short page can still be pulled. */}
-        <Box sx={{ minHeight: 'calc(100% + 1px)', pb: 2 }}>
+        <Box data-testid="home-content" sx={{ minHeight: 'calc(100% + 1px)', pb: 2 }}>
           <CustomAppBar title="Home" />
           <LocationHeader />
           <BannerSection />

@@ -59,7 +59,15 @@ export function AddReviewScreen({ car }: { car: Car }) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <ReviewsTitleBar title="Write Review" />
       <Box
         component="form"

@@ -110,7 +110,10 @@ export function CarReviewsScreen({ car }: { car: Car }) {
   } else {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, minHeight: 'calc(100% + 1px)' }}>
+        <Box
+          data-testid="car-reviews-content"
+          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, minHeight: 'calc(100% + 1px)' }}
+        >
           <ReviewCarHeader car={car} />
           {reviews.reviewStats !== undefined && <ReviewStatsWidget stats={reviews.reviewStats} />}
           <Button
@@ -148,7 +151,15 @@ export function CarReviewsScreen({ car }: { car: Car }) {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <ReviewsTitleBar title={`${car.name} Reviews`} />
       {body}
       <ReportDialog

@@ -18,7 +18,15 @@ export async function carForDeepLink(id: number | undefined): Promise<Car> {
 /** Shown when the route is opened without a car; no screen of the app opens it that way. */
 function NoCarPage() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <ReviewsTitleBar title="Reviews" />
       <Box
         sx={{

@@ -155,7 +155,10 @@ export function UserReviewsScreen() {
   } else {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: 'calc(100% + 1px)' }}>
+        <Box
+          data-testid="user-reviews-content"
+          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: 'calc(100% + 1px)' }}
+        >
           {reviews.userReviews.map((review) => (
             <UserReviewCard key={review.id} review={review} onDelete={() => setDeleting(review)} />
           ))}
@@ -165,7 +168,15 @@ export function UserReviewsScreen() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <ReviewsTitleBar title="My Reviews" />
       {body}
       <Dialog
