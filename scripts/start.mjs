@@ -11,10 +11,13 @@ function run(cmd, args, env = process.env) {
 }
 
 const lockTime = statSync('package-lock.json').mtimeMs;
-const installed = existsSync('node_modules/.package-lock.json') && statSync('node_modules/.package-lock.json').mtimeMs >= lockTime;
+const installed =
+  existsSync('node_modules/.package-lock.json') &&
+  statSync('node_modules/.package-lock.json').mtimeMs >= lockTime;
 if (!installed) run('npm', ['ci', '--no-audit', '--no-fund']);
 
 const backendUrl = `http://127.0.0.1:${backendPort}`;
+const appUrl = `http://127.0.0.1:${appPort}`;
 const buildEnv = {
   ...process.env,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? backendUrl,
@@ -22,23 +25,49 @@ const buildEnv = {
 };
 run('npm', ['run', 'build'], buildEnv);
 
+// Node runs the tools directly (no npx wrapper in between), so stopping a child stops the server itself.
 const children = [
-  spawn('npx', ['tsx', 'dev-backend/main.ts'], {
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'dev-backend/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, DEV_BACKEND_PORT: backendPort, DEV_BACKEND_APP_ORIGIN: `http://127.0.0.1:${appPort}` },
+    env: {
+      ...process.env,
+      DEV_BACKEND_PORT: backendPort,
+      DEV_BACKEND_APP_ORIGIN: `${appUrl},http://localhost:${appPort}`,
+    },
   }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
+  spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      appPort,
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  ),
 ];
 
 console.log(`\nStand-in backend: ${backendUrl}`);
-console.log(`KestroCar:        http://127.0.0.1:${appPort}\n(Ctrl-C stops both)`);
+console.log(`KestroCar:        ${appUrl}\n(Ctrl-C stops both)`);
 
-function stop() {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
+let stopping = false;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exitCode = code;
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => { if (code) stop(); });
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+// If either server fails, the other one is stopped too.
+for (const child of children)
+  child.on('exit', (code) => {
+    if (!stopping) {
+      console.error('A server stopped; stopping the other one.');
+      stop(code ?? 1);
+    }
+  });
