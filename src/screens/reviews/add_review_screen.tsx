@@ -93,7 +93,7 @@ export function AddReviewScreen({ car }: { car: Car }) {
             />
             <Typography
               data-testid="rating-label"
-              sx={{ mt: 1, fontSize: 16, fontWeight: 600, color: brandRed }}
+              sx={{ mt: 1, fontSize: 16, fontWeight: 600, color: 'primary.main' }}
             >
               {ratingLabel(rating)}
             </Typography>

@@ -28,10 +28,13 @@ function NoPicture() {
 /** The car a review screen is about: thumbnail, name, make and price. */
 export function ReviewCarHeader({ car }: { car: Car }) {
   const picture = car.images.length > 0 ? car.images[0].url : '';
+  // White in both themes, like the review cards below it, so the brand-red price stays readable.
   return (
     <Paper
       elevation={0}
       sx={{
+        bgcolor: '#FFFFFF',
+        color: '#111827',
         display: 'flex',
         alignItems: 'center',
         gap: 2,
@@ -44,11 +47,11 @@ export function ReviewCarHeader({ car }: { car: Car }) {
         <NetworkImage src={picture} alt={car.name} placeholder={<NoPicture />} error={<NoPicture />} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.25 }} noWrap>
+        <Typography sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.25, color: '#111827' }} noWrap>
           {car.name}
         </Typography>
         {car.make !== undefined && (
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }} noWrap>
+          <Typography sx={{ fontSize: 13, color: '#6B7280' }} noWrap>
             {car.make.name ?? 'Unknown Make'}
           </Typography>
         )}
