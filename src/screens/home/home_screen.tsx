@@ -218,7 +218,6 @@ export function HomeScreen() {
 
   const loadData = useCallback(async () => {
     const { car, booking, slider } = holders;
-    void holders.auth;
     await Promise.all([
       car.loadFeaturedCars(),
       car.loadPopularCars(),
