@@ -9,5 +9,6 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     testTimeout: 20000,
     pool: 'forks',
+    silent: 'passed-only',
   },
 });
