@@ -325,6 +325,17 @@ test.describe('car detail', () => {
     await expect(page).toHaveURL(/#\/car-booking$/);
   });
 
+  test('a car opened from the list carries its id in the address, so a reload shows it again', async ({
+    page,
+  }) => {
+    await open(page, '#/cars', 'Available Cars');
+    await cards(page).filter({ hasText: 'BMW X5 2024' }).click();
+    await expect(page).toHaveURL(/#\/car-detail\?id=3$/);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Car Details' })).toBeVisible({ timeout: 30_000 });
+    await expect(top(page).getByTestId('info-card')).toContainText('BMW X5 2024');
+  });
+
   test('a link with a car id opens that car; an unknown id shows "Car not found"', async ({ page }) => {
     await open(page, '#/car-detail?id=3', 'Car Details');
     await expect(top(page).getByTestId('info-card')).toContainText('BMW X5 2024');

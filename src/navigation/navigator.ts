@@ -18,6 +18,8 @@ export interface RouteEntry {
   /** Route name for named routes; the name given by the pusher for pages. */
   readonly name: string;
   readonly args: unknown;
+  /** The id a reload needs to open this page again (`#/name?id=N`), when it has one. */
+  readonly linkId?: number;
   readonly build: () => ReactNode;
   readonly complete: (result: unknown) => void;
 }
@@ -59,20 +61,28 @@ export class AppNavigator extends ChangeNotifier {
     return this.entries.length > 1;
   }
 
-  private entryFor(name: string, build: () => ReactNode, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
+  private entryFor(
+    name: string,
+    build: () => ReactNode,
+    args: unknown,
+    linkId?: number,
+  ): { entry: RouteEntry; done: Promise<unknown> } {
     let complete!: (r: unknown) => void;
     const done = new Promise<unknown>((resolve) => (complete = resolve));
-    const entry: RouteEntry = { key: this.nextKey++, name, args, build, complete };
+    const entry: RouteEntry = { key: this.nextKey++, name, args, linkId, build, complete };
     return { entry, done };
   }
 
   private named(name: string, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
     const route = this.routes[name];
     if (!route) throw new Error(`Unknown route ${name}`);
-    return this.entryFor(name, () => route.build(args), args);
+    return this.entryFor(name, () => route.build(args), args, typeof args === 'number' ? args : undefined);
   }
 
-  private commit<R>(change: (entry: RouteEntry) => void, made: { entry: RouteEntry; done: Promise<unknown> }): Promise<R | undefined> {
+  private commit<R>(
+    change: (entry: RouteEntry) => void,
+    made: { entry: RouteEntry; done: Promise<unknown> },
+  ): Promise<R | undefined> {
     change(made.entry);
     this.notifyListeners();
     return made.done as Promise<R | undefined>;
@@ -83,9 +93,12 @@ export class AppNavigator extends ChangeNotifier {
     return this.commit((e) => this.entries.push(e), this.named(name, args));
   }
 
-  /** Pushes a page built directly, with the object it shows. */
-  push<R = unknown>(build: () => ReactNode, name = '/page'): Promise<R | undefined> {
-    return this.commit((e) => this.entries.push(e), this.entryFor(name, build, undefined));
+  /**
+   * Pushes a page built directly, with the object it shows. `linkId` goes into the address, so a
+   * reload of a named route's page opens the same record.
+   */
+  push<R = unknown>(build: () => ReactNode, name = '/page', linkId?: number): Promise<R | undefined> {
+    return this.commit((e) => this.entries.push(e), this.entryFor(name, build, undefined, linkId));
   }
 
   pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
@@ -97,11 +110,19 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Pushes and removes routes below until `keep` says stop; without `keep` every route goes. */
-  pushNamedAndRemoveUntil<R = unknown>(name: string, keep?: (entry: RouteEntry) => boolean, args?: unknown): Promise<R | undefined> {
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    keep?: (entry: RouteEntry) => boolean,
+    args?: unknown,
+  ): Promise<R | undefined> {
     return this.commit((e) => this.removeUntil(e, keep), this.named(name, args));
   }
 
-  pushAndRemoveUntil<R = unknown>(build: () => ReactNode, name: string, keep?: (entry: RouteEntry) => boolean): Promise<R | undefined> {
+  pushAndRemoveUntil<R = unknown>(
+    build: () => ReactNode,
+    name: string,
+    keep?: (entry: RouteEntry) => boolean,
+  ): Promise<R | undefined> {
     return this.commit((e) => this.removeUntil(e, keep), this.entryFor(name, build, undefined));
   }
 

@@ -1,4 +1,12 @@
-import { type ReactNode, Suspense, createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AppNavigator, RouteEntry } from './navigator';
@@ -57,7 +65,10 @@ function useBrowserHistory(nav: AppNavigator, enabled: boolean): void {
     if (!enabled) return;
     let guardPushed = false;
     let ignoreNextPop = false;
-    const hashOf = () => `#${nav.top?.name ?? ''}`;
+    const hashOf = () => {
+      const top = nav.top;
+      return top ? `#${top.name}${top.linkId !== undefined ? `?id=${top.linkId}` : ''}` : '#';
+    };
     const sync = () => {
       if (nav.canPop() && !guardPushed) {
         history.pushState({ kestrocar: true }, '', hashOf());
@@ -91,7 +102,13 @@ function useBrowserHistory(nav: AppNavigator, enabled: boolean): void {
 }
 
 /** Draws every page of the stack; only the top one is visible, the others stay mounted. */
-export function NavigatorHost({ navigator, syncHistory = true }: { navigator: AppNavigator; syncHistory?: boolean }) {
+export function NavigatorHost({
+  navigator,
+  syncHistory = true,
+}: {
+  navigator: AppNavigator;
+  syncHistory?: boolean;
+}) {
   useSyncExternalStore(
     (cb) => navigator.addListener(cb),
     () => navigator.version,
@@ -119,7 +136,13 @@ function Page({ entry, isTop, children }: { entry: RouteEntry; isTop: boolean; c
         <Box
           data-route={entry.name}
           aria-hidden={!isTop}
-          sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, overflow: 'hidden' }}
+          sx={{
+            display: isTop ? 'flex' : 'none',
+            flexDirection: 'column',
+            position: 'absolute',
+            inset: 0,
+            overflow: 'hidden',
+          }}
         >
           <Suspense fallback={<RouteFallback />}>{children}</Suspense>
         </Box>

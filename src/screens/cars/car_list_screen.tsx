@@ -87,7 +87,7 @@ export function CarListScreen() {
     const maxExtent = el.scrollHeight - el.clientHeight;
     if (el.scrollTop >= maxExtent - pagingDistance && !car.isLoading && car.hasMore) void car.loadMoreCars();
   };
-  const openCar = (c: Car) => void navigator.push(() => <CarDetailScreen car={c} />, '/car-detail');
+  const openCar = (c: Car) => void navigator.push(() => <CarDetailScreen car={c} />, '/car-detail', c.id);
 
   const cars = car.cars;
   const extra = car.hasMore ? 1 : 0;

@@ -200,7 +200,7 @@ export function CarSearchScreen() {
     const el = e.currentTarget;
     if (el.scrollTop >= el.scrollHeight - el.clientHeight - pagingDistance) void car.loadMoreSearchResults();
   };
-  const openCar = (c: Car) => void navigator.push(() => <CarDetailScreen car={c} />, '/car-detail');
+  const openCar = (c: Car) => void navigator.push(() => <CarDetailScreen car={c} />, '/car-detail', c.id);
   const results = car.searchResults;
 
   return (

@@ -35,7 +35,7 @@ function useHomeNavigation() {
   const nav = useNavigator();
   return {
     carList: () => void nav.push(() => <CarListScreen />, '/cars'),
-    carDetail: (car: Car) => void nav.push(() => <CarDetailScreen car={car} />, '/car-detail'),
+    carDetail: (car: Car) => void nav.push(() => <CarDetailScreen car={car} />, '/car-detail', car.id),
     bookingDetail: (booking: Booking) =>
       void nav.push(() => <BookingDetailScreen booking={booking} />, '/booking-detail'),
     bookingList: () => void nav.push(() => <BookingListScreen />, '/booking-list'),
