@@ -17,15 +17,30 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'off',
+    // Tests intercept and break requests; the picture cache of the service worker would hide them.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   projects: [
     { name: 'flows', testIgnore: /faults\.spec\.ts/ },
     // Fault injection is global to the stand-in, so those tests run alone, after the rest.
-    { name: 'faults', testMatch: /faults\.spec\.ts/, dependencies: ['flows'], fullyParallel: false, workers: 1 },
+    {
+      name: 'faults',
+      testMatch: /faults\.spec\.ts/,
+      dependencies: ['flows'],
+      fullyParallel: false,
+      workers: 1,
+    },
   ],
   webServer: [
     {

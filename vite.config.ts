@@ -8,7 +8,7 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: null,
+      injectRegister: 'script-defer',
       manifest: {
         name: 'KestroCar',
         short_name: 'KestroCar',
@@ -24,7 +24,9 @@ export default defineConfig({
           {
             // Car, banner and avatar pictures served from the backend's storage.
             urlPattern: ({ url }) => url.pathname.includes('/storage/'),
-            handler: 'CacheFirst',
+            // Pictures answer cross-origin without CORS, so their status is hidden; revalidating
+            // keeps a failed answer from sticking in the cache.
+            handler: 'StaleWhileRevalidate',
             options: {
               cacheName: 'car-pictures',
               expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600 },
