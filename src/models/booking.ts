@@ -24,21 +24,20 @@ import {
 } from '../utils/json';
 import { formatMoney } from '../utils/money';
 import { Car } from './car';
-import { describeJson, optNumInt, parseDecimalText, parseWholeText, reqNumInt } from './car_converters';
+import {
+  describeJson,
+  optNumInt,
+  parseDecimalText,
+  parseWholeText,
+  reqNumInt,
+  valueOrLabelText,
+} from './car_converters';
 
 // ---- tolerant field rules ----
 
 /** A status text, or an object's "value" (else "label") as text; `fallback` for anything else. */
 export function readStatus(v: JsonValue | undefined, fallback = 'pending'): string {
-  if (typeof v === 'string') return v;
-  if (isJsonObject(v)) {
-    const value = v['value'];
-    if (value !== undefined && value !== null) return describeJson(value);
-    const label = v['label'];
-    if (label !== undefined && label !== null) return describeJson(label);
-    return fallback;
-  }
-  return fallback;
+  return valueOrLabelText(v, fallback);
 }
 
 /** An integer as is, a whole-number text parsed, any other number cut toward zero; 0 otherwise. */

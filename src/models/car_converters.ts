@@ -129,18 +129,20 @@ export const RentalRateConverter: Converter<number> = {
 
 const PER_DAY = 'per_day';
 
+/** A text as is, or an object's "value" (else "label") as text; `fallback` for anything else. */
+export function valueOrLabelText(v: JsonValue | undefined, fallback: string): string {
+  if (typeof v === 'string') return v;
+  if (isJsonObject(v)) {
+    const value = v['value'];
+    if (value !== undefined && value !== null) return describeJson(value);
+    const label = v['label'];
+    if (label !== undefined && label !== null) return describeJson(label);
+  }
+  return fallback;
+}
+
 export const RentalTypeConverter: Converter<string> = {
-  fromJson(v) {
-    if (typeof v === 'string') return v;
-    if (isJsonObject(v)) {
-      const value = v['value'];
-      if (value !== undefined && value !== null) return describeJson(value);
-      const label = v['label'];
-      if (label !== undefined && label !== null) return describeJson(label);
-      return PER_DAY;
-    }
-    return PER_DAY;
-  },
+  fromJson: (v) => valueOrLabelText(v, PER_DAY),
   toJson: (v) => v,
 };
 
