@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
+import { BusyCover } from './busy_cover';
 import { LoadingWidget } from './loading_widget';
 
 /** A busy cover with a spinner and a message. The child keeps its state either way. */
@@ -14,22 +14,12 @@ export function MessageLoadingOverlay({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <BusyCover
+      isLoading={isLoading}
+      coverSx={{ backgroundColor: alpha('#000000', 0.3) }}
+      cover={<LoadingWidget message={message} />}
+    >
       {children}
-      {isLoading && (
-        <Box
-          data-testid="loading-overlay"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 10,
-            display: 'flex',
-            backgroundColor: alpha('#000000', 0.3),
-          }}
-        >
-          <LoadingWidget message={message} />
-        </Box>
-      )}
-    </Box>
+    </BusyCover>
   );
 }
