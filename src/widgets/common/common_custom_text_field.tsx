@@ -1,10 +1,8 @@
 import { type ReactNode, useId } from 'react';
-import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { outlinedFieldSx } from './field_styles';
 import {
@@ -19,6 +17,7 @@ import {
   useFieldValidation,
 } from './form';
 import type { IconComponent } from './icon_type';
+import { LabelledField } from './labelled_field';
 
 export interface CommonCustomTextFieldProps {
   controller: TextController;
@@ -60,15 +59,7 @@ export function CommonCustomTextField({
   const multiline = maxLines > 1;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Typography
-        component="label"
-        htmlFor={id}
-        variant="bodyMedium"
-        sx={{ fontWeight: 500, color: scheme.onSurface, mb: 1 }}
-      >
-        {label}
-      </Typography>
+    <LabelledField htmlFor={id} label={label}>
       <FormControl
         error={error !== undefined}
         sx={outlinedFieldSx(theme, alpha(scheme.surfaceVariant ?? scheme.surface, 0.3), iconColour, {
@@ -108,6 +99,6 @@ export function CommonCustomTextField({
         />
         {error !== undefined && <FormHelperText id={`${id}-error`}>{error}</FormHelperText>}
       </FormControl>
-    </Box>
+    </LabelledField>
   );
 }

@@ -1,13 +1,12 @@
 import { useId, useState } from 'react';
-import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import FormControl from '@mui/material/FormControl';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { outlinedFieldSx } from './field_styles';
 import { type KeyboardType, TextController, keyboardAttributes, useControllerText } from './form';
 import type { IconComponent } from './icon_type';
+import { LabelledField } from './labelled_field';
 
 export interface CustomTextFieldProps {
   label?: string;
@@ -46,17 +45,7 @@ export function CustomTextField({
   const normal = alpha(scheme.outline ?? scheme.onBackground, 0.5);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {label !== undefined && (
-        <Typography
-          component="label"
-          htmlFor={id}
-          variant="bodyMedium"
-          sx={{ fontWeight: 500, color: scheme.onSurface, mb: 1 }}
-        >
-          {label}
-        </Typography>
-      )}
+    <LabelledField htmlFor={id} label={label}>
       <FormControl
         sx={outlinedFieldSx(theme, alpha(scheme.surface, 0.8), alpha(scheme.onSurface, 0.6), {
           radius: 8,
@@ -95,6 +84,6 @@ export function CustomTextField({
           }
         />
       </FormControl>
-    </Box>
+    </LabelledField>
   );
 }
