@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -18,6 +18,7 @@ import Login from '@mui/icons-material/Login';
 import type { Booking } from '../../models/booking';
 import { useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
+import { CentredMessage } from '../../widgets/common/centred_message';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BookingDetailScreen } from './booking_detail_screen';
@@ -96,25 +97,6 @@ function BookingCard({ booking, onOpen }: { booking: Booking; onOpen: () => void
         </Box>
       </CardActionArea>
     </Card>
-  );
-}
-
-function CentredMessage({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        p: 3,
-        gap: 1.5,
-      }}
-    >
-      {children}
-    </Box>
   );
 }
 

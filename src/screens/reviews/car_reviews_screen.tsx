@@ -6,8 +6,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import RateReview from '@mui/icons-material/RateReview';
 import type { Car, CarReview } from '../../models/car';
 import { useMounted, useNavigator } from '../../navigation/navigator_host';
@@ -16,6 +14,7 @@ import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ReviewStatsWidget } from '../../widgets/review_stats_widget';
 import { ReviewWidget } from '../../widgets/review_widget';
+import { ReviewsLoadError } from '../../widgets/reviews_load_error';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { AddReviewScreen } from './add_review_screen';
@@ -84,29 +83,7 @@ export function CarReviewsScreen({ car }: { car: Car }) {
   if (!ours || reviews.isLoading) {
     body = <LoadingWidget />;
   } else if (reviews.error !== undefined) {
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          p: 3,
-          gap: 1.5,
-        }}
-      >
-        <ErrorOutline sx={{ fontSize: 64, color: '#D32F2F' }} />
-        <Typography variant="h6" sx={{ fontWeight: 700 }}>
-          Error loading reviews
-        </Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{reviews.error}</Typography>
-        <Button variant="contained" onClick={() => void refresh()} sx={{ mt: 1, bgcolor: brandRed, px: 4 }}>
-          Retry
-        </Button>
-      </Box>
-    );
+    body = <ReviewsLoadError message={reviews.error} onRetry={() => void refresh()} />;
   } else {
     body = (
       <PullToRefresh onRefresh={refresh}>

@@ -15,7 +15,6 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { CarReview } from '../../models/car';
 import { useMounted } from '../../navigation/navigator_host';
@@ -23,9 +22,9 @@ import { useProvider } from '../../providers/provider_scope';
 import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ReviewStars } from '../../widgets/review_widget';
+import { ReviewsLoadError } from '../../widgets/reviews_load_error';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { showSnackBar } from '../../widgets/common/snack_bar';
-import { brandRed } from './review_car_header';
 import { reviewPostedDate } from './review_posted_date';
 import { ReviewsTitleBar } from './reviews_title_bar';
 
@@ -121,29 +120,7 @@ export function UserReviewsScreen() {
   if (reviews.isLoadingUserReviews) {
     body = <LoadingWidget />;
   } else if (reviews.userReviewsError !== undefined) {
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          p: 3,
-          gap: 1.5,
-        }}
-      >
-        <ErrorOutline sx={{ fontSize: 64, color: red }} />
-        <Typography variant="h6" sx={{ fontWeight: 700 }}>
-          Error loading reviews
-        </Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{reviews.userReviewsError}</Typography>
-        <Button variant="contained" onClick={() => void refresh()} sx={{ mt: 1, bgcolor: brandRed, px: 4 }}>
-          Retry
-        </Button>
-      </Box>
-    );
+    body = <ReviewsLoadError message={reviews.userReviewsError} onRetry={() => void refresh()} />;
   } else if (reviews.userReviews.length === 0) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
