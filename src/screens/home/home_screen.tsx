@@ -16,6 +16,7 @@ import { FeaturedCarCard, PopularCarCard } from './home_car_cards';
 import { CardStrip, SectionEmpty, SectionError, SectionHeading, SectionSpinner } from './home_parts';
 import { LocationHeader } from './location_header';
 import { RecentBookingCard } from './recent_booking_card';
+import { ScreenColumn } from '../../widgets/common/screen_column';
 
 const CarListScreen = lazy(() =>
   import('../cars/car_list_screen').then((m) => ({ default: m.CarListScreen })),
@@ -232,15 +233,7 @@ export function HomeScreen() {
   }, [loadData]);
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <ScreenColumn>
       <PullToRefresh onRefresh={loadData}>
         {/* One pixel taller than the area, so a short page can still be pulled. */}
         <Box data-testid="home-content" sx={{ minHeight: 'calc(100% + 1px)', pb: 2 }}>
@@ -254,6 +247,6 @@ export function HomeScreen() {
           <RecentBookingsSection onOpen={go.bookingDetail} onViewAll={go.bookingList} />
         </Box>
       </PullToRefresh>
-    </Box>
+    </ScreenColumn>
   );
 }

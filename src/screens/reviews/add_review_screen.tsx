@@ -14,6 +14,7 @@ import { showSnackBar } from '../../widgets/common/snack_bar';
 import { ReviewCarHeader, brandRed } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { maxCommentLength, ratingLabel, validateComment } from './review_form_rules';
+import { ScreenColumn } from '../../widgets/common/screen_column';
 
 const amber = '#FFB300';
 
@@ -59,15 +60,7 @@ export function AddReviewScreen({ car }: { car: Car }) {
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <ScreenColumn>
       <ReviewsTitleBar title="Write Review" />
       <Box
         component="form"
@@ -147,6 +140,6 @@ export function AddReviewScreen({ car }: { car: Car }) {
           )}
         </Button>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

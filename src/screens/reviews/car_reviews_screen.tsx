@@ -20,6 +20,7 @@ import { showSnackBar } from '../../widgets/common/snack_bar';
 import { AddReviewScreen } from './add_review_screen';
 import { ReviewCarHeader, brandRed } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
+import { ScreenColumn } from '../../widgets/common/screen_column';
 
 function ReportDialog({
   open,
@@ -128,15 +129,7 @@ export function CarReviewsScreen({ car }: { car: Car }) {
   }
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <ScreenColumn>
       <ReviewsTitleBar title={`${car.name} Reviews`} />
       {body}
       <ReportDialog
@@ -144,6 +137,6 @@ export function CarReviewsScreen({ car }: { car: Car }) {
         onCancel={() => setReporting(null)}
         onReport={() => reporting && void report(reporting)}
       />
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -6,6 +6,7 @@ import { Car } from '../../models/car';
 import type { RouteDefinition } from '../../navigation/navigator';
 import { CarService } from '../../services/car_service';
 import { ReviewsTitleBar } from './reviews_title_bar';
+import { ScreenColumn } from '../../widgets/common/screen_column';
 
 /** A deep link's car: fetched by its id; the failure's message rejects the open. */
 export async function carForDeepLink(id: number | undefined): Promise<Car> {
@@ -18,15 +19,7 @@ export async function carForDeepLink(id: number | undefined): Promise<Car> {
 /** Shown when the route is opened without a car; no screen of the app opens it that way. */
 function NoCarPage() {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <ScreenColumn>
       <ReviewsTitleBar title="Reviews" />
       <Box
         sx={{
@@ -42,7 +35,7 @@ function NoCarPage() {
         <ErrorOutline sx={{ fontSize: 64, color: '#D32F2F' }} />
         <Typography sx={{ fontWeight: 600 }}>No car to show</Typography>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }
 

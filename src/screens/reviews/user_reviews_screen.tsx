@@ -27,6 +27,7 @@ import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { reviewPostedDate } from './review_posted_date';
 import { ReviewsTitleBar } from './reviews_title_bar';
+import { ScreenColumn } from '../../widgets/common/screen_column';
 
 const red = '#D32F2F';
 const amber = '#FFB300';
@@ -145,15 +146,7 @@ export function UserReviewsScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <ScreenColumn>
       <ReviewsTitleBar title="My Reviews" />
       {body}
       <Dialog
@@ -174,6 +167,6 @@ export function UserReviewsScreen() {
           </Button>
         </DialogActions>
       </Dialog>
-    </Box>
+    </ScreenColumn>
   );
 }
