@@ -6,17 +6,15 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LockReset from '@mui/icons-material/LockReset';
 import MarkEmailRead from '@mui/icons-material/MarkEmailRead';
 import { useMounted, useNavigator } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
-import { Validators } from '../../utils/validators';
-import { CommonCustomTextField } from '../../widgets/common/common_custom_text_field';
 import { CommonLoadingOverlay } from '../../widgets/common/common_loading_overlay';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { Form, useFormKey, useTextController } from '../../widgets/common/form';
 import { showSnackBar } from '../../widgets/common/snack_bar';
+import { AccountEmailField, AccountFormHeading, AccountFormSwitch } from '../../widgets/account_form_parts';
 import { AuthPage } from './auth_page';
 
 const success = '#4CAF50';
@@ -70,48 +68,38 @@ export function ForgotPasswordScreen() {
       </Box>
       <CommonLoadingOverlay isLoading={auth.isLoading}>
         <AuthPage>
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              textAlign: 'center',
-              mb: 4,
-            }}
-          >
-            <Box
-              sx={{
-                width: 80,
-                height: 80,
-                borderRadius: '20px',
-                backgroundColor: alpha(scheme.primary, 0.1),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Icon sx={{ fontSize: 40, color: scheme.primary }} />
-            </Box>
-            <Typography variant="headlineMedium" component="h2" sx={{ mt: 3, fontWeight: 700 }}>
-              {emailSent ? 'Check Your Email' : 'Reset Password'}
-            </Typography>
-            <Typography variant="bodyLarge" sx={{ mt: 1, color: alpha(scheme.onSurface, 0.7) }}>
-              {emailSent
+          <AccountFormHeading
+            badge={
+              <Box
+                sx={{
+                  width: 80,
+                  height: 80,
+                  borderRadius: '20px',
+                  backgroundColor: alpha(scheme.primary, 0.1),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Icon sx={{ fontSize: 40, color: scheme.primary }} />
+              </Box>
+            }
+            title={emailSent ? 'Check Your Email' : 'Reset Password'}
+            titleComponent="h2"
+            subtitle={
+              emailSent
                 ? "We've sent a password reset link to your email address"
-                : "Enter your email address and we'll send you a link to reset your password"}
-            </Typography>
-          </Box>
+                : "Enter your email address and we'll send you a link to reset your password"
+            }
+            mb={4}
+          />
 
           {!emailSent ? (
             <Form formKey={formKey}>
-              <CommonCustomTextField
+              <AccountEmailField
                 controller={emailController}
-                label="Email"
                 hint="Enter your email address"
-                prefixIcon={EmailOutlined}
-                keyboardType="emailAddress"
                 textInputAction="done"
-                validator={Validators.email}
               />
               <Box sx={{ height: 24 }} />
               <CustomButton
@@ -153,18 +141,12 @@ export function ForgotPasswordScreen() {
             </Box>
           )}
 
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 4 }}>
-            <Typography variant="bodyMedium" component="span">
-              {'Remember your password? '}
-            </Typography>
-            <Button
-              variant="text"
-              onClick={() => void navigator.pushReplacementNamed('/login')}
-              sx={{ px: 1 }}
-            >
-              Sign In
-            </Button>
-          </Box>
+          <AccountFormSwitch
+            prompt="Remember your password? "
+            action="Sign In"
+            onClick={() => void navigator.pushReplacementNamed('/login')}
+            mt={4}
+          />
         </AuthPage>
       </CommonLoadingOverlay>
     </Box>

@@ -3,14 +3,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Google from '@mui/icons-material/Google';
 import Apple from '@mui/icons-material/Apple';
 import { ApiConfig } from '../../config/api_config';
@@ -23,6 +19,12 @@ import { CommonLoadingOverlay } from '../../widgets/common/common_loading_overla
 import { CustomButton } from '../../widgets/common/custom_button';
 import { Form, useFormKey, useTextController } from '../../widgets/common/form';
 import { showSnackBar } from '../../widgets/common/snack_bar';
+import {
+  AccountEmailField,
+  AccountFormHeading,
+  AccountFormSwitch,
+  PasswordVisibilityToggle,
+} from '../../widgets/account_form_parts';
 import { logoUrl } from '../video_splash_screen';
 import { AuthPage } from './auth_page';
 
@@ -58,44 +60,27 @@ export function LoginScreen() {
     <CommonLoadingOverlay isLoading={auth.isLoading}>
       <AuthPage>
         <Form formKey={formKey}>
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              textAlign: 'center',
-              mb: 5,
-            }}
-          >
-            <Box
-              component="img"
-              src={logoUrl}
-              alt="KestroCar logo"
-              sx={{
-                width: 80,
-                height: 80,
-                borderRadius: '20px',
-                objectFit: 'cover',
-                boxShadow: `0 10px 24px ${alpha(brandColor, 0.35)}`,
-              }}
-            />
-            <Typography variant="headlineMedium" component="h1" sx={{ mt: 3, fontWeight: 700 }}>
-              Welcome Back
-            </Typography>
-            <Typography variant="bodyLarge" sx={{ mt: 1, color: alpha(scheme.onSurface, 0.7) }}>
-              Sign in to your account
-            </Typography>
-          </Box>
-
-          <CommonCustomTextField
-            controller={emailController}
-            label="Email"
-            hint="Enter your email"
-            prefixIcon={EmailOutlined}
-            keyboardType="emailAddress"
-            textInputAction="next"
-            validator={Validators.email}
+          <AccountFormHeading
+            badge={
+              <Box
+                component="img"
+                src={logoUrl}
+                alt="KestroCar logo"
+                sx={{
+                  width: 80,
+                  height: 80,
+                  borderRadius: '20px',
+                  objectFit: 'cover',
+                  boxShadow: `0 10px 24px ${alpha(brandColor, 0.35)}`,
+                }}
+              />
+            }
+            title="Welcome Back"
+            subtitle="Sign in to your account"
+            mb={5}
           />
+
+          <AccountEmailField controller={emailController} hint="Enter your email" textInputAction="next" />
           <Box sx={{ height: 20 }} />
           <CommonCustomTextField
             controller={passwordController}
@@ -106,13 +91,11 @@ export function LoginScreen() {
             textInputAction="done"
             validator={Validators.password}
             suffixIcon={
-              <IconButton
-                aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-                onClick={() => setObscurePassword((o) => !o)}
-                edge="end"
-              >
-                {obscurePassword ? <Visibility /> : <VisibilityOff />}
-              </IconButton>
+              <PasswordVisibilityToggle
+                hidden={obscurePassword}
+                onToggle={() => setObscurePassword((o) => !o)}
+                what="password"
+              />
             }
           />
 
@@ -173,14 +156,12 @@ export function LoginScreen() {
             <SocialButton label="Apple" icon={<Apple />} onClick={() => comingSoon('Apple')} />
           </Box>
 
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 4 }}>
-            <Typography variant="bodyMedium" component="span">
-              {"Don't have an account? "}
-            </Typography>
-            <Button variant="text" onClick={() => void navigator.pushNamed('/register')} sx={{ px: 1 }}>
-              Sign Up
-            </Button>
-          </Box>
+          <AccountFormSwitch
+            prompt="Don't have an account? "
+            action="Sign Up"
+            onClick={() => void navigator.pushNamed('/register')}
+            mt={4}
+          />
         </Form>
       </AuthPage>
     </CommonLoadingOverlay>

@@ -1,19 +1,14 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useMounted, useNavigator } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { Validators } from '../../utils/validators';
@@ -23,6 +18,12 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { Form, useFormKey, useTextController } from '../../widgets/common/form';
 import type { IconComponent } from '../../widgets/common/icon_type';
 import { showSnackBar } from '../../widgets/common/snack_bar';
+import {
+  AccountEmailField,
+  AccountFormHeading,
+  AccountFormSwitch,
+  PasswordVisibilityToggle,
+} from '../../widgets/account_form_parts';
 import { AuthPage } from './auth_page';
 
 function AccountTypeOption({
@@ -108,12 +109,6 @@ export function RegisterScreen() {
     else showSnackBar(auth.error ?? 'Registration failed', 'error');
   };
 
-  const eye = (hidden: boolean, flip: () => void, what: string) => (
-    <IconButton aria-label={hidden ? `Show ${what}` : `Hide ${what}`} onClick={flip} edge="end">
-      {hidden ? <Visibility /> : <VisibilityOff />}
-    </IconButton>
-  );
-
   const gap = <Box sx={{ height: 20 }} />;
   const termsName = { color: scheme.primary, textDecoration: 'underline', fontWeight: 600 };
 
@@ -121,36 +116,27 @@ export function RegisterScreen() {
     <CommonLoadingOverlay isLoading={auth.isLoading}>
       <AuthPage>
         <Form formKey={formKey}>
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              textAlign: 'center',
-              mb: 4,
-            }}
-          >
-            <Box
-              sx={{
-                width: 80,
-                height: 80,
-                borderRadius: '20px',
-                backgroundColor: scheme.primary,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxShadow: `0 10px 24px ${alpha(scheme.primary, 0.35)}`,
-              }}
-            >
-              <DirectionsCar sx={{ color: '#FFFFFF', fontSize: 40 }} />
-            </Box>
-            <Typography variant="headlineMedium" component="h1" sx={{ mt: 3, fontWeight: 700 }}>
-              Create Account
-            </Typography>
-            <Typography variant="bodyLarge" sx={{ mt: 1, color: alpha(scheme.onSurface, 0.7) }}>
-              Sign up to get started
-            </Typography>
-          </Box>
+          <AccountFormHeading
+            badge={
+              <Box
+                sx={{
+                  width: 80,
+                  height: 80,
+                  borderRadius: '20px',
+                  backgroundColor: scheme.primary,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  boxShadow: `0 10px 24px ${alpha(scheme.primary, 0.35)}`,
+                }}
+              >
+                <DirectionsCar sx={{ color: '#FFFFFF', fontSize: 40 }} />
+              </Box>
+            }
+            title="Create Account"
+            subtitle="Sign up to get started"
+            mb={4}
+          />
 
           <Box
             sx={{
@@ -197,15 +183,7 @@ export function RegisterScreen() {
             validator={Validators.name}
           />
           {gap}
-          <CommonCustomTextField
-            controller={emailController}
-            label="Email"
-            hint="Enter your email"
-            prefixIcon={EmailOutlined}
-            keyboardType="emailAddress"
-            textInputAction="next"
-            validator={Validators.email}
-          />
+          <AccountEmailField controller={emailController} hint="Enter your email" textInputAction="next" />
           {gap}
           <CommonCustomTextField
             controller={phoneController}
@@ -226,7 +204,13 @@ export function RegisterScreen() {
             textInputAction="next"
             obscureText={obscurePassword}
             validator={Validators.password}
-            suffixIcon={eye(obscurePassword, () => setObscurePassword((o) => !o), 'password')}
+            suffixIcon={
+              <PasswordVisibilityToggle
+                hidden={obscurePassword}
+                onToggle={() => setObscurePassword((o) => !o)}
+                what="password"
+              />
+            }
           />
           {gap}
           <CommonCustomTextField
@@ -238,11 +222,13 @@ export function RegisterScreen() {
             textInputAction="done"
             obscureText={obscureConfirmPassword}
             validator={validateConfirmPassword}
-            suffixIcon={eye(
-              obscureConfirmPassword,
-              () => setObscureConfirmPassword((o) => !o),
-              'confirmation',
-            )}
+            suffixIcon={
+              <PasswordVisibilityToggle
+                hidden={obscureConfirmPassword}
+                onToggle={() => setObscureConfirmPassword((o) => !o)}
+                what="confirmation"
+              />
+            }
           />
 
           <Box sx={{ display: 'flex', alignItems: 'center', mt: 2, mb: 3 }}>
@@ -275,18 +261,12 @@ export function RegisterScreen() {
             onPressed={() => void handleRegister()}
           />
 
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 3 }}>
-            <Typography variant="bodyMedium" component="span">
-              {'Already have an account? '}
-            </Typography>
-            <Button
-              variant="text"
-              onClick={() => void navigator.pushReplacementNamed('/login')}
-              sx={{ px: 1 }}
-            >
-              Sign In
-            </Button>
-          </Box>
+          <AccountFormSwitch
+            prompt="Already have an account? "
+            action="Sign In"
+            onClick={() => void navigator.pushReplacementNamed('/login')}
+            mt={3}
+          />
         </Form>
       </AuthPage>
     </CommonLoadingOverlay>
