@@ -14,33 +14,9 @@ import { NavigatorHost } from '../navigation/navigator_host';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credential_store';
 import { Holders, ProviderScope } from '../providers/provider_scope';
 import { SnackBarHost, hideSnackBar } from '../widgets/common/snack_bar';
+import { stubBrowserApis } from './browser_stubs';
 
-// What carousels and media queries ask of the browser; jsdom has none of these.
-if (!window.matchMedia)
-  window.matchMedia = (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-for (const name of ['ResizeObserver', 'IntersectionObserver'] as const)
-  if (!(name in window))
-    Object.defineProperty(window, name, {
-      configurable: true,
-      value: class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-        takeRecords() {
-          return [];
-        }
-      },
-    });
+stubBrowserApis();
 
 beforeEach(() => {
   localStorage.clear();

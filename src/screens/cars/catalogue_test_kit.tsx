@@ -16,35 +16,11 @@ import { AppNavigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { type CarCatalogue, CarProvider } from '../../providers/car_provider';
 import { Holders, ProviderScope } from '../../providers/provider_scope';
+import { stubBrowserApis } from '../../testing/browser_stubs';
 
 afterEach(() => cleanup());
 
-// The picture carousel asks for these; jsdom has none.
-if (!window.matchMedia)
-  window.matchMedia = (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-for (const name of ['ResizeObserver', 'IntersectionObserver'] as const)
-  if (!(name in window))
-    Object.defineProperty(window, name, {
-      configurable: true,
-      value: class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-        takeRecords() {
-          return [];
-        }
-      },
-    });
+stubBrowserApis();
 
 let nextId = 1;
 
