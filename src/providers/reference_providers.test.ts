@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { overrideSettings } from '../config/api_config';
 import { preferences } from '../platform/preferences';
 import { type TestBackend, startTestBackend } from '../testing/backend';
+import { currency, method } from '../testing/reference_fixtures';
 import { CurrencyProvider } from './currency_provider';
 import { LanguageProvider } from './language_provider';
 import { PaymentMethodProvider } from './payment_method_provider';
@@ -34,7 +35,6 @@ function answer(prefix: string, body: unknown, status = 200) {
   return backend.fail({ prefix, mode: 'status', status, body });
 }
 
-const stamp = { created_at: '2024-01-10T09:00:00Z', updated_at: '2024-01-10T09:00:00Z' };
 const language = (id: string, code: string, order: number, isDefault = false) => ({
   id,
   name: `Lang ${code}`,
@@ -131,18 +131,6 @@ describe('LanguageProvider', () => {
   });
 });
 
-const currency = (id: number, code: string, rate: number, extra: object = {}) => ({
-  id,
-  name: code,
-  code,
-  symbol: code[0],
-  exchange_rate: rate,
-  is_active: true,
-  is_default: false,
-  ...stamp,
-  ...extra,
-});
-
 describe('CurrencyProvider', () => {
   it.each([
     ['nothing saved: the default', undefined, 'USD', 'USD', 1],
@@ -207,16 +195,6 @@ describe('CurrencyProvider', () => {
     expect(h.selectedCurrency).toBe(chosen);
     expect(h.currencies.length).toBeGreaterThan(0);
   });
-});
-
-const method = (id: number, code: string, extra: object = {}) => ({
-  id,
-  name: code,
-  code,
-  is_active: true,
-  is_default: false,
-  ...stamp,
-  ...extra,
 });
 
 describe('PaymentMethodProvider', () => {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer } from 'node:net';
 import { ApiConfig, overrideSettings } from '../config/api_config';
 import { type TestBackend, startTestBackend } from '../testing/backend';
+import { currency, method } from '../testing/reference_fixtures';
 import { CurrencyService } from './currency_service';
 import { LanguageService } from './language_service';
 import { PaymentMethodService } from './payment_method_service';
@@ -41,28 +42,6 @@ async function failureOf(call: () => Promise<unknown>): Promise<string> {
 function answer(prefix: string, body: unknown, status = 200) {
   return backend.fail({ prefix, mode: 'status', status, body });
 }
-
-const stamp = { created_at: '2024-01-10T09:00:00Z', updated_at: '2024-01-10T09:00:00Z' };
-const currency = (id: number, code: string, rate: number, extra: object = {}) => ({
-  id,
-  name: code,
-  code,
-  symbol: code[0],
-  exchange_rate: rate,
-  is_active: true,
-  is_default: false,
-  ...stamp,
-  ...extra,
-});
-const method = (id: number, code: string, extra: object = {}) => ({
-  id,
-  name: code,
-  code,
-  is_active: true,
-  is_default: false,
-  ...stamp,
-  ...extra,
-});
 
 /** A port nothing listens on. */
 async function closedPort(): Promise<number> {
