@@ -1,16 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../config/api_config';
 import { User } from '../models/user';
-import {
-  type CredentialStore,
-  MemoryCredentialStore,
-  setCredentialStore,
-} from '../platform/credential_store';
+import { type CredentialStore, setCredentialStore } from '../platform/credential_store';
 import { AuthService } from '../services/auth_service';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { freshBackendPerTest } from '../testing/fresh_backend';
 import { AuthProvider } from './auth_provider';
 
-let backend: TestBackend;
+const backend = freshBackendPerTest();
 const session = AuthService.instance;
 const customer = { email: 'customer@kestrocar.test', password: 'Password123' };
 const locked: CredentialStore = {
@@ -19,15 +15,6 @@ const locked: CredentialStore = {
   delete: () => Promise.reject(new Error('store locked')),
 };
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reseed();
-  localStorage.clear();
-  setCredentialStore(new MemoryCredentialStore());
-});
 afterEach(async () => {
   overrideSettings({ baseUrl: backend.url });
   await backend.clear();

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginRequest } from '../models/user';
-import { MemoryCredentialStore, setCredentialStore } from '../platform/credential_store';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { freshBackendPerTest } from '../testing/fresh_backend';
 import { AuthService } from './auth_service';
 import { ReviewService } from './review_service';
 import { UserService } from './user_service';
 
-let backend: TestBackend;
+const backend = freshBackendPerTest();
 const reviews = ReviewService.instance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reseed();
-  localStorage.clear();
-  setCredentialStore(new MemoryCredentialStore());
-});
 
 async function signIn(email = 'customer@kestrocar.test'): Promise<void> {
   const r = await UserService.instance.login(new LoginRequest(email, 'Password123', false));

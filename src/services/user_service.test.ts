@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { overrideSettings } from '../config/api_config';
 import { LoginRequest, RegisterRequest, User } from '../models/user';
-import { MemoryCredentialStore, setCredentialStore } from '../platform/credential_store';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { freshBackendPerTest } from '../testing/fresh_backend';
 import { AuthService } from './auth_service';
 import { UserService } from './user_service';
 
-let backend: TestBackend;
+const backend = freshBackendPerTest();
 const users = UserService.instance;
 const auth = AuthService.instance;
 const customer = new LoginRequest('customer@kestrocar.test', 'Password123', true);
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reseed();
-  localStorage.clear();
-  setCredentialStore(new MemoryCredentialStore());
-});
 
 const registration = (email: string, over: Partial<ConstructorParameters<typeof RegisterRequest>[0]> = {}) =>
   new RegisterRequest({
