@@ -1,32 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl, customer, expect, openAppPastOnboarding, test, uniqueEmail } from './support';
+import {
+  backendUrl,
+  customer,
+  expect,
+  freshAccount,
+  mainTab,
+  openAppPastOnboarding,
+  pullDown,
+  signOut,
+  test,
+  top,
+} from './support';
 
 const api = '/api/v1/car-rentals';
 
-/** The page on top of the stack; the pages below stay mounted but hidden. */
-const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
-const mainTab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: 'Main' }).getByRole('tab', { name });
 const bookingsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Bookings' });
 const cardsIn = (scope: Locator) => scope.getByRole('button', { name: /^Booking / });
-
-/** Registers a fresh customer straight on the stand-in; gives its e-mail and token. */
-async function freshAccount(tag: string): Promise<{ email: string; token: string }> {
-  const email = uniqueEmail(tag);
-  const r = await fetch(`${backendUrl}${api}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      name: 'E2E Booker',
-      email,
-      password: 'Password123',
-      password_confirmation: 'Password123',
-    }),
-  });
-  expect(r.status).toBe(201);
-  const body = (await r.json()) as { data: { token: string } };
-  return { email, token: body.data.token };
-}
 
 /** Books car 1 for an account straight on the stand-in; gives the booking number. */
 async function bookDirectly(token: string, pickup: string): Promise<string> {
@@ -59,30 +48,6 @@ async function signIn(page: Page, email: string, password = 'Password123'): Prom
   await expect(page.getByRole('tablist', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
 }
 
-async function signOut(page: Page): Promise<void> {
-  await mainTab(page, 'Profile').click();
-  await page.getByRole('tabpanel', { name: 'Profile' }).getByText('Sign Out', { exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
-  await expect(page.getByLabel('Email')).toBeVisible();
-}
-
-/** Pulls the list down from its top with a finger. */
-async function pullDown(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + 10;
-    const at = (dy: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y + dy });
-    const fire = (type: string, dy: number, touches: Touch[]) =>
-      el.dispatchEvent(
-        new TouchEvent(type, { touches, changedTouches: [at(dy)], bubbles: true, cancelable: true }),
-      );
-    fire('touchstart', 0, [at(0)]);
-    for (let dy = 30; dy <= 300; dy += 30) fire('touchmove', dy, [at(dy)]);
-    fire('touchend', 300, []);
-  });
-}
-
 /** Opens a picker box and accepts the day it offers, or `day` of the month shown. */
 async function pickDate(page: Page, label: string, day?: number): Promise<void> {
   await top(page)
@@ -101,7 +66,7 @@ test.describe('booking a car', () => {
   test('from the catalogue: quote, coupons, payment, confirmation, list, filter and details', async ({
     page,
   }) => {
-    const { email } = await freshAccount('booker');
+    const { email } = await freshAccount('booker', 'E2E Booker');
     await openAppPastOnboarding(page);
     await signIn(page, email);
 
@@ -239,8 +204,8 @@ test('a guest is asked to sign in instead of seeing bookings', async ({ page }) 
 });
 
 test("after signing out, the next account sees none of the previous account's bookings", async ({ page }) => {
-  const first = await freshAccount('first');
-  const second = await freshAccount('second');
+  const first = await freshAccount('first', 'E2E Booker');
+  const second = await freshAccount('second', 'E2E Booker');
   const firstNumber = await bookDirectly(first.token, '2027-05-01');
   const secondNumber = await bookDirectly(second.token, '2027-06-01');
 

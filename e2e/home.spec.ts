@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
-import { customer, expect, openAppPastOnboarding, test } from './support';
-import { backendBase, freshAccount, mainTab, pullDown, signIn, top } from './review_support';
+import {
+  backendBase,
+  customer,
+  expect,
+  freshAccount,
+  mainTab,
+  openAppPastOnboarding,
+  pullDown,
+  test,
+  top,
+} from './support';
+import { signIn } from './review_support';
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' });
 const strip = (page: Page, name: string) => home(page).getByRole('list', { name });
@@ -75,7 +85,7 @@ test.describe('home page', () => {
     const asked = ['/cars/featured', '/cars/popular', '/car-types', '/bookings', '/simple-sliders'].map(
       (path) => page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(path)),
     );
-    await pullDown(page, 'home-content');
+    await pullDown(top(page).getByTestId('home-content'));
     await Promise.all(asked);
     await expect(strip(page, 'Featured Cars')).toBeVisible();
   });

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
-import { customer, expect, openAppPastOnboarding, test } from './support';
 import {
-  api,
+  customer,
+  expect,
   freshAccount,
-  postReview,
+  openAppPastOnboarding,
   pullDown,
-  restartAt,
-  signIn,
-  signInHere,
   signOut,
+  test,
   top,
-} from './review_support';
+} from './support';
+import { api, postReview, restartAt, signIn, signInHere } from './review_support';
 
 const cards = (page: Page) => top(page).getByTestId('review-card');
 const myCards = (page: Page) => top(page).getByTestId('user-review-card');
@@ -47,7 +46,7 @@ test.describe('car reviews', () => {
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).first()).toContainText(/\d+(m|h|d|w) ago|[A-Z][a-z]{2} \d{1,2}, \d{4}/);
 
-    await pullDown(page, 'car-reviews-content');
+    await pullDown(top(page).getByTestId('car-reviews-content'));
     await expect(cards(page)).toHaveCount(Math.min(stats.total, 20));
   });
 

@@ -1,6 +1,8 @@
-import { type Page, expect, test as base } from '@playwright/test';
+import { type Locator, type Page, expect, test as base } from '@playwright/test';
 
 export const backendUrl = 'http://127.0.0.1:18787';
+/** The stand-in's address; a local run against servers of its own may point elsewhere. */
+export const backendBase = process.env.E2E_BACKEND_URL ?? backendUrl;
 
 export const customer = { email: 'customer@kestrocar.test', password: 'Password123' };
 export const vendor = { email: 'vendor@kestrocar.test', password: 'Password123' };
@@ -32,6 +34,54 @@ export async function openAppPastOnboarding(page: Page, hash = ''): Promise<void
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
   });
   await page.goto(`/${hash}`);
+}
+
+/** The page on top of the stack; the pages below stay mounted but hidden. */
+export const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+export const mainTab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: 'Main' }).getByRole('tab', { name });
+
+export interface Account {
+  email: string;
+  token: string;
+}
+
+/** Registers a fresh customer straight on the stand-in. */
+export async function freshAccount(tag: string, name = 'E2E Tester'): Promise<Account> {
+  const email = uniqueEmail(tag);
+  const r = await fetch(`${backendBase}/api/v1/car-rentals/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ name, email, password: 'Password123', password_confirmation: 'Password123' }),
+  });
+  expect(r.status).toBe(201);
+  const body = (await r.json()) as { data: { token: string } };
+  return { email, token: body.data.token };
+}
+
+/** Signs out from the profile tab and waits for the sign-in form. */
+export async function signOut(page: Page): Promise<void> {
+  await mainTab(page, 'Profile').click();
+  await page.getByRole('tabpanel', { name: 'Profile' }).getByText('Sign Out', { exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByLabel('Email')).toBeVisible();
+}
+
+/** Pulls a scrolling area down from its top with a finger. */
+export async function pullDown(area: Locator): Promise<void> {
+  await area.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + 10;
+    const at = (dy: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y + dy });
+    const fire = (type: string, dy: number, touches: Touch[]) =>
+      el.dispatchEvent(
+        new TouchEvent(type, { touches, changedTouches: [at(dy)], bubbles: true, cancelable: true }),
+      );
+    fire('touchstart', 0, [at(0)]);
+    for (let dy = 30; dy <= 300; dy += 30) fire('touchmove', dy, [at(dy)]);
+    fire('touchend', 300, []);
+  });
 }
 
 export const test = base;
