@@ -1,10 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { customer, expect, openAppPastOnboarding, test, uniqueEmail } from './support';
-
-/** The page on top of the stack; the pages below stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('[data-route][aria-hidden="false"]');
-}
+import type { Page } from '@playwright/test';
+import { customer, expect, openAppPastOnboarding, test, top, uniqueEmail } from './support';
 
 /** The splash lasts until its video is ready plus three seconds. */
 const afterSplash = { timeout: 20_000 };
