@@ -1,15 +1,16 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Validators } from '../utils/validators';
 import { CommonCustomTextField } from './common/common_custom_text_field';
-import type { TextController, TextInputAction } from './common/form';
+import type { FieldValidator, KeyboardType, TextController, TextInputAction } from './common/form';
 
 /** The centred top of an account form: its picture, title and one line on what it is for. */
 export function AccountFormHeading({
@@ -71,20 +72,48 @@ export function AccountFormSwitch({
   );
 }
 
-/** The eye button at the end of a password field; `what` names the field to a screen reader. */
-export function PasswordVisibilityToggle({
-  hidden,
-  onToggle,
+/**
+ * A password field of the account forms, hidden until its eye button is pressed; `what` names the
+ * field to a screen reader on that button.
+ */
+export function AccountPasswordField({
+  controller,
+  label,
+  hint,
+  keyboardType,
+  textInputAction,
+  validator,
   what,
 }: {
-  hidden: boolean;
-  onToggle: () => void;
+  controller: TextController;
+  label: string;
+  hint: string;
+  keyboardType?: KeyboardType;
+  textInputAction: TextInputAction;
+  validator: FieldValidator;
   what: string;
 }) {
+  const [hidden, setHidden] = useState(true);
   return (
-    <IconButton aria-label={hidden ? `Show ${what}` : `Hide ${what}`} onClick={onToggle} edge="end">
-      {hidden ? <Visibility /> : <VisibilityOff />}
-    </IconButton>
+    <CommonCustomTextField
+      controller={controller}
+      label={label}
+      hint={hint}
+      prefixIcon={LockOutlined}
+      keyboardType={keyboardType}
+      textInputAction={textInputAction}
+      obscureText={hidden}
+      validator={validator}
+      suffixIcon={
+        <IconButton
+          aria-label={hidden ? `Show ${what}` : `Hide ${what}`}
+          onClick={() => setHidden((h) => !h)}
+          edge="end"
+        >
+          {hidden ? <Visibility /> : <VisibilityOff />}
+        </IconButton>
+      }
+    />
   );
 }
 

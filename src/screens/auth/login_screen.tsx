@@ -5,7 +5,6 @@ import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Google from '@mui/icons-material/Google';
 import Apple from '@mui/icons-material/Apple';
@@ -14,7 +13,6 @@ import { brandColor } from '../../config/theme';
 import { useMounted, useNavigator } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { Validators } from '../../utils/validators';
-import { CommonCustomTextField } from '../../widgets/common/common_custom_text_field';
 import { CommonLoadingOverlay } from '../../widgets/common/common_loading_overlay';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { Form, useFormKey, useTextController } from '../../widgets/common/form';
@@ -23,7 +21,7 @@ import {
   AccountEmailField,
   AccountFormHeading,
   AccountFormSwitch,
-  PasswordVisibilityToggle,
+  AccountPasswordField,
 } from '../../widgets/account_form_parts';
 import { logoUrl } from '../video_splash_screen';
 import { AuthPage } from './auth_page';
@@ -39,7 +37,6 @@ export function LoginScreen() {
   const emailController = useTextController(() => ApiConfig.settings.demoEmail);
   const passwordController = useTextController(() => ApiConfig.settings.demoPassword);
   const [rememberMe, setRememberMe] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
 
   const handleLogin = async () => {
     if (!formKey.validate()) return;
@@ -82,21 +79,13 @@ export function LoginScreen() {
 
           <AccountEmailField controller={emailController} hint="Enter your email" textInputAction="next" />
           <Box sx={{ height: 20 }} />
-          <CommonCustomTextField
+          <AccountPasswordField
             controller={passwordController}
             label="Password"
             hint="Enter your password"
-            prefixIcon={LockOutlined}
-            obscureText={obscurePassword}
             textInputAction="done"
             validator={Validators.password}
-            suffixIcon={
-              <PasswordVisibilityToggle
-                hidden={obscurePassword}
-                onToggle={() => setObscurePassword((o) => !o)}
-                what="password"
-              />
-            }
+            what="password"
           />
 
           <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5, mb: 3 }}>

@@ -5,7 +5,6 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
@@ -22,7 +21,7 @@ import {
   AccountEmailField,
   AccountFormHeading,
   AccountFormSwitch,
-  PasswordVisibilityToggle,
+  AccountPasswordField,
 } from '../../widgets/account_form_parts';
 import { AuthPage } from './auth_page';
 
@@ -83,8 +82,6 @@ export function RegisterScreen() {
   const phoneController = useTextController();
   const [isVendor, setIsVendor] = useState(false);
   const [acceptTerms, setAcceptTerms] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
 
   const validateConfirmPassword = (value: string) =>
     Validators.confirmPassword(value, passwordController.text);
@@ -195,40 +192,24 @@ export function RegisterScreen() {
             validator={Validators.phone}
           />
           {gap}
-          <CommonCustomTextField
+          <AccountPasswordField
             controller={passwordController}
             label="Password"
             hint="Enter your password"
-            prefixIcon={LockOutlined}
             keyboardType="visiblePassword"
             textInputAction="next"
-            obscureText={obscurePassword}
             validator={Validators.password}
-            suffixIcon={
-              <PasswordVisibilityToggle
-                hidden={obscurePassword}
-                onToggle={() => setObscurePassword((o) => !o)}
-                what="password"
-              />
-            }
+            what="password"
           />
           {gap}
-          <CommonCustomTextField
+          <AccountPasswordField
             controller={confirmPasswordController}
             label="Confirm Password"
             hint="Confirm your password"
-            prefixIcon={LockOutlined}
             keyboardType="visiblePassword"
             textInputAction="done"
-            obscureText={obscureConfirmPassword}
             validator={validateConfirmPassword}
-            suffixIcon={
-              <PasswordVisibilityToggle
-                hidden={obscureConfirmPassword}
-                onToggle={() => setObscureConfirmPassword((o) => !o)}
-                what="confirmation"
-              />
-            }
+            what="confirmation"
           />
 
           <Box sx={{ display: 'flex', alignItems: 'center', mt: 2, mb: 3 }}>
