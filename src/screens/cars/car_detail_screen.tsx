@@ -22,8 +22,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car, CarAmenity, CarImage } from '../../models/car';
 import { useProvider } from '../../providers/provider_scope';
 import { useNavigator, useRouteArgs } from '../../navigation/navigator_host';
-import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { LoadingOverlay } from '../../widgets/common/loading_overlay';
+import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { NetworkImage } from '../../widgets/common/network_image';
 import { CarBookingScreen } from '../bookings/car_booking_screen';
 
@@ -516,36 +515,32 @@ export function CarDetailScreen({ car }: { car?: Car }) {
   };
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    <LoadingAppBarPage
+      title="Car Details"
+      isLoading={holder.isLoadingDetails}
+      footer={selected && <BottomBar car={selected} onBook={book} />}
     >
-      <CustomAppBar title="Car Details" />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <LoadingOverlay isLoading={holder.isLoadingDetails}>
-          <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-            {selected ? (
-              <CarContent car={selected} />
-            ) : holder.isLoadingDetails ? null : (
-              <Box
-                sx={{
-                  height: '100%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  opacity: 0.6,
-                }}
-              >
-                <ErrorOutline sx={{ fontSize: 64 }} />
-                <Typography sx={{ mt: 2 }} variant="h6">
-                  Car not found
-                </Typography>
-              </Box>
-            )}
+      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        {selected ? (
+          <CarContent car={selected} />
+        ) : holder.isLoadingDetails ? null : (
+          <Box
+            sx={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: 0.6,
+            }}
+          >
+            <ErrorOutline sx={{ fontSize: 64 }} />
+            <Typography sx={{ mt: 2 }} variant="h6">
+              Car not found
+            </Typography>
           </Box>
-        </LoadingOverlay>
+        )}
       </Box>
-      {selected && <BottomBar car={selected} onBook={book} />}
-    </Box>
+    </LoadingAppBarPage>
   );
 }

@@ -12,9 +12,8 @@ import type { Car } from '../../models/car';
 import type { CarProvider } from '../../providers/car_provider';
 import { useProvider } from '../../providers/provider_scope';
 import { useNavigator } from '../../navigation/navigator_host';
-import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
-import { LoadingOverlay } from '../../widgets/common/loading_overlay';
+import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarGridCard, CarListCard } from '../../widgets/car_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CarDetailScreen } from './car_detail_screen';
@@ -146,37 +145,31 @@ export function CarListScreen() {
   }
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    <LoadingAppBarPage
+      title="Available Cars"
+      actions={[
+        <IconButton
+          key="layout"
+          color="inherit"
+          aria-label={isGridView ? 'Show as list' : 'Show as grid'}
+          onClick={() => setIsGridView((g) => !g)}
+        >
+          {isGridView ? <ViewList /> : <GridView />}
+        </IconButton>,
+        <IconButton
+          key="search"
+          color="inherit"
+          aria-label="Search cars"
+          onClick={() => void navigator.pushNamed('/car-search')}
+        >
+          <Search />
+        </IconButton>,
+      ]}
+      isLoading={car.isLoading && cars.length === 0}
     >
-      <CustomAppBar
-        title="Available Cars"
-        actions={[
-          <IconButton
-            key="layout"
-            color="inherit"
-            aria-label={isGridView ? 'Show as list' : 'Show as grid'}
-            onClick={() => setIsGridView((g) => !g)}
-          >
-            {isGridView ? <ViewList /> : <GridView />}
-          </IconButton>,
-          <IconButton
-            key="search"
-            color="inherit"
-            aria-label="Search cars"
-            onClick={() => void navigator.pushNamed('/car-search')}
-          >
-            <Search />
-          </IconButton>,
-        ]}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <LoadingOverlay isLoading={car.isLoading && cars.length === 0}>
-          <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
-            {content}
-          </Box>
-        </LoadingOverlay>
+      <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {content}
       </Box>
-    </Box>
+    </LoadingAppBarPage>
   );
 }

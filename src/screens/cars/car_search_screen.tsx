@@ -14,10 +14,9 @@ import { type Car, CarSearchRequest } from '../../models/car';
 import type { CarProvider } from '../../providers/car_provider';
 import { useProvider } from '../../providers/provider_scope';
 import { useNavigator } from '../../navigation/navigator_host';
-import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { useTextController } from '../../widgets/common/form';
-import { LoadingOverlay } from '../../widgets/common/loading_overlay';
+import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarResultCard } from '../../widgets/car_card';
 import { CarDetailScreen } from './car_detail_screen';
 
@@ -204,80 +203,74 @@ export function CarSearchScreen() {
   const results = car.searchResults;
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    <LoadingAppBarPage
+      title="Search Cars"
+      actions={[
+        <IconButton
+          key="filters"
+          sx={{ color: '#fff' }}
+          aria-label={showFilters ? 'Hide filters' : 'Show filters'}
+          onClick={() => setShowFilters((s) => !s)}
+        >
+          {showFilters ? <FilterListOff /> : <FilterList />}
+        </IconButton>,
+      ]}
+      isLoading={car.isLoadingFilters}
     >
-      <CustomAppBar
-        title="Search Cars"
-        actions={[
-          <IconButton
-            key="filters"
-            sx={{ color: '#fff' }}
-            aria-label={showFilters ? 'Hide filters' : 'Show filters'}
-            onClick={() => setShowFilters((s) => !s)}
-          >
-            {showFilters ? <FilterListOff /> : <FilterList />}
-          </IconButton>,
-        ]}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <LoadingOverlay isLoading={car.isLoadingFilters}>
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <CustomTextField
-                  hint="Search cars by name, make, model..."
-                  prefixIcon={Search}
-                  controller={searchController}
-                  onSubmitted={performSearch}
-                />
-              </Box>
-              <Button
-                variant="contained"
-                onClick={performSearch}
-                sx={{ height: 55, px: 2.5, borderRadius: '12px', color: '#fff', fontWeight: 700 }}
-              >
-                Search
-              </Button>
-            </Box>
-            {showFilters && <FilterPanel car={car} />}
-            {results.length === 0 ? (
-              <Box
-                sx={{
-                  flex: 1,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 1,
-                  p: 3,
-                  color: (t) => t.palette.text.primary,
-                  opacity: 0.6,
-                  textAlign: 'center',
-                }}
-              >
-                <SearchOff sx={{ fontSize: 64 }} />
-                <Typography variant="h6">No cars found</Typography>
-                <Typography variant="body2">Try adjusting your search criteria</Typography>
-              </Box>
-            ) : (
-              <Box
-                data-testid="search-results"
-                onScroll={onScroll}
-                sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-              >
-                {/* Its own box of natural height, so the cards keep their size and the area scrolls. */}
-                <Box sx={{ display: 'grid', gap: 1.5, px: 2, pb: 2 }}>
-                  {results.map((c, i) => (
-                    <CarResultCard key={`${i}-${c.id}`} car={c} onTap={openCar} />
-                  ))}
-                  <Box sx={{ height: 0 }} />
-                </Box>
-              </Box>
-            )}
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <CustomTextField
+              hint="Search cars by name, make, model..."
+              prefixIcon={Search}
+              controller={searchController}
+              onSubmitted={performSearch}
+            />
           </Box>
-        </LoadingOverlay>
+          <Button
+            variant="contained"
+            onClick={performSearch}
+            sx={{ height: 55, px: 2.5, borderRadius: '12px', color: '#fff', fontWeight: 700 }}
+          >
+            Search
+          </Button>
+        </Box>
+        {showFilters && <FilterPanel car={car} />}
+        {results.length === 0 ? (
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+              p: 3,
+              color: (t) => t.palette.text.primary,
+              opacity: 0.6,
+              textAlign: 'center',
+            }}
+          >
+            <SearchOff sx={{ fontSize: 64 }} />
+            <Typography variant="h6">No cars found</Typography>
+            <Typography variant="body2">Try adjusting your search criteria</Typography>
+          </Box>
+        ) : (
+          <Box
+            data-testid="search-results"
+            onScroll={onScroll}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          >
+            {/* Its own box of natural height, so the cards keep their size and the area scrolls. */}
+            <Box sx={{ display: 'grid', gap: 1.5, px: 2, pb: 2 }}>
+              {results.map((c, i) => (
+                <CarResultCard key={`${i}-${c.id}`} car={c} onTap={openCar} />
+              ))}
+              <Box sx={{ height: 0 }} />
+            </Box>
+          </Box>
+        )}
       </Box>
-    </Box>
+    </LoadingAppBarPage>
   );
 }
