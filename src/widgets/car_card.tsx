@@ -109,6 +109,26 @@ function RatingChip({ car, withCount }: { car: Car; withCount: boolean }) {
   );
 }
 
+/** A card's car name, cut after two lines. */
+function TwoLineName({ name, size }: { name: string; size: number }) {
+  return (
+    <Typography
+      data-testid="car-name"
+      sx={{
+        fontSize: size,
+        fontWeight: 700,
+        lineHeight: 1.25,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {name}
+    </Typography>
+  );
+}
+
 const cardSx = {
   m: 0,
   borderRadius: '20px',
@@ -138,20 +158,7 @@ export function CarListCard({ car, onTap }: CardProps) {
           <CarPicture car={car} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography
-            data-testid="car-name"
-            sx={{
-              fontSize: 17,
-              fontWeight: 700,
-              lineHeight: 1.25,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {car.name}
-          </Typography>
+          <TwoLineName name={car.name} size={17} />
           <PlaceLine car={car} />
           <Box data-testid="car-facts" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}>
             {car.year !== undefined && <Fact icon={<CalendarToday sx={{ fontSize: 14 }} />}>{car.year}</Fact>}
@@ -237,20 +244,7 @@ export function CarResultCard({ car, onTap }: CardProps) {
           <CarPicture car={car} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, ml: 2, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-          <Typography
-            data-testid="car-name"
-            sx={{
-              fontSize: 16,
-              fontWeight: 700,
-              lineHeight: 1.25,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {car.name}
-          </Typography>
+          <TwoLineName name={car.name} size={16} />
           {car.make && (
             <Typography variant="body2" color="text.secondary" noWrap data-testid="car-make">
               {car.make.name ?? 'Unknown Make'}
