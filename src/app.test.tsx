@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { AuthWrapper, KestroCarApp } from './app';
 import { Holders } from './providers/provider_scope';
-import { type TestBackend, startTestBackend } from './testing/backend';
+import { backendForFile } from './testing/fresh_backend';
 import { renderScreen } from './testing/render';
 
 vi.mock('./screens/home/home_screen', () => ({ HomeScreen: () => <div>home page</div> }));
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-afterEach(async () => {
-  await backend.clear();
-});
+const backend = backendForFile({ clearAfterEach: true });
 
 describe('AuthWrapper', () => {
   it('shows its spinner while the session is restored, then the sign-in screen', async () => {

@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credential_store';
 import { type TestBackend, startTestBackend } from './backend';
 
 /**
- * One stand-in backend for the calling test file, reseeded before every test, with an empty
- * preference store and credential store. Call at the top of the file; use the answer in tests.
+ * One stand-in backend for the calling test file, started before its first test and closed after
+ * its last; with `clearAfterEach`, injected faults are cleared after every test. Call at the top of
+ * the file; use the answer in tests.
  */
-export function freshBackendPerTest(): TestBackend {
+export function backendForFile({ clearAfterEach = false }: { clearAfterEach?: boolean } = {}): TestBackend {
   let started: TestBackend | undefined;
   const current = (): TestBackend => {
     if (started === undefined) throw new Error('the test backend has not started');
@@ -16,11 +17,7 @@ export function freshBackendPerTest(): TestBackend {
     started = await startTestBackend();
   });
   afterAll(() => current().close());
-  beforeEach(async () => {
-    await current().reseed();
-    localStorage.clear();
-    setCredentialStore(new MemoryCredentialStore());
-  });
+  if (clearAfterEach) afterEach(() => current().clear());
   return {
     get url() {
       return current().url;
@@ -33,4 +30,15 @@ export function freshBackendPerTest(): TestBackend {
     reseed: () => current().reseed(),
     close: () => current().close(),
   };
+}
+
+/** `backendForFile`, reseeded before every test, with an empty preference store and credential store. */
+export function freshBackendPerTest(): TestBackend {
+  const backend = backendForFile();
+  beforeEach(async () => {
+    await backend.reseed();
+    localStorage.clear();
+    setCredentialStore(new MemoryCredentialStore());
+  });
+  return backend;
 }

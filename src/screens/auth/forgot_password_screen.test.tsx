@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
-import { type TestBackend, startTestBackend } from '../../testing/backend';
+import { backendForFile } from '../../testing/fresh_backend';
 import { renderScreen, stubRoute } from '../../testing/render';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
+backendForFile();
 
 function show() {
   return renderScreen(() => <ForgotPasswordScreen />, {

@@ -1,21 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { createServer } from 'node:net';
 import { overrideSettings, resetSettings } from '../../config/api_config';
-import { type TestBackend, startTestBackend } from '../../testing/backend';
+import { backendForFile } from '../../testing/fresh_backend';
 import { renderScreen, stubRoute } from '../../testing/render';
 import { LoginScreen } from './login_screen';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-afterEach(async () => {
-  await backend.clear();
-});
+const backend = backendForFile({ clearAfterEach: true });
 
 /** An address nothing listens on: connecting is refused. */
 async function closedPortUrl(): Promise<string> {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { type TestBackend, startTestBackend } from '../../testing/backend';
+import { backendForFile } from '../../testing/fresh_backend';
 import { type RenderedScreen, renderScreen, stubRoute } from '../../testing/render';
 import { RegisterScreen } from './register_screen';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
+backendForFile();
 
 let counter = 0;
 const freshEmail = () => `new.${Date.now()}.${counter++}@kestrocar.test`;

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { type TestBackend, startTestBackend } from '../../testing/backend';
+import { backendForFile } from '../../testing/fresh_backend';
 import { renderScreen, stubRoute } from '../../testing/render';
 import { Holders } from '../../providers/provider_scope';
 import { ProfileScreen } from './profile_screen';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
+backendForFile();
 
 const routes = {
   ...stubRoute('/login'),
