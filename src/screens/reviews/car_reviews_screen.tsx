@@ -1,11 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import RateReview from '@mui/icons-material/RateReview';
 import type { Car, CarReview } from '../../models/car';
 import { useMounted, useNavigator } from '../../navigation/navigator_host';
@@ -16,38 +11,12 @@ import { ReviewStatsWidget } from '../../widgets/review_stats_widget';
 import { ReviewWidget } from '../../widgets/review_widget';
 import { ReviewsLoadError } from '../../widgets/reviews_load_error';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { AddReviewScreen } from './add_review_screen';
 import { ReviewCarHeader, brandRed } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
-
-function ReportDialog({
-  open,
-  onCancel,
-  onReport,
-}: {
-  open: boolean;
-  onCancel: () => void;
-  onReport: () => void;
-}) {
-  return (
-    <Dialog open={open} onClose={onCancel} aria-labelledby="report-review-title">
-      <DialogTitle id="report-review-title">Report Review</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          Are you sure you want to report this review? Our team will investigate and take appropriate action.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={onReport} sx={{ color: '#D32F2F' }}>
-          Report
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
 
 /** A car's reviews with its rating summary; the reviews can be marked helpful or reported. */
 export function CarReviewsScreen({ car }: { car: Car }) {
@@ -132,10 +101,14 @@ export function CarReviewsScreen({ car }: { car: Car }) {
     <ScreenColumn>
       <ReviewsTitleBar title={`${car.name} Reviews`} />
       {body}
-      <ReportDialog
+      <ConfirmDialog
         open={reporting !== null}
+        titleId="report-review-title"
+        title="Report Review"
+        text="Are you sure you want to report this review? Our team will investigate and take appropriate action."
+        action="Report"
         onCancel={() => setReporting(null)}
-        onReport={() => reporting && void report(reporting)}
+        onConfirm={() => reporting && void report(reporting)}
       />
     </ScreenColumn>
   );

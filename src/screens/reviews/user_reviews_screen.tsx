@@ -1,11 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -24,6 +18,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ReviewStars } from '../../widgets/review_widget';
 import { ReviewsLoadError } from '../../widgets/reviews_load_error';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { reviewPostedDate } from './review_posted_date';
 import { ReviewsTitleBar } from './reviews_title_bar';
@@ -149,24 +144,15 @@ export function UserReviewsScreen() {
     <ScreenColumn>
       <ReviewsTitleBar title="My Reviews" />
       {body}
-      <Dialog
+      <ConfirmDialog
         open={deleting !== null}
-        onClose={() => setDeleting(null)}
-        aria-labelledby="delete-review-title"
-      >
-        <DialogTitle id="delete-review-title">Delete Review</DialogTitle>
-        <DialogContent>
-          <DialogContentText>
-            Are you sure you want to delete this review? This action cannot be undone.
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setDeleting(null)}>Cancel</Button>
-          <Button onClick={() => deleting && void remove(deleting)} sx={{ color: red }}>
-            Delete
-          </Button>
-        </DialogActions>
-      </Dialog>
+        titleId="delete-review-title"
+        title="Delete Review"
+        text="Are you sure you want to delete this review? This action cannot be undone."
+        action="Delete"
+        onCancel={() => setDeleting(null)}
+        onConfirm={() => deleting && void remove(deleting)}
+      />
     </ScreenColumn>
   );
 }

@@ -1,0 +1,40 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+
+/** Asks before a step that cannot be taken back: Cancel, or the action in red. */
+export function ConfirmDialog({
+  open,
+  titleId,
+  title,
+  text,
+  action,
+  onCancel,
+  onConfirm,
+}: {
+  open: boolean;
+  titleId: string;
+  title: string;
+  text: string;
+  action: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <Dialog open={open} onClose={onCancel} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{text}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button onClick={onConfirm} sx={{ color: '#D32F2F' }}>
+          {action}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
