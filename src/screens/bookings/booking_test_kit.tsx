@@ -1,17 +1,12 @@
 /** Renders a booking screen on the real navigator and holder scope, with a booking holder on a fake client. */
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { routes } from '../../app';
-import { AppTheme } from '../../config/theme';
 import { Car, type CarInit, CarAddress, CarImage, CarMake } from '../../models/car';
 import { AppNavigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
 import { BookingProvider } from '../../providers/booking_provider';
-import { Holders, ProviderScope } from '../../providers/provider_scope';
+import { Holders } from '../../providers/provider_scope';
 import { FakeApi } from '../../testing/booking_kit';
-import { SnackBarHost } from '../../widgets/common/snack_bar';
+import { renderPages } from '../../testing/page_tree';
 
 class BookingHolders extends Holders {
   constructor(private readonly bookingHolder: BookingProvider) {
@@ -51,14 +46,6 @@ export function renderBookingScreen(
   const navigator = new AppNavigator(routes);
   void navigator.push(() => <div>first page</div>, '/first');
   void navigator.push(page, name);
-  const view = render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
-      <CssBaseline />
-      <ProviderScope holders={holders}>
-        <NavigatorHost navigator={navigator} syncHistory={false} />
-      </ProviderScope>
-      <SnackBarHost />
-    </ThemeProvider>,
-  );
+  const view = renderPages(navigator, holders, { snackBars: true });
   return { ...view, api, booking, holders, navigator };
 }

@@ -3,20 +3,17 @@
  * test sets or holds back, and a renderer that puts a screen on the real navigator and holder scope.
  */
 import type { ReactNode } from 'react';
-import { cleanup, render } from '@testing-library/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { routes } from '../../app';
-import { AppTheme } from '../../config/theme';
 import { ApiResponse, PaginatedResponse } from '../../models/api_response';
 import type { CarDetail, CarMake, CarType } from '../../models/car';
 import { Car, type CarInit } from '../../models/car';
 import { AppNavigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
 import { type CarCatalogue, CarProvider } from '../../providers/car_provider';
-import { Holders, ProviderScope } from '../../providers/provider_scope';
+import { Holders } from '../../providers/provider_scope';
 import { stubBrowserApis } from '../../testing/browser_stubs';
+import { renderPages } from '../../testing/page_tree';
 
 afterEach(() => cleanup());
 
@@ -79,14 +76,7 @@ function mount(open: (navigator: AppNavigator) => void, service: FakeCatalogue) 
   const holders = new CatalogueHolders(car);
   const navigator = new AppNavigator(routes);
   open(navigator);
-  const view = render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
-      <CssBaseline />
-      <ProviderScope holders={holders}>
-        <NavigatorHost navigator={navigator} syncHistory={false} />
-      </ProviderScope>
-    </ThemeProvider>,
-  );
+  const view = renderPages(navigator, holders);
   return { ...view, car, service, navigator };
 }
 
