@@ -1,8 +1,8 @@
 import type { Currency } from '../models/currency';
-import { preferences } from '../platform/preferences';
 import { CurrencyService } from '../services/currency_service';
 import { exceptionText } from '../services/service_exception';
 import { ChangeNotifier } from './change_notifier';
+import { readSavedCode, saveCode } from './saved_choice';
 
 const SELECTED_CURRENCY_KEY = 'selected_currency_code';
 
@@ -89,24 +89,17 @@ export class CurrencyProvider extends ChangeNotifier {
   }
 
   private async _loadSelectedCurrency(): Promise<void> {
-    let saved: string | undefined;
-    try {
-      saved = await preferences.getString(SELECTED_CURRENCY_KEY);
-    } catch (e) {
-      console.debug(`❌ CurrencyProvider: could not read the saved currency: ${exceptionText(e)}`);
-      return;
-    }
+    const saved = await readSavedCode(
+      SELECTED_CURRENCY_KEY,
+      'CurrencyProvider: could not read the saved currency',
+    );
     if (saved === undefined) return;
     const currency = this.getCurrencyByCode(saved);
     if (currency?.isActive === true) this._selectedCurrency = currency;
   }
 
-  private async _saveSelectedCurrency(code: string): Promise<void> {
-    try {
-      await preferences.setString(SELECTED_CURRENCY_KEY, code);
-    } catch (e) {
-      console.debug(`❌ CurrencyProvider: could not save the currency: ${exceptionText(e)}`);
-    }
+  private _saveSelectedCurrency(code: string): Promise<void> {
+    return saveCode(SELECTED_CURRENCY_KEY, code, 'CurrencyProvider: could not save the currency');
   }
 
   private async _loadExchangeRates(code: string): Promise<void> {

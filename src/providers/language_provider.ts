@@ -1,10 +1,12 @@
 import type { Language } from '../models/language';
-import { preferences } from '../platform/preferences';
 import { LanguageService } from '../services/language_service';
 import { exceptionText } from '../services/service_exception';
 import { ChangeNotifier } from './change_notifier';
+import { readSavedCode, saveCode } from './saved_choice';
 
 const SELECTED_LANGUAGE_KEY = 'selected_language_code';
+const readSavedLanguage = () =>
+  readSavedCode(SELECTED_LANGUAGE_KEY, 'LanguageProvider: could not read the saved language');
 
 /** The app's locale: a language code and, for the start-up locale only, a country. */
 export interface AppLocale {
@@ -53,7 +55,7 @@ export class LanguageProvider extends ChangeNotifier {
     try {
       this._languages = await LanguageService.getLanguages();
       if (this._selectedLanguage === undefined && this._languages.length > 0) {
-        if ((await readSavedCode()) !== undefined) {
+        if ((await readSavedLanguage()) !== undefined) {
           await this.loadSavedLanguage();
         } else {
           await this.setLanguage(this._languages.find((l) => l.isDefault) ?? this._languages[0]);
@@ -70,18 +72,14 @@ export class LanguageProvider extends ChangeNotifier {
     this._selectedLanguage = language;
     this._currentLocale = { languageCode: language.code };
     if (saveToPrefs) {
-      try {
-        await preferences.setString(SELECTED_LANGUAGE_KEY, language.code);
-      } catch (e) {
-        console.debug(`❌ LanguageProvider: could not save the language: ${exceptionText(e)}`);
-      }
+      await saveCode(SELECTED_LANGUAGE_KEY, language.code, 'LanguageProvider: could not save the language');
     }
     this.notifyListeners();
   }
 
   /** Selects the saved language, or the first one when the saved code names none; writes nothing. */
   async loadSavedLanguage(): Promise<void> {
-    const saved = await readSavedCode();
+    const saved = await readSavedLanguage();
     if (saved === undefined || this._languages.length === 0) return;
     await this.setLanguage(this._languages.find((l) => l.code === saved) ?? this._languages[0], false);
   }
@@ -94,14 +92,5 @@ export class LanguageProvider extends ChangeNotifier {
   clearError(): void {
     this._error = undefined;
     this.notifyListeners();
-  }
-}
-
-async function readSavedCode(): Promise<string | undefined> {
-  try {
-    return await preferences.getString(SELECTED_LANGUAGE_KEY);
-  } catch (e) {
-    console.debug(`❌ LanguageProvider: could not read the saved language: ${exceptionText(e)}`);
-    return undefined;
   }
 }

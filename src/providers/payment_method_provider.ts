@@ -1,8 +1,8 @@
 import type { PaymentMethod } from '../models/payment_method';
-import { preferences } from '../platform/preferences';
 import { PaymentMethodService } from '../services/payment_method_service';
 import { exceptionText } from '../services/service_exception';
 import { ChangeNotifier } from './change_notifier';
+import { readSavedCode, saveCode } from './saved_choice';
 
 const SELECTED_PAYMENT_METHOD_KEY = 'selected_payment_method_code';
 
@@ -84,23 +84,16 @@ export class PaymentMethodProvider extends ChangeNotifier {
   }
 
   private async _loadSelectedPaymentMethod(): Promise<void> {
-    let saved: string | undefined;
-    try {
-      saved = await preferences.getString(SELECTED_PAYMENT_METHOD_KEY);
-    } catch (e) {
-      console.debug(`❌ PaymentMethodProvider: could not read the saved method: ${exceptionText(e)}`);
-      return;
-    }
+    const saved = await readSavedCode(
+      SELECTED_PAYMENT_METHOD_KEY,
+      'PaymentMethodProvider: could not read the saved method',
+    );
     if (saved === undefined) return;
     const method = this.getPaymentMethodByCode(saved);
     if (method?.isActive === true) this._selectedPaymentMethod = method;
   }
 
-  private async _saveSelectedPaymentMethod(code: string): Promise<void> {
-    try {
-      await preferences.setString(SELECTED_PAYMENT_METHOD_KEY, code);
-    } catch (e) {
-      console.debug(`❌ PaymentMethodProvider: could not save the method: ${exceptionText(e)}`);
-    }
+  private _saveSelectedPaymentMethod(code: string): Promise<void> {
+    return saveCode(SELECTED_PAYMENT_METHOD_KEY, code, 'PaymentMethodProvider: could not save the method');
   }
 }
