@@ -2,7 +2,7 @@ import { ApiConfig } from '../config/api_config';
 import { type Currency, CurrencyResponse } from '../models/currency';
 import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
-import { ServiceException, exceptionText } from './service_exception';
+import { ServiceException, loggedFailure } from './service_exception';
 
 const TAG = 'CurrencyService';
 
@@ -24,7 +24,7 @@ export class CurrencyService {
       console.debug(`✅ ${TAG}: ${response.data.length} currencies`);
       return response.data;
     } catch (e) {
-      throw failure('Failed to load currencies: ', e);
+      throw loggedFailure(TAG, 'Failed to load currencies: ', e);
     }
   }
 
@@ -34,7 +34,7 @@ export class CurrencyService {
       const currencies = await CurrencyService.getAllCurrencies();
       return currencies.find((c) => c.isDefault);
     } catch (e) {
-      throw failure('Failed to load default currency: ', e);
+      throw loggedFailure(TAG, 'Failed to load default currency: ', e);
     }
   }
 
@@ -53,13 +53,7 @@ export class CurrencyService {
       }
       return rates;
     } catch (e) {
-      throw failure('Failed to load exchange rates: ', e);
+      throw loggedFailure(TAG, 'Failed to load exchange rates: ', e);
     }
   }
-}
-
-function failure(prefix: string, e: unknown): ServiceException {
-  const message = `${prefix}${exceptionText(e)}`;
-  console.debug(`❌ ${TAG}: ${message}`);
-  return new ServiceException(message, { cause: e });
 }

@@ -2,7 +2,7 @@ import { ApiConfig } from '../config/api_config';
 import { type Language, LanguageResponse } from '../models/language';
 import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
-import { ServiceException, exceptionText } from './service_exception';
+import { ServiceException, loggedFailure } from './service_exception';
 
 const TAG = 'LanguageService';
 
@@ -26,9 +26,7 @@ export class LanguageService {
       console.debug(`✅ ${TAG}: ${languages.length} languages`);
       return languages;
     } catch (e) {
-      const message = `Error fetching languages: ${exceptionText(e)}`;
-      console.debug(`❌ ${TAG}: ${message}`);
-      throw new ServiceException(message, { cause: e });
+      throw loggedFailure(TAG, 'Error fetching languages: ', e);
     }
   }
 }

@@ -2,7 +2,7 @@ import { ApiConfig } from '../config/api_config';
 import { type PaymentMethod, PaymentMethodResponse } from '../models/payment_method';
 import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
-import { ServiceException, exceptionText } from './service_exception';
+import { ServiceException, loggedFailure } from './service_exception';
 
 const TAG = 'PaymentMethodService';
 
@@ -24,7 +24,7 @@ export class PaymentMethodService {
       console.debug(`✅ ${TAG}: ${methods.length} payment methods`);
       return methods;
     } catch (e) {
-      throw failure('Error fetching payment methods: ', e);
+      throw loggedFailure(TAG, 'Error fetching payment methods: ', e);
     }
   }
 
@@ -32,7 +32,7 @@ export class PaymentMethodService {
     try {
       return (await PaymentMethodService.getPaymentMethods()).filter((m) => m.isActive);
     } catch (e) {
-      throw failure('Error fetching active payment methods: ', e);
+      throw loggedFailure(TAG, 'Error fetching active payment methods: ', e);
     }
   }
 
@@ -45,10 +45,4 @@ export class PaymentMethodService {
       return undefined;
     }
   }
-}
-
-function failure(prefix: string, e: unknown): ServiceException {
-  const message = `${prefix}${exceptionText(e)}`;
-  console.debug(`❌ ${TAG}: ${message}`);
-  return new ServiceException(message, { cause: e });
 }

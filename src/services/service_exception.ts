@@ -26,3 +26,13 @@ export function exceptionText(e: unknown): string {
   }
   return String(e);
 }
+
+/**
+ * A service exception whose message is `prefix` and the failure's text form, with the failure as
+ * its cause; the message also goes to the debug log under `tag`.
+ */
+export function loggedFailure(tag: string, prefix: string, e: unknown): ServiceException {
+  const message = `${prefix}${exceptionText(e)}`;
+  console.debug(`❌ ${tag}: ${message}`);
+  return new ServiceException(message, { cause: e });
+}

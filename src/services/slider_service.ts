@@ -2,7 +2,7 @@ import { ApiConfig } from '../config/api_config';
 import { type Slider, SliderResponse } from '../models/slider';
 import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
-import { ServiceException, exceptionText } from './service_exception';
+import { ServiceException, loggedFailure } from './service_exception';
 
 const TAG = 'SliderService';
 
@@ -23,9 +23,7 @@ export class SliderService {
       console.debug(`✅ ${TAG}: ${response.data.length} banner sets`);
       return response.data;
     } catch (e) {
-      const message = `Error fetching sliders: ${exceptionText(e)}`;
-      console.debug(`❌ ${TAG}: ${message}`);
-      throw new ServiceException(message, { cause: e });
+      throw loggedFailure(TAG, 'Error fetching sliders: ', e);
     }
   }
 }
