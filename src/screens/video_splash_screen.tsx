@@ -9,6 +9,7 @@ import { preferences } from '../platform/preferences';
 import { useHolders } from '../providers/provider_scope';
 import { spinnerThickness } from '../widgets/common/icon_type';
 import { showSnackBar } from '../widgets/common/snack_bar';
+import { brandColor } from '../config/theme';
 
 export const onboardingCompletedKey = 'onboarding_completed';
 
@@ -21,7 +22,7 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 export const splashVideoUrl = asset('assets/videos/splash_video.mp4');
 export const logoUrl = asset('assets/images/Icon.png');
 
-const brand = '#990000';
+const brand = brandColor;
 const entryRoutes = new Set(['/onboarding', '/login', '/main']);
 
 // The elastic-out curve (period 0.4) sampled for CSS `linear()`.

@@ -11,9 +11,10 @@ import Person from '@mui/icons-material/Person';
 import Star from '@mui/icons-material/Star';
 import type { Car } from '../models/car';
 import { NetworkImage } from './common/network_image';
+import { brandColor } from '../config/theme';
 
 /** The brand red; the search results show their price in it whatever the theme. */
-export const brandRed = '#990000';
+export const brandRed = brandColor;
 const amber = '#FFB300';
 
 interface CardProps {

@@ -5,8 +5,9 @@ import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
 import { type JsonObject, type JsonValue, isJsonObject, numberOf } from '../utils/json';
+import { brandColor } from '../config/theme';
 
-const brand = '#990000';
+const brand = brandColor;
 const grey = '#6B7280';
 
 /** A number, or a text holding one; anything else counts as missing. */

@@ -15,8 +15,9 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import type { CarReview } from '../models/car';
 import { relativeReviewDate } from './review_date';
+import { brandColor } from '../config/theme';
 
-const brand = '#990000';
+const brand = brandColor;
 const grey = '#6B7280';
 
 /** Upper-case first letter of the author, "U" without a name. */

@@ -6,8 +6,9 @@ import { format } from 'date-fns';
 import { bookingCarImageUrl, type Car } from '../../models/car';
 import { formatIsoDate, parseIsoDateTime } from '../../utils/dates';
 import { NetworkImage } from '../../widgets/common/network_image';
+import { brandColor } from '../../config/theme';
 
-export const brandRed = '#990000';
+export const brandRed = brandColor;
 export const successGreen = '#10B981';
 
 /** A booking date text as "MMM dd, yyyy"; undefined when it is missing or not a date. */

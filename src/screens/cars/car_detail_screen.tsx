@@ -25,8 +25,9 @@ import { useNavigator, useRouteArgs } from '../../navigation/navigator_host';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { NetworkImage } from '../../widgets/common/network_image';
 import { CarBookingScreen } from '../bookings/car_booking_screen';
+import { brandColor } from '../../config/theme';
 
-const brand = '#990000';
+const brand = brandColor;
 const amber = '#FFB300';
 
 /** The rating as its shortest exact decimal, with at least one digit after the point. */

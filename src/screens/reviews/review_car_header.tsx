@@ -4,8 +4,9 @@ import Typography from '@mui/material/Typography';
 import CarRental from '@mui/icons-material/CarRental';
 import type { Car } from '../../models/car';
 import { NetworkImage } from '../../widgets/common/network_image';
+import { brandColor } from '../../config/theme';
 
-export const brandRed = '#990000';
+export const brandRed = brandColor;
 
 function NoPicture() {
   return (
