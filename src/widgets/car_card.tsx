@@ -247,12 +247,12 @@ export function CarResultCard({ car, onTap }: CardProps) {
         <Box sx={{ flex: 1, minWidth: 0, ml: 2, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
           <TwoLineName name={car.name} size={16} />
           {car.make && (
-            <Typography variant="body2" color="text.secondary" noWrap data-testid="car-make">
+            <Typography variant="body2" color="textSecondary" noWrap data-testid="car-make">
               {car.make.name ?? 'Unknown Make'}
             </Typography>
           )}
           {car.location && (
-            <Typography variant="body2" color="text.secondary" noWrap data-testid="car-place">
+            <Typography variant="body2" color="textSecondary" noWrap data-testid="car-place">
               {car.location.name}
             </Typography>
           )}

@@ -232,7 +232,7 @@ function InformationCard({ car }: { car: Car }) {
       )}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: 2, gap: 2 }}>
         <Box sx={{ minWidth: 0 }}>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             Price per day
           </Typography>
           <Typography sx={{ fontSize: 22, fontWeight: 800, color: brandOrWhite }}>
@@ -257,7 +257,7 @@ function InformationCard({ car }: { car: Car }) {
             </Box>
             <Typography
               variant="caption"
-              color="text.secondary"
+              color="textSecondary"
             >{`${car.reviewsCount ?? 0} reviews`}</Typography>
           </Box>
         )}

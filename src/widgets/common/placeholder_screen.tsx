@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 export function PlaceholderScreen({ name }: { name: string }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography variant="h6" color="text.secondary">
+      <Typography variant="h6" color="textSecondary">
         {name}
       </Typography>
     </Box>
