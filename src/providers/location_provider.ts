@@ -2,8 +2,8 @@ import { ApiConfig } from '../config/api_config';
 import type { Location } from '../models/car';
 import { type LocationPermission, LocationService } from '../services/location_service';
 import { errorText } from '../services/api_client';
-import { decodeBody, describeUrl } from '../services/http_text';
-import { decodeJson, isJsonArray, isJsonObject, requireObject, reqString } from '../utils/json';
+import { getOwn } from '../services/own_request';
+import { isJsonArray, isJsonObject, requireObject, reqString } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
 
 function isGranted(permission: LocationPermission | undefined): boolean {
@@ -161,12 +161,9 @@ export class LocationProvider extends ChangeNotifier {
       latlng: `${coordinateText(latitude)},${coordinateText(longitude)}`,
       key: geocodingApiKey,
     }).toString();
-    const response = await fetch(url);
-    if (response.status !== 200) {
-      console.debug(`❌ LocationProvider: ${response.status} from ${describeUrl(url)}`);
-      throw new Error('Failed to fetch address');
-    }
-    const body = decodeJson(decodeBody(await response.arrayBuffer(), response.headers.get('content-type')));
+    const response = await getOwn('LocationProvider', url, {});
+    if (response.status !== 200) throw new Error('Failed to fetch address');
+    const body = response.json();
     const results = isJsonObject(body) ? body['results'] : undefined;
     if (isJsonArray(results) && results.length > 0) {
       return reqString(requireObject(results[0], 'results[0]'), 'formatted_address');
