@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 
-const backendPort = 18787;
-const appPort = 14173;
+// Other ports let several checkouts run their end-to-end tests side by side.
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18787);
+const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const executablePath = findChromium() ?? undefined;
 

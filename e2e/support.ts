@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test as base } from '@playwright/test';
 
-export const backendUrl = 'http://127.0.0.1:18787';
+export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
 /** The stand-in's address; a local run against servers of its own may point elsewhere. */
 export const backendBase = process.env.E2E_BACKEND_URL ?? backendUrl;
 
