@@ -6,7 +6,9 @@ import importX from 'eslint-plugin-import-x';
 const restrict = (patterns) => ['error', { patterns }];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'test-results', 'playwright-report', 'dev-dist'] },
+  {
+    ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'test-results', 'playwright-report', 'dev-dist'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -24,13 +26,20 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': restrict([{ group: ['@capacitor/*'], message: 'Device features go through src/platform.' }]) },
+    rules: {
+      'no-restricted-imports': restrict([
+        { group: ['@capacitor/*'], message: 'Device features go through src/platform.' },
+      ]),
+    },
   },
   {
     files: ['src/models/**'],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['**/services/**', '**/providers/**', '**/screens/**', '**/widgets/**', '@capacitor/*'], message: 'Models depend on nothing above them.' },
+        {
+          group: ['**/services/**', '**/providers/**', '**/screens/**', '**/widgets/**', '@capacitor/*'],
+          message: 'Models depend on nothing above them.',
+        },
       ]),
     },
   },
@@ -38,7 +47,10 @@ export default tseslint.config(
     files: ['src/services/**'],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['**/providers/**', '**/screens/**', '**/widgets/**', '@capacitor/*'], message: 'Services sit below holders and views.' },
+        {
+          group: ['**/providers/**', '**/screens/**', '**/widgets/**', '@capacitor/*'],
+          message: 'Services sit below holders and views.',
+        },
       ]),
     },
   },
@@ -54,7 +66,10 @@ export default tseslint.config(
     files: ['src/widgets/**'],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['**/services/**', '**/screens/**', '@capacitor/*'], message: 'Widgets never import services or screens.' },
+        {
+          group: ['**/services/**', '**/screens/**', '@capacitor/*'],
+          message: 'Widgets never import services or screens.',
+        },
       ]),
     },
   },

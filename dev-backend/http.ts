@@ -12,7 +12,12 @@ export function ok(reply: FastifyReply, data: unknown, message = 'Success', stat
   return send(reply, status, { success: true, message, data });
 }
 
-export function fail(reply: FastifyReply, status: number, message: string, errors?: Record<string, string[]>): FastifyReply {
+export function fail(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  errors?: Record<string, string[]>,
+): FastifyReply {
   return send(reply, status, { success: false, message, ...(errors ? { errors } : {}) });
 }
 
@@ -54,7 +59,12 @@ export function queryOf(req: FastifyRequest): Record<string, string> {
 }
 
 /** A Laravel-style page object of `items`. */
-export function page<T>(items: T[], pageNo: number, perPage: number, basePath: string): Record<string, unknown> {
+export function page<T>(
+  items: T[],
+  pageNo: number,
+  perPage: number,
+  basePath: string,
+): Record<string, unknown> {
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const current = Math.min(Math.max(1, pageNo), Math.max(lastPage, 1));

@@ -106,9 +106,14 @@ export async function buildServer(partial: Partial<BackendOptions> = {}): Promis
         return reply
           .code(fault.status ?? 500)
           .type('text/html; charset=utf-8')
-          .send('<!DOCTYPE html><html><head><title>Server Error</title></head><body><h1>Server Error</h1></body></html>');
+          .send(
+            '<!DOCTYPE html><html><head><title>Server Error</title></head><body><h1>Server Error</h1></body></html>',
+          );
       case 'badjson':
-        return reply.code(fault.status ?? 200).type('application/json').send('{"success": true, "data": [1, 2');
+        return reply
+          .code(fault.status ?? 200)
+          .type('application/json')
+          .send('{"success": true, "data": [1, 2');
       case 'status':
         return send(reply, fault.status ?? 500, fault.body ?? { message: 'Server Error' });
     }
@@ -116,7 +121,8 @@ export async function buildServer(partial: Partial<BackendOptions> = {}): Promis
 
   // A wrong key where the client sends one is refused; requests without the header pass.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.method === 'OPTIONS' || req.url.startsWith('/__control') || req.url.startsWith('/storage/')) return;
+    if (req.method === 'OPTIONS' || req.url.startsWith('/__control') || req.url.startsWith('/storage/'))
+      return;
     const key = req.headers['x-api-key'];
     if (key !== undefined && key !== options.apiKey) return fail(reply, 401, 'Invalid API key.');
   });
@@ -124,7 +130,8 @@ export async function buildServer(partial: Partial<BackendOptions> = {}): Promis
   if (options.control) {
     app.post('/__control/fail', async (req, reply) => {
       const b = req.body as Partial<Fault> | undefined;
-      if (!b || typeof b.prefix !== 'string' || typeof b.mode !== 'string') return fail(reply, 400, 'prefix and mode are required');
+      if (!b || typeof b.prefix !== 'string' || typeof b.mode !== 'string')
+        return fail(reply, 400, 'prefix and mode are required');
       faults = faults.filter((f) => f.prefix !== b.prefix);
       const delay = b.delayMs === undefined ? undefined : Number(String(b.delayMs));
       const status = b.status === undefined ? undefined : Number(String(b.status));
@@ -142,7 +149,12 @@ export async function buildServer(partial: Partial<BackendOptions> = {}): Promis
     });
   }
 
-  await app.register(fastifyStatic, { root: storageDir, prefix: '/storage/', decorateReply: false, maxAge: 3600_000 });
+  await app.register(fastifyStatic, {
+    root: storageDir,
+    prefix: '/storage/',
+    decorateReply: false,
+    maxAge: 3600_000,
+  });
 
   for (const d of domains) d.register(app, ctx);
 

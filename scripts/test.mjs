@@ -28,7 +28,10 @@ const steps = [
 
 for (const [label, cmd, args, extraEnv = {}] of steps) {
   console.log(`\n=== ${label}`);
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, ...extraEnv } });
+  const result = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, ...extraEnv },
+  });
   if (result.status !== 0) {
     console.error(`\n${label} failed`);
     process.exit(result.status ?? 1);

@@ -12,37 +12,101 @@ import { SnackBarHost } from './widgets/common/snack_bar';
 import { VideoSplashScreen } from './screens/video_splash_screen';
 import { carRoute } from './screens/reviews/car_route';
 
-const OnboardingScreen = lazy(() => import('./screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })));
-const LoginScreen = lazy(() => import('./screens/auth/login_screen').then((m) => ({ default: m.LoginScreen })));
-const RegisterScreen = lazy(() => import('./screens/auth/register_screen').then((m) => ({ default: m.RegisterScreen })));
-const ForgotPasswordScreen = lazy(() => import('./screens/auth/forgot_password_screen').then((m) => ({ default: m.ForgotPasswordScreen })));
+const OnboardingScreen = lazy(() =>
+  import('./screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })),
+);
+const LoginScreen = lazy(() =>
+  import('./screens/auth/login_screen').then((m) => ({ default: m.LoginScreen })),
+);
+const RegisterScreen = lazy(() =>
+  import('./screens/auth/register_screen').then((m) => ({ default: m.RegisterScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('./screens/auth/forgot_password_screen').then((m) => ({ default: m.ForgotPasswordScreen })),
+);
 const HomeScreen = lazy(() => import('./screens/home/home_screen').then((m) => ({ default: m.HomeScreen })));
-const CarListScreen = lazy(() => import('./screens/cars/car_list_screen').then((m) => ({ default: m.CarListScreen })));
-const CarSearchScreen = lazy(() => import('./screens/cars/car_search_screen').then((m) => ({ default: m.CarSearchScreen })));
-const CarDetailScreen = lazy(() => import('./screens/cars/car_detail_screen').then((m) => ({ default: m.CarDetailScreen })));
-const BookingListScreen = lazy(() => import('./screens/bookings/booking_list_screen').then((m) => ({ default: m.BookingListScreen })));
-const EditProfileScreen = lazy(() => import('./screens/profile/edit_profile_screen').then((m) => ({ default: m.EditProfileScreen })));
-const SettingsScreen = lazy(() => import('./screens/profile/settings_screen').then((m) => ({ default: m.SettingsScreen })));
-const ChangePasswordScreen = lazy(() => import('./screens/profile/change_password_screen').then((m) => ({ default: m.ChangePasswordScreen })));
-const VendorDashboardScreen = lazy(() => import('./screens/vendor/vendor_dashboard_screen').then((m) => ({ default: m.VendorDashboardScreen })));
-const VendorCarsScreen = lazy(() => import('./screens/vendor/vendor_cars_screen').then((m) => ({ default: m.VendorCarsScreen })));
-const VendorBookingsScreen = lazy(() => import('./screens/vendor/vendor_bookings_screen').then((m) => ({ default: m.VendorBookingsScreen })));
-const VendorRevenueScreen = lazy(() => import('./screens/vendor/vendor_revenue_screen').then((m) => ({ default: m.VendorRevenueScreen })));
-const AddCarScreen = lazy(() => import('./screens/vendor/add_car_screen').then((m) => ({ default: m.AddCarScreen })));
-const EditCarScreen = lazy(() => import('./screens/vendor/edit_car_screen').then((m) => ({ default: m.EditCarScreen })));
-const CarReviewsScreen = lazy(() => import('./screens/reviews/car_reviews_screen').then((m) => ({ default: m.CarReviewsScreen })));
-const AddReviewScreen = lazy(() => import('./screens/reviews/add_review_screen').then((m) => ({ default: m.AddReviewScreen })));
-const UserReviewsScreen = lazy(() => import('./screens/reviews/user_reviews_screen').then((m) => ({ default: m.UserReviewsScreen })));
-const NotificationsScreen = lazy(() => import('./screens/profile/notifications_screen').then((m) => ({ default: m.NotificationsScreen })));
-const HelpSupportScreen = lazy(() => import('./screens/profile/help_support_screen').then((m) => ({ default: m.HelpSupportScreen })));
-const ProfileScreen = lazy(() => import('./screens/profile/profile_screen').then((m) => ({ default: m.ProfileScreen })));
-const MainNavigationScreen = lazy(() => import('./screens/main_navigation_screen').then((m) => ({ default: m.MainNavigationScreen })));
-const LocationSelectionScreen = lazy(() => import('./screens/location/location_selection_screen').then((m) => ({ default: m.LocationSelectionScreen })));
-const LanguageSelectionScreen = lazy(() => import('./screens/language_selection_screen').then((m) => ({ default: m.LanguageSelectionScreen })));
-const PaymentMethodSelectionScreen = lazy(() => import('./screens/payment_method_selection_screen').then((m) => ({ default: m.PaymentMethodSelectionScreen })));
-const CurrencySelectionScreen = lazy(() => import('./screens/currency_selection_screen').then((m) => ({ default: m.CurrencySelectionScreen })));
-const CustomerInquiryScreen = lazy(() => import('./screens/customer_inquiry_screen').then((m) => ({ default: m.CustomerInquiryScreen })));
-const InquiryListScreen = lazy(() => import('./screens/inquiry_list_screen').then((m) => ({ default: m.InquiryListScreen })));
+const CarListScreen = lazy(() =>
+  import('./screens/cars/car_list_screen').then((m) => ({ default: m.CarListScreen })),
+);
+const CarSearchScreen = lazy(() =>
+  import('./screens/cars/car_search_screen').then((m) => ({ default: m.CarSearchScreen })),
+);
+const CarDetailScreen = lazy(() =>
+  import('./screens/cars/car_detail_screen').then((m) => ({ default: m.CarDetailScreen })),
+);
+const BookingListScreen = lazy(() =>
+  import('./screens/bookings/booking_list_screen').then((m) => ({ default: m.BookingListScreen })),
+);
+const EditProfileScreen = lazy(() =>
+  import('./screens/profile/edit_profile_screen').then((m) => ({ default: m.EditProfileScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('./screens/profile/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+);
+const ChangePasswordScreen = lazy(() =>
+  import('./screens/profile/change_password_screen').then((m) => ({ default: m.ChangePasswordScreen })),
+);
+const VendorDashboardScreen = lazy(() =>
+  import('./screens/vendor/vendor_dashboard_screen').then((m) => ({ default: m.VendorDashboardScreen })),
+);
+const VendorCarsScreen = lazy(() =>
+  import('./screens/vendor/vendor_cars_screen').then((m) => ({ default: m.VendorCarsScreen })),
+);
+const VendorBookingsScreen = lazy(() =>
+  import('./screens/vendor/vendor_bookings_screen').then((m) => ({ default: m.VendorBookingsScreen })),
+);
+const VendorRevenueScreen = lazy(() =>
+  import('./screens/vendor/vendor_revenue_screen').then((m) => ({ default: m.VendorRevenueScreen })),
+);
+const AddCarScreen = lazy(() =>
+  import('./screens/vendor/add_car_screen').then((m) => ({ default: m.AddCarScreen })),
+);
+const EditCarScreen = lazy(() =>
+  import('./screens/vendor/edit_car_screen').then((m) => ({ default: m.EditCarScreen })),
+);
+const CarReviewsScreen = lazy(() =>
+  import('./screens/reviews/car_reviews_screen').then((m) => ({ default: m.CarReviewsScreen })),
+);
+const AddReviewScreen = lazy(() =>
+  import('./screens/reviews/add_review_screen').then((m) => ({ default: m.AddReviewScreen })),
+);
+const UserReviewsScreen = lazy(() =>
+  import('./screens/reviews/user_reviews_screen').then((m) => ({ default: m.UserReviewsScreen })),
+);
+const NotificationsScreen = lazy(() =>
+  import('./screens/profile/notifications_screen').then((m) => ({ default: m.NotificationsScreen })),
+);
+const HelpSupportScreen = lazy(() =>
+  import('./screens/profile/help_support_screen').then((m) => ({ default: m.HelpSupportScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('./screens/profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
+);
+const MainNavigationScreen = lazy(() =>
+  import('./screens/main_navigation_screen').then((m) => ({ default: m.MainNavigationScreen })),
+);
+const LocationSelectionScreen = lazy(() =>
+  import('./screens/location/location_selection_screen').then((m) => ({
+    default: m.LocationSelectionScreen,
+  })),
+);
+const LanguageSelectionScreen = lazy(() =>
+  import('./screens/language_selection_screen').then((m) => ({ default: m.LanguageSelectionScreen })),
+);
+const PaymentMethodSelectionScreen = lazy(() =>
+  import('./screens/payment_method_selection_screen').then((m) => ({
+    default: m.PaymentMethodSelectionScreen,
+  })),
+);
+const CurrencySelectionScreen = lazy(() =>
+  import('./screens/currency_selection_screen').then((m) => ({ default: m.CurrencySelectionScreen })),
+);
+const CustomerInquiryScreen = lazy(() =>
+  import('./screens/customer_inquiry_screen').then((m) => ({ default: m.CustomerInquiryScreen })),
+);
+const InquiryListScreen = lazy(() =>
+  import('./screens/inquiry_list_screen').then((m) => ({ default: m.InquiryListScreen })),
+);
 /** The 31 named routes. */
 export const routes: RouteTable = {
   '/onboarding': { build: () => <OnboardingScreen /> },
@@ -89,7 +153,15 @@ export function AuthWrapper() {
   const auth = useProvider('auth');
   if (auth.isRestoringSession) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: 'background.default',
+        }}
+      >
         <CircularProgress aria-label="Loading" />
       </Box>
     );
@@ -113,7 +185,15 @@ function Shell({ navigator }: { navigator: AppNavigator }) {
   return (
     <MuiThemeProvider theme={theme}>
       <CssBaseline />
-      <Box sx={{ position: 'fixed', inset: 0, display: 'flex', justifyContent: 'center', bgcolor: 'background.default' }}>
+      <Box
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          bgcolor: 'background.default',
+        }}
+      >
         <Box sx={{ position: 'relative', width: '100%', maxWidth: 600, height: '100%', overflow: 'hidden' }}>
           <NavigatorHost navigator={navigator} />
         </Box>

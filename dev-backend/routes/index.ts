@@ -18,4 +18,15 @@ export interface Domain {
   register: (app: FastifyInstance, ctx: Ctx) => void;
 }
 
-export const domains: Domain[] = [accounts, reference, catalogue, locations, sliders, geocoding, reviews, bookings, vendor, inquiries];
+export const domains: Domain[] = [
+  accounts,
+  reference,
+  catalogue,
+  locations,
+  sliders,
+  geocoding,
+  reviews,
+  bookings,
+  vendor,
+  inquiries,
+];

@@ -18,7 +18,13 @@ export class ApiResponse<T> {
   readonly errors: JsonObject | undefined;
   readonly statusCode: number;
 
-  constructor(init: { success: boolean; data?: T; message?: string; errors?: JsonObject; statusCode: number }) {
+  constructor(init: {
+    success: boolean;
+    data?: T;
+    message?: string;
+    errors?: JsonObject;
+    statusCode: number;
+  }) {
     this.success = init.success;
     this.data = init.data;
     this.message = init.message;
@@ -60,7 +66,8 @@ export class PaginatedResponse<T> {
     const raw = o['data'];
     let items: T[] = [];
     if (raw !== undefined && raw !== null) {
-      if (!isJsonArray(raw)) throw new JsonTypeError(`type '${typeof raw}' is not a subtype of type 'List' for key "data"`);
+      if (!isJsonArray(raw))
+        throw new JsonTypeError(`type '${typeof raw}' is not a subtype of type 'List' for key "data"`);
       items = raw.map((e, i) => {
         if (!isJsonObject(e)) throw new JsonTypeError(`item ${i} of "data" is not an object`);
         return item(e);
