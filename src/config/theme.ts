@@ -97,6 +97,9 @@ export const brandSwatch = {
 /** The brand colour, the same in both themes where a screen asks for it by value. */
 export const brandColor = '#990000';
 
+/** The lighter brand red: the dark theme's primary colour, and a selected chip in both themes. */
+export const brandAccent = '#CC3333';
+
 const fontFamily = 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif';
 
 // Sizes, line heights and spacing of the material 2021 type scale.
@@ -305,7 +308,7 @@ function buildLightTheme(): Theme {
         styleOverrides: {
           root: { backgroundColor: '#F1F5F9', color: ink, borderRadius: 16, padding: '4px 0' },
           label: { paddingLeft: 12, paddingRight: 12 },
-          colorPrimary: { backgroundColor: '#CC3333', color: '#FFFFFF' },
+          colorPrimary: { backgroundColor: brandAccent, color: '#FFFFFF' },
         },
       },
       MuiBottomNavigation: {
@@ -325,7 +328,7 @@ function buildLightTheme(): Theme {
 }
 
 function buildDarkTheme(): Theme {
-  const primary = '#CC3333';
+  const primary = brandAccent;
   const scheme: ColorScheme = {
     primary,
     onPrimary: '#F8FAFC',
@@ -406,7 +409,7 @@ function buildDarkTheme(): Theme {
         styleOverrides: {
           root: { backgroundColor: '#2A2A2A', color: '#F8FAFC', borderRadius: 16, padding: '4px 0' },
           label: { paddingLeft: 12, paddingRight: 12 },
-          colorPrimary: { backgroundColor: '#CC3333', color: '#FFFFFF' },
+          colorPrimary: { backgroundColor: brandAccent, color: '#FFFFFF' },
         },
       },
       MuiBottomNavigation: {

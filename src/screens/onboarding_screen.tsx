@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import Speed from '@mui/icons-material/Speed';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -173,7 +174,7 @@ function PageView({
               color: '#FFFFFF',
               fontSize: 17,
               fontWeight: 700,
-              boxShadow: '0 8px 20px rgba(153, 0, 0, 0.45)',
+              boxShadow: `0 8px 20px ${alpha(brandColor, 0.45)}`,
               '&:hover': { backgroundColor: '#880000' },
             }}
           >

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { takePendingDeepLink } from '../navigation/deep_link';
 import { useNavigator } from '../navigation/navigator_host';
 import { preferences } from '../platform/preferences';
@@ -21,8 +21,6 @@ export const splashWaitMs = 3000;
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 export const splashVideoUrl = asset('assets/videos/splash_video.mp4');
 export const logoUrl = asset('assets/images/Icon.png');
-
-const brand = brandColor;
 const entryRoutes = new Set(['/onboarding', '/login', '/main']);
 
 // The elastic-out curve (period 0.4) sampled for CSS `linear()`.
@@ -157,7 +155,7 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
   return (
     <Box
       data-video-state={videoState}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: brand }}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: brandColor }}
     >
       <Box
         component="video"
@@ -175,7 +173,7 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
           sx={{
             position: 'absolute',
             inset: 0,
-            background: `linear-gradient(to bottom right, ${brand}, rgba(153, 0, 0, 0.8), #06B6D4)`,
+            background: `linear-gradient(to bottom right, ${brandColor}, ${alpha(brandColor, 0.8)}, #06B6D4)`,
           }}
         />
       )}

@@ -11,10 +11,8 @@ import Person from '@mui/icons-material/Person';
 import Star from '@mui/icons-material/Star';
 import type { Car } from '../models/car';
 import { NetworkImage } from './common/network_image';
-import { brandColor } from '../config/theme';
+import { brandAccent, brandColor } from '../config/theme';
 
-/** The brand red; the search results show their price in it whatever the theme. */
-export const brandRed = brandColor;
 const amber = '#FFB300';
 
 interface CardProps {
@@ -275,7 +273,7 @@ export function CarResultCard({ car, onTap }: CardProps) {
               fontWeight: 700,
               maxWidth: '100%',
               // The dark theme's brand red; the light one is too dark to read on a dark card.
-              color: (t) => (t.palette.mode === 'dark' ? '#CC3333' : brandRed),
+              color: (t) => (t.palette.mode === 'dark' ? brandAccent : brandColor),
             }}
           >
             {car.displayPriceText}

@@ -6,8 +6,6 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
 import { type JsonObject, type JsonValue, isJsonObject, numberOf } from '../utils/json';
 import { brandColor } from '../config/theme';
-
-const brand = brandColor;
 const grey = '#6B7280';
 
 /** A number, or a text holding one; anything else counts as missing. */
@@ -52,8 +50,9 @@ function AverageStars({ average }: { average: number }) {
     <Box sx={{ display: 'flex' }} aria-label={`${formatAverage(average)} stars`}>
       {[1, 2, 3, 4, 5].map((i) => {
         const sx = { fontSize: 16 };
-        if (average >= i) return <Star key={i} data-star="full" sx={{ ...sx, color: brand }} />;
-        if (average >= i - 0.5) return <StarHalf key={i} data-star="half" sx={{ ...sx, color: brand }} />;
+        if (average >= i) return <Star key={i} data-star="full" sx={{ ...sx, color: brandColor }} />;
+        if (average >= i - 0.5)
+          return <StarHalf key={i} data-star="half" sx={{ ...sx, color: brandColor }} />;
         return <StarBorder key={i} data-star="empty" sx={{ ...sx, color: grey }} />;
       })}
     </Box>
@@ -67,13 +66,13 @@ function DistributionRow({ stars, count, total }: { stars: number; count: number
       <Typography sx={{ fontSize: 12, fontWeight: 600, width: 10, textAlign: 'right', color: '#4B5563' }}>
         {stars}
       </Typography>
-      <Star sx={{ fontSize: 12, color: brand }} />
+      <Star sx={{ fontSize: 12, color: brandColor }} />
       <Box
         sx={{ flex: 1, height: 6, borderRadius: 3, bgcolor: 'rgba(107, 114, 128, 0.3)', overflow: 'hidden' }}
       >
         <Box
           data-share={share}
-          sx={{ width: `${share * 100}%`, height: '100%', borderRadius: 3, bgcolor: brand }}
+          sx={{ width: `${share * 100}%`, height: '100%', borderRadius: 3, bgcolor: brandColor }}
         />
       </Box>
       <Typography sx={{ fontSize: 12, minWidth: 20, textAlign: 'right', color: '#4B5563' }}>

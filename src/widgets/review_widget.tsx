@@ -15,9 +15,8 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import type { CarReview } from '../models/car';
 import { relativeReviewDate } from './review_date';
+import { alpha } from '@mui/material/styles';
 import { brandColor } from '../config/theme';
-
-const brand = brandColor;
 const grey = '#6B7280';
 
 /** Upper-case first letter of the author, "U" without a name. */
@@ -29,7 +28,7 @@ export function avatarInitial(name: string): string {
 export function ReviewStars({
   rating,
   size = 16,
-  colour = brand,
+  colour = brandColor,
 }: {
   rating: number;
   size?: number;
@@ -78,7 +77,7 @@ export function ReviewWidget({ review, onLike, onReport }: ReviewWidgetProps) {
         <Avatar
           src={avatarUrl !== '' ? avatarUrl : undefined}
           alt={review.customerName}
-          sx={{ width: 40, height: 40, bgcolor: 'rgba(153, 0, 0, 0.12)', color: brand, fontWeight: 700 }}
+          sx={{ width: 40, height: 40, bgcolor: alpha(brandColor, 0.12), color: brandColor, fontWeight: 700 }}
         >
           {avatarInitial(review.customerName)}
         </Avatar>

@@ -10,7 +10,8 @@ import type { Booking } from '../../models/booking';
 import { useNavigator } from '../../navigation/navigator_host';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { BookingListScreen } from './booking_list_screen';
-import { BookingCarPicture, bookingDay, bookingTimeLine, brandRed, successGreen } from './booking_view_parts';
+import { brandColor } from '../../config/theme';
+import { BookingCarPicture, bookingDay, bookingTimeLine, successGreen } from './booking_view_parts';
 
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -57,7 +58,7 @@ function PeriodSide({
 function LocationItem({ label, address }: { label: string; address: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.75 }}>
-      <LocationOn sx={{ color: brandRed }} />
+      <LocationOn sx={{ color: brandColor }} />
       <Box>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
         <Typography>{address}</Typography>
@@ -119,7 +120,7 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
               {car?.make !== undefined && (
                 <Typography sx={{ color: 'text.secondary' }}>{car.make.name ?? 'Unknown Make'}</Typography>
               )}
-              <Typography sx={{ fontWeight: 700, color: brandRed }}>{car?.priceText ?? 'N/A'}</Typography>
+              <Typography sx={{ fontWeight: 700, color: brandColor }}>{car?.priceText ?? 'N/A'}</Typography>
             </Box>
           </Box>
         </SectionCard>
@@ -132,7 +133,7 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
               time={bookingTimeLine(booking.pickupDate, booking.pickupTime)}
               align="left"
             />
-            <ArrowForward sx={{ color: brandRed }} />
+            <ArrowForward sx={{ color: brandColor }} />
             <PeriodSide
               title="Return"
               date={bookingDay(booking.returnDate)}
@@ -170,9 +171,9 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
               py: 1.5,
               borderRadius: 3,
               fontWeight: 700,
-              bgcolor: brandRed,
+              bgcolor: brandColor,
               color: '#FFFFFF',
-              '&:hover': { bgcolor: brandRed },
+              '&:hover': { bgcolor: brandColor },
             }}
           >
             View My Bookings
@@ -181,7 +182,7 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
             fullWidth
             variant="outlined"
             onClick={() => void nav.pushNamedAndRemoveUntil('/main')}
-            sx={{ py: 1.5, borderRadius: 3, fontWeight: 700, color: brandRed, borderColor: brandRed }}
+            sx={{ py: 1.5, borderRadius: 3, fontWeight: 700, color: brandColor, borderColor: brandColor }}
           >
             Back to Home
           </Button>

@@ -6,12 +6,13 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Booking } from '../../models/booking';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { BookingCarPicture, bookingDay, bookingTimeLine, brandRed } from './booking_view_parts';
+import { brandColor } from '../../config/theme';
+import { BookingCarPicture, bookingDay, bookingTimeLine } from './booking_view_parts';
 
 const chipColours: Record<string, string> = {
   pending: '#F59E0B',
-  confirmed: brandRed,
-  in_progress: brandRed,
+  confirmed: brandColor,
+  in_progress: brandColor,
   completed: '#10B981',
   cancelled: '#EF4444',
 };
@@ -51,7 +52,7 @@ function DetailRow({ label, value, isTotal = false }: { label: string; value: st
         sx={{
           fontSize: size,
           fontWeight: isTotal ? 700 : 500,
-          color: isTotal ? brandRed : 'text.primary',
+          color: isTotal ? brandColor : 'text.primary',
           textAlign: 'right',
           overflowWrap: 'anywhere',
         }}
@@ -71,7 +72,7 @@ export function BookingDetailScreen({ booking }: { booking: Booking }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <CustomAppBar title="Booking Details" backgroundColor={brandRed} foregroundColor="#FFFFFF" />
+      <CustomAppBar title="Booking Details" backgroundColor={brandColor} foregroundColor="#FFFFFF" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pt: 0 }}>
         <SectionCard>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -108,7 +109,7 @@ export function BookingDetailScreen({ booking }: { booking: Booking }) {
                 {car.make !== undefined && (
                   <Typography sx={{ color: 'text.secondary' }}>{car.make.name ?? 'Unknown Make'}</Typography>
                 )}
-                <Typography sx={{ fontWeight: 700, color: brandRed }}>{car.displayPriceText}</Typography>
+                <Typography sx={{ fontWeight: 700, color: brandColor }}>{car.displayPriceText}</Typography>
               </Box>
             </Box>
           </SectionCard>

@@ -22,7 +22,8 @@ import { CentredMessage } from '../../widgets/common/centred_message';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BookingDetailScreen } from './booking_detail_screen';
-import { BookingCarPicture, bookingDay, brandRed } from './booking_view_parts';
+import { brandColor } from '../../config/theme';
+import { BookingCarPicture, bookingDay } from './booking_view_parts';
 
 const tabs: { label: string; matches: (b: Booking) => boolean }[] = [
   { label: 'All', matches: () => true },
@@ -93,7 +94,7 @@ function BookingCard({ booking, onOpen }: { booking: Booking; onOpen: () => void
             <CalendarToday sx={{ fontSize: 16 }} />
             <Typography sx={{ fontSize: 14 }}>{bookingDay(booking.pickupDate) ?? 'Date not set'}</Typography>
           </Box>
-          <Typography sx={{ fontWeight: 700, color: brandRed }}>{booking.formattedAmount}</Typography>
+          <Typography sx={{ fontWeight: 700, color: brandColor }}>{booking.formattedAmount}</Typography>
         </Box>
       </CardActionArea>
     </Card>
@@ -169,7 +170,7 @@ export function BookingListScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
         {titleBar(false)}
         <CentredMessage>
-          <Login sx={{ fontSize: 80, color: brandRed }} />
+          <Login sx={{ fontSize: 80, color: brandColor }} />
           <Typography sx={{ fontSize: 22, fontWeight: 700 }}>Sign In Required</Typography>
           <Typography sx={{ color: 'text.secondary' }}>
             Please sign in to view your bookings and manage your reservations.
@@ -177,7 +178,7 @@ export function BookingListScreen() {
           <Button
             variant="contained"
             onClick={toLogin}
-            sx={{ mt: 1, px: 4, bgcolor: brandRed, color: '#FFFFFF', '&:hover': { bgcolor: brandRed } }}
+            sx={{ mt: 1, px: 4, bgcolor: brandColor, color: '#FFFFFF', '&:hover': { bgcolor: brandColor } }}
           >
             Sign In
           </Button>
@@ -199,7 +200,7 @@ export function BookingListScreen() {
         <Button
           variant="contained"
           onClick={signIn ? toLogin : () => void booking.loadBookings({ refresh: true })}
-          sx={{ mt: 1, px: 4, bgcolor: brandRed, color: '#FFFFFF', '&:hover': { bgcolor: brandRed } }}
+          sx={{ mt: 1, px: 4, bgcolor: brandColor, color: '#FFFFFF', '&:hover': { bgcolor: brandColor } }}
         >
           {signIn ? 'Log In Again' : 'Retry'}
         </Button>

@@ -6,9 +6,6 @@ import { format } from 'date-fns';
 import { bookingCarImageUrl, type Car } from '../../models/car';
 import { formatIsoDate, parseIsoDateTime } from '../../utils/dates';
 import { NetworkImage } from '../../widgets/common/network_image';
-import { brandColor } from '../../config/theme';
-
-export const brandRed = brandColor;
 export const successGreen = '#10B981';
 
 /** A booking date text as "MMM dd, yyyy"; undefined when it is missing or not a date. */

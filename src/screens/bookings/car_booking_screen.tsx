@@ -26,7 +26,7 @@ import { NetworkImage } from '../../widgets/common/network_image';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import type { PickerRequest } from './booking_pickers';
-import { brandRed } from './booking_view_parts';
+import { brandColor } from '../../config/theme';
 
 const BookingPickerDialog = lazy(() => import('./booking_pickers'));
 
@@ -84,7 +84,7 @@ function PickerBox({
     >
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
-        <Icon sx={{ fontSize: 18, color: brandRed }} />
+        <Icon sx={{ fontSize: 18, color: brandColor }} />
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{value}</Typography>
       </Box>
     </ButtonBase>
@@ -113,7 +113,7 @@ function CarSummary({ car }: { car: Car }) {
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{car.name}</Typography>
-        <Typography sx={{ fontWeight: 700, color: brandRed }}>{car.displayPriceText}</Typography>
+        <Typography sx={{ fontWeight: 700, color: brandColor }}>{car.displayPriceText}</Typography>
         {car.make !== undefined && (
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
             {car.make.name ?? 'Unknown Make'}
@@ -248,7 +248,7 @@ export function CarBookingScreen({ car }: { car: Car }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <CustomAppBar title={`Book ${car.name}`} backgroundColor={brandRed} foregroundColor="#FFFFFF" />
+      <CustomAppBar title={`Book ${car.name}`} backgroundColor={brandColor} foregroundColor="#FFFFFF" />
       <LoadingOverlay isLoading={creating}>
         <Box
           component="form"
@@ -329,9 +329,9 @@ export function CarBookingScreen({ car }: { car: Car }) {
                 sx={{
                   height: 56,
                   minWidth: 88,
-                  bgcolor: brandRed,
+                  bgcolor: brandColor,
                   color: '#FFFFFF',
-                  '&:hover': { bgcolor: brandRed },
+                  '&:hover': { bgcolor: brandColor },
                 }}
               >
                 {booking.isValidatingCoupon ? (
@@ -372,7 +372,7 @@ export function CarBookingScreen({ car }: { car: Car }) {
                       py: 1,
                       borderRadius: 2,
                       border: '1px solid',
-                      borderColor: chosen ? brandRed : 'divider',
+                      borderColor: chosen ? brandColor : 'divider',
                       bgcolor: 'background.paper',
                     }}
                   >
@@ -381,13 +381,13 @@ export function CarBookingScreen({ car }: { car: Car }) {
                       tabIndex={-1}
                       sx={{
                         p: 0,
-                        color: chosen ? brandRed : undefined,
-                        '&.Mui-checked': { color: brandRed },
+                        color: chosen ? brandColor : undefined,
+                        '&.Mui-checked': { color: brandColor },
                       }}
                     />
-                    <Icon sx={{ color: chosen ? brandRed : 'text.secondary' }} />
+                    <Icon sx={{ color: chosen ? brandColor : 'text.secondary' }} />
                     <Typography
-                      sx={{ fontWeight: chosen ? 600 : 400, color: chosen ? brandRed : 'text.primary' }}
+                      sx={{ fontWeight: chosen ? 600 : 400, color: chosen ? brandColor : 'text.primary' }}
                     >
                       {label}
                     </Typography>
@@ -420,7 +420,7 @@ export function CarBookingScreen({ car }: { car: Car }) {
               <Divider sx={{ my: 1 }} />
               <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Total Amount</Typography>
-                <Typography sx={{ fontWeight: 700, fontSize: 17, color: brandRed }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 17, color: brandColor }}>
                   {quote.formattedTotalAmount}
                 </Typography>
               </Box>
@@ -439,9 +439,9 @@ export function CarBookingScreen({ car }: { car: Car }) {
               borderRadius: 3,
               fontSize: 16,
               fontWeight: 700,
-              bgcolor: brandRed,
+              bgcolor: brandColor,
               color: '#FFFFFF',
-              '&:hover': { bgcolor: brandRed },
+              '&:hover': { bgcolor: brandColor },
             }}
           >
             {creating ? (

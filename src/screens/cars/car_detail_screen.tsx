@@ -25,9 +25,7 @@ import { useNavigator, useRouteArgs } from '../../navigation/navigator_host';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { NetworkImage } from '../../widgets/common/network_image';
 import { CarBookingScreen } from '../bookings/car_booking_screen';
-import { brandColor } from '../../config/theme';
-
-const brand = brandColor;
+import { brandAccent, brandColor } from '../../config/theme';
 const amber = '#FFB300';
 
 /** The rating as its shortest exact decimal, with at least one digit after the point. */
@@ -37,7 +35,7 @@ export function ratingText(value: number): string {
 
 const surfaceVariant = (t: Theme) => (t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[200]);
 /** Brand red on light, white on dark. */
-const brandOrWhite = (t: Theme) => (t.palette.mode === 'dark' ? '#fff' : brand);
+const brandOrWhite = (t: Theme) => (t.palette.mode === 'dark' ? '#fff' : brandColor);
 
 function SectionCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
@@ -74,7 +72,7 @@ function Heading({ title, icon }: { title: string; icon?: ReactNode }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            bgcolor: alpha(brand, 0.1),
+            bgcolor: alpha(brandColor, 0.1),
             color: brandOrWhite,
             '& svg': { fontSize: 20 },
           }}
@@ -191,7 +189,7 @@ function InformationCard({ car }: { car: Car }) {
         border: '1px solid',
         borderColor: 'divider',
         background: (t) =>
-          `linear-gradient(135deg, ${t.palette.background.paper} 0%, ${alpha(brand, 0.05)} 100%)`,
+          `linear-gradient(135deg, ${t.palette.background.paper} 0%, ${alpha(brandColor, 0.05)} 100%)`,
         bgcolor: 'background.paper',
         boxShadow: '0 8px 24px rgba(0,0,0,0.08)',
       }}
@@ -206,7 +204,7 @@ function InformationCard({ car }: { car: Car }) {
               px: 1.25,
               py: 0.4,
               borderRadius: '8px',
-              bgcolor: alpha(brand, 0.1),
+              bgcolor: alpha(brandColor, 0.1),
               color: brandOrWhite,
               fontSize: 13,
               fontWeight: 700,
@@ -279,7 +277,7 @@ function factsOf(car: Car): Fact[] {
       label: 'Seats',
       value: String(car.numberOfSeats),
       icon: <Person />,
-      colour: brand,
+      colour: brandColor,
     },
     car.numberOfDoors !== undefined && {
       label: 'Doors',
@@ -412,7 +410,7 @@ function CarContent({ car }: { car: Car }) {
               gap: 1,
               p: 1.5,
               borderRadius: '12px',
-              bgcolor: alpha(brand, 0.06),
+              bgcolor: alpha(brandColor, 0.06),
               color: brandOrWhite,
             }}
           >
@@ -452,7 +450,7 @@ function BottomBar({ car, onBook }: { car: Car; onBook: () => void }) {
           px: '3vw',
           py: '1vh',
           borderRadius: '14px',
-          bgcolor: alpha(brand, theme.palette.mode === 'dark' ? 0.25 : 0.08),
+          bgcolor: alpha(brandColor, theme.palette.mode === 'dark' ? 0.25 : 0.08),
         }}
       >
         <Typography sx={{ fontSize: 'clamp(11px, 3.2vw, 14px)', color: brandOrWhite, opacity: 0.85 }}>
@@ -476,8 +474,8 @@ function BottomBar({ car, onBook }: { car: Car; onBook: () => void }) {
           gap: 0.75,
           fontWeight: 700,
           fontSize: 'clamp(13px, 4vw, 16px)',
-          background: `linear-gradient(135deg, ${brand} 0%, #CC3333 100%)`,
-          boxShadow: `0 6px 14px ${alpha(brand, 0.35)}`,
+          background: `linear-gradient(135deg, ${brandColor} 0%, ${brandAccent} 100%)`,
+          boxShadow: `0 6px 14px ${alpha(brandColor, 0.35)}`,
         }}
       >
         <CalendarTodayRounded sx={{ fontSize: 'clamp(16px, 4.5vw, 20px)' }} />

@@ -2,8 +2,10 @@ import { lazy, useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import { brandColor } from '../../config/theme';
 import type { Car } from '../../models/car';
 import type { Booking } from '../../models/booking';
 import { useNavigator } from '../../navigation/navigator_host';
@@ -64,7 +66,7 @@ function HeroCard({ onViewCars }: { onViewCars: () => void }) {
         borderRadius: 4,
         color: t.palette.primary.contrastText,
         background: `linear-gradient(135deg, ${t.palette.primary.main}, ${t.palette.primary.main}CC)`,
-        boxShadow: '0 8px 20px rgba(153, 0, 0, 0.25)',
+        boxShadow: `0 8px 20px ${alpha(brandColor, 0.25)}`,
         position: 'relative',
         overflow: 'hidden',
       })}

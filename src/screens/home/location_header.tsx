@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import { brandAccent, brandColor, brandSwatch } from '../../config/theme';
 import { useNavigator } from '../../navigation/navigator_host';
 import type { LocationProvider } from '../../providers/location_provider';
 import { useProvider } from '../../providers/provider_scope';
@@ -50,7 +51,7 @@ export function LocationHeader() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: `linear-gradient(135deg, ${t.palette.mode === 'dark' ? '#660000' : '#CC3333'}, #990000)`,
+          background: `linear-gradient(135deg, ${t.palette.mode === 'dark' ? brandSwatch[800] : brandAccent}, ${brandColor})`,
         })}
       >
         <LocationOnRounded sx={{ color: '#FFFFFF' }} />

@@ -11,7 +11,8 @@ import type { Car } from '../../models/car';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useRead } from '../../providers/provider_scope';
 import { showSnackBar } from '../../widgets/common/snack_bar';
-import { ReviewCarHeader, brandRed } from './review_car_header';
+import { brandColor } from '../../config/theme';
+import { ReviewCarHeader } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { maxCommentLength, ratingLabel, validateComment } from './review_form_rules';
 import { ScreenColumn } from '../../widgets/common/screen_column';
@@ -112,7 +113,7 @@ export function AddReviewScreen({ car }: { car: Car }) {
             sx={{
               '& .MuiOutlinedInput-root': { borderRadius: 3, bgcolor: 'background.paper' },
               '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                borderColor: brandRed,
+                borderColor: brandColor,
               },
             }}
           />
@@ -123,14 +124,14 @@ export function AddReviewScreen({ car }: { car: Car }) {
           fullWidth
           disabled={isSubmitting}
           sx={{
-            bgcolor: brandRed,
+            bgcolor: brandColor,
             color: '#FFFFFF',
             py: 1.5,
             borderRadius: 3,
             fontSize: 16,
             fontWeight: 700,
             textTransform: 'none',
-            '&.Mui-disabled': { bgcolor: brandRed, color: '#FFFFFF', opacity: 0.85 },
+            '&.Mui-disabled': { bgcolor: brandColor, color: '#FFFFFF', opacity: 0.85 },
           }}
         >
           {isSubmitting ? (

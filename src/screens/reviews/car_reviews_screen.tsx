@@ -14,7 +14,8 @@ import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { AddReviewScreen } from './add_review_screen';
-import { ReviewCarHeader, brandRed } from './review_car_header';
+import { brandColor } from '../../config/theme';
+import { ReviewCarHeader } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 
@@ -69,7 +70,7 @@ export function CarReviewsScreen({ car }: { car: Car }) {
             startIcon={<RateReview />}
             onClick={() => void writeReview()}
             sx={{
-              bgcolor: brandRed,
+              bgcolor: brandColor,
               color: '#FFFFFF',
               borderRadius: 3,
               py: 1.25,

@@ -6,8 +6,6 @@ import type { Car } from '../../models/car';
 import { NetworkImage } from '../../widgets/common/network_image';
 import { brandColor } from '../../config/theme';
 
-export const brandRed = brandColor;
-
 function NoPicture() {
   return (
     <Box
@@ -56,7 +54,7 @@ export function ReviewCarHeader({ car }: { car: Car }) {
             {car.make.name ?? 'Unknown Make'}
           </Typography>
         )}
-        <Typography sx={{ mt: 0.5, fontSize: 14, fontWeight: 700, color: brandRed }}>
+        <Typography sx={{ mt: 0.5, fontSize: 14, fontWeight: 700, color: brandColor }}>
           {car.displayPriceText}
         </Typography>
       </Box>

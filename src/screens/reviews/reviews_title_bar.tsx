@@ -4,13 +4,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../navigation/navigator_host';
-import { brandRed } from './review_car_header';
+import { brandColor } from '../../config/theme';
 
 /** The plain brand-coloured title bar of the review screens, with the back arrow. */
 export function ReviewsTitleBar({ title }: { title: string }) {
   const nav = useNavigator();
   return (
-    <AppBar position="static" elevation={2} sx={{ bgcolor: brandRed, color: '#FFFFFF' }}>
+    <AppBar position="static" elevation={2} sx={{ bgcolor: brandColor, color: '#FFFFFF' }}>
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.pop()} sx={{ mr: 1 }}>
           <ArrowBack />
