@@ -51,3 +51,76 @@ export class SingleFlight<T> {
     return p;
   }
 }
+
+/**
+ * One activity's busy flag and error text, owned by a holder. Each change notifies the holder once,
+ * so views never see a half-made change (busy off but the error not yet set).
+ */
+export class Activity {
+  private _busy = false;
+  private _error: string | undefined;
+
+  constructor(private readonly owner: ChangeNotifier) {}
+
+  get busy(): boolean {
+    return this._busy;
+  }
+  get error(): string | undefined {
+    return this._error;
+  }
+
+  /** Marks the activity busy and clears its last error. */
+  start(): void {
+    this.set(true, undefined);
+  }
+
+  /** Ends the activity with its outcome: no error on success, else the error text shown. */
+  finish(error?: string): void {
+    this.set(false, error);
+  }
+
+  /** Records an error and leaves the busy flag as it is. */
+  fail(error: string | undefined): void {
+    this.set(this._busy, error);
+  }
+
+  /** Sets both at once, or quietly (`notify: false`) when the caller notifies after further changes. */
+  set(busy: boolean, error: string | undefined, { notify = true }: { notify?: boolean } = {}): void {
+    this._busy = busy;
+    this._error = error;
+    if (notify) this.owner.notifyListeners();
+  }
+
+  /** Back to idle without an error, quietly: a holder's reset notifies once for all its fields. */
+  clear(): void {
+    this.set(false, undefined, { notify: false });
+  }
+}
+
+/**
+ * Tells a current answer from a stale one. A request takes a token when it starts; once something
+ * newer started (`next`) or what the answer was for went away (`invalidate`), the token is stale and
+ * its answer is dropped: `const t = guard.next(); ...; if (!guard.isCurrent(t)) return;`.
+ */
+export class StaleGuard {
+  private epoch = 0;
+
+  /** A token for a request that supersedes every earlier one: the latest call wins. */
+  next(): number {
+    return ++this.epoch;
+  }
+
+  /** A token for a request that stays current until the next `invalidate` or `next`. */
+  current(): number {
+    return this.epoch;
+  }
+
+  /** Makes every token handed out so far stale. */
+  invalidate(): void {
+    this.epoch++;
+  }
+
+  isCurrent(token: number): boolean {
+    return token === this.epoch;
+  }
+}

@@ -2,7 +2,7 @@ import type { CarReview } from '../models/car';
 import { errorText } from '../services/api_client';
 import { ReviewService } from '../services/review_service';
 import type { JsonObject } from '../utils/json';
-import { ChangeNotifier } from './change_notifier';
+import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
 
 /** The operations of the review service this holder uses. */
 export type ReviewApi = Pick<
@@ -26,20 +26,18 @@ export type ReviewApi = Pick<
  */
 export class ReviewProvider extends ChangeNotifier {
   private _carReviews: CarReview[] = [];
-  private _isLoading = false;
-  private _error: string | undefined;
+  private readonly _carLoad = new Activity(this);
   private _currentPage = 1;
   private _hasMore = true;
   private _reviewStats: JsonObject | undefined;
   private _userReviews: CarReview[] = [];
-  private _isLoadingUserReviews = false;
-  private _userReviewsError: string | undefined;
+  private readonly _userLoad = new Activity(this);
 
   /** The car the list and statistics belong to; none before the first car is asked for. */
   private _carId: number | undefined;
-  // Bumped when the held car changes or at sign-out; an answer started under an older value is stale.
-  private _carEpoch = 0;
-  private _userEpoch = 0;
+  // Invalidated when the held car changes or at sign-out.
+  private readonly _carAnswers = new StaleGuard();
+  private readonly _userAnswers = new StaleGuard();
 
   constructor(private readonly _reviewService: ReviewApi = ReviewService.instance) {
     super();
@@ -49,10 +47,10 @@ export class ReviewProvider extends ChangeNotifier {
     return this._carReviews;
   }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._carLoad.busy;
   }
   get error(): string | undefined {
-    return this._error;
+    return this._carLoad.error;
   }
   get currentPage(): number {
     return this._currentPage;
@@ -67,10 +65,10 @@ export class ReviewProvider extends ChangeNotifier {
     return this._userReviews;
   }
   get isLoadingUserReviews(): boolean {
-    return this._isLoadingUserReviews;
+    return this._userLoad.busy;
   }
   get userReviewsError(): string | undefined {
-    return this._userReviewsError;
+    return this._userLoad.error;
   }
   /** The car whose reviews and statistics are held. */
   get carId(): number | undefined {
@@ -79,12 +77,11 @@ export class ReviewProvider extends ChangeNotifier {
 
   private clearCar(): void {
     this._carReviews = [];
-    this._isLoading = false;
-    this._error = undefined;
+    this._carLoad.clear();
     this._currentPage = 1;
     this._hasMore = true;
     this._reviewStats = undefined;
-    this._carEpoch++;
+    this._carAnswers.invalidate();
   }
 
   /** Makes `carId` the held car, starting its list and statistics afresh when it is another one. */
@@ -97,15 +94,13 @@ export class ReviewProvider extends ChangeNotifier {
   /** Fetches the next page of the car's reviews and appends it. */
   async loadCarReviews(carId: number): Promise<void> {
     this.holdCar(carId);
-    if (this._isLoading || !this._hasMore) return;
-    const epoch = this._carEpoch;
-    this._isLoading = true;
-    this._error = undefined;
-    this.notifyListeners();
+    if (this._carLoad.busy || !this._hasMore) return;
+    const token = this._carAnswers.current();
+    this._carLoad.start();
     let failure: string | undefined;
     try {
       const response = await this._reviewService.getCarReviews(carId, this._currentPage);
-      if (epoch !== this._carEpoch) return;
+      if (!this._carAnswers.isCurrent(token)) return;
       const page = response.data;
       if (response.success && page !== undefined) {
         // A review written meanwhile shifts the pages by one; what is already listed is not repeated.
@@ -117,24 +112,22 @@ export class ReviewProvider extends ChangeNotifier {
         failure = response.message ?? 'Failed to load reviews';
       }
     } catch (e) {
-      if (epoch !== this._carEpoch) return;
+      if (!this._carAnswers.isCurrent(token)) return;
       failure = `Failed to load reviews: ${errorText(e)}`;
     }
-    this._error = failure;
-    this._isLoading = false;
-    this.notifyListeners();
+    this._carLoad.finish(failure);
   }
 
   /** Replaces the statistics on success; a failure keeps the ones held. */
   async loadCarReviewStats(carId: number): Promise<void> {
     this.holdCar(carId);
-    const epoch = this._carEpoch;
+    const token = this._carAnswers.current();
     try {
       const response = await this._reviewService.getCarReviewStats(carId);
-      if (epoch !== this._carEpoch) return;
+      if (!this._carAnswers.isCurrent(token)) return;
       if (response.success && response.data !== undefined) this._reviewStats = response.data;
     } catch (e) {
-      if (epoch !== this._carEpoch) return;
+      if (!this._carAnswers.isCurrent(token)) return;
       console.log(`Failed to load review stats: ${errorText(e)}`);
     }
     this.notifyListeners();
@@ -142,24 +135,20 @@ export class ReviewProvider extends ChangeNotifier {
 
   /** Replaces the user's reviews with the backend's first page. */
   async loadUserReviews(): Promise<void> {
-    if (this._isLoadingUserReviews) return;
-    const epoch = this._userEpoch;
-    this._isLoadingUserReviews = true;
-    this._userReviewsError = undefined;
-    this.notifyListeners();
+    if (this._userLoad.busy) return;
+    const token = this._userAnswers.current();
+    this._userLoad.start();
     let failure: string | undefined;
     try {
       const response = await this._reviewService.getUserReviews();
-      if (epoch !== this._userEpoch) return;
+      if (!this._userAnswers.isCurrent(token)) return;
       if (response.success && response.data !== undefined) this._userReviews = [...response.data.data];
       else failure = response.message ?? 'Failed to load user reviews';
     } catch (e) {
-      if (epoch !== this._userEpoch) return;
+      if (!this._userAnswers.isCurrent(token)) return;
       failure = `Failed to load user reviews: ${errorText(e)}`;
     }
-    this._userReviewsError = failure;
-    this._isLoadingUserReviews = false;
-    this.notifyListeners();
+    this._userLoad.finish(failure);
   }
 
   /** True once the backend created the review; it then heads the held car's list. */
@@ -229,9 +218,8 @@ export class ReviewProvider extends ChangeNotifier {
     this.clearCar();
     this._carId = undefined;
     this._userReviews = [];
-    this._isLoadingUserReviews = false;
-    this._userReviewsError = undefined;
-    this._userEpoch++;
+    this._userLoad.clear();
+    this._userAnswers.invalidate();
     this.notifyListeners();
   }
 }

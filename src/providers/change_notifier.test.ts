@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
+
+function activity() {
+  const owner = new ChangeNotifier();
+  const seen: [boolean, string | undefined][] = [];
+  const a = new Activity(owner);
+  owner.addListener(() => seen.push([a.busy, a.error]));
+  return { a, seen };
+}
+
+describe('Activity', () => {
+  it('notifies once per change with busy and error already consistent', () => {
+    const { a, seen } = activity();
+    a.fail('old');
+    a.start();
+    a.fail('mid-way');
+    a.finish('Failed: boom');
+    a.start();
+    a.finish();
+    expect(seen).toEqual([
+      [false, 'old'],
+      [true, undefined],
+      [true, 'mid-way'],
+      [false, 'Failed: boom'],
+      [true, undefined],
+      [false, undefined],
+    ]);
+  });
+
+  it('clears and sets quietly for a caller that notifies once for all its fields', () => {
+    const { a, seen } = activity();
+    a.set(true, 'x', { notify: false });
+    expect([a.busy, a.error]).toEqual([true, 'x']);
+    a.clear();
+    expect([a.busy, a.error, seen]).toEqual([false, undefined, []]);
+  });
+});
+
+describe('StaleGuard', () => {
+  it.each([
+    ['a newer request', (g: StaleGuard) => g.next(), false],
+    ['an invalidation', (g: StaleGuard) => g.invalidate(), false],
+    ['a peek at the current token', (g: StaleGuard) => g.current(), true],
+    ['nothing', () => undefined, true],
+  ])('after %s a token is current: %s', (_, then, current) => {
+    for (const take of [(g: StaleGuard) => g.next(), (g: StaleGuard) => g.current()]) {
+      const guard = new StaleGuard();
+      const token = take(guard);
+      then(guard);
+      expect(guard.isCurrent(token)).toBe(current);
+    }
+  });
+
+  it('lets only the latest of overlapping requests through', () => {
+    const guard = new StaleGuard();
+    const kept = vi.fn();
+    const first = guard.next();
+    const second = guard.next();
+    for (const t of [second, first]) if (guard.isCurrent(t)) kept(t);
+    expect(kept.mock.calls).toEqual([[second]]);
+  });
+});
