@@ -90,10 +90,28 @@ function buildCars(store: Store, f: FixtureCatalogue): JsonObj[] {
   });
 }
 
+/** The benchmark asks for a catalogue this large; copies of the fixture cars fill it. */
+function benchCars(cars: JsonObj[]): JsonObj[] {
+  const wanted = Number(process.env.DEV_BACKEND_BENCH_CARS ?? 0);
+  const out = [...cars];
+  for (let i = 0; out.length < wanted; i++) {
+    const car = cars[i % cars.length];
+    const id = 100_000 + i;
+    out.push({
+      ...car,
+      id,
+      name: `${String(car['name'])} #${i + 1}`,
+      slug: `bench-${id}`,
+      is_featured: false,
+    });
+  }
+  return out;
+}
+
 export function catalogueOf(store: Store): Catalogue {
   return store.domain('catalogue', () => {
     const f = fixture<FixtureCatalogue>('catalogue.json');
-    return { ...f, cars: buildCars(store, f) };
+    return { ...f, cars: benchCars(buildCars(store, f)) };
   });
 }
 

@@ -118,6 +118,8 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
         setVideoState('failed');
       }
       waitTimer = setTimeout(() => {
+        // The benchmark measures from here to the next screen being usable.
+        performance.mark('splash-wait-end');
         if (!released) void initializeApp();
       }, splashWaitMs);
     };
