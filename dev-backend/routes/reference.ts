@@ -51,8 +51,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get('/payment-methods', async (_req, reply) => {
-    const data = referenceData(ctx.store).paymentMethods;
+  app.get('/payment-methods', async (req, reply) => {
+    const data = referenceData(ctx.store).paymentMethods.map((m) => ({
+      ...m,
+      icon: typeof m.icon === 'string' && m.icon !== '' ? storageAddress(req, m.icon) : m.icon,
+    }));
     return send(reply, 200, {
       success: true,
       message: 'Payment methods retrieved successfully',
