@@ -45,6 +45,13 @@ export function reqDateTime(o: JsonObject, key: string): Date {
   return date;
 }
 
+/** An optional ISO-8601 text, read only when present and not null. */
+export function optDateTime(o: JsonObject, key: string): Date | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  return reqDateTime(o, key);
+}
+
 /** "2024-03-05T08:30:00.000", with "Z" for a UTC value. */
 export function isoText(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS") + (isUtcDate(date) ? 'Z' : '');
