@@ -1,4 +1,4 @@
-/** The GET of the services that speak HTTP themselves, outside the REST client. */
+/** The requests of the services that speak HTTP themselves, outside the REST client. */
 import { decodeJson, type JsonValue } from '../utils/json';
 import { decodeBody, describeUrl } from './http_text';
 
@@ -9,27 +9,50 @@ export interface OwnAnswer {
 }
 
 /**
- * Sends a GET and reads the whole body. Failures (no connection, time-out, a broken body) throw as
- * they come. `tag` names the caller in the console lines, which never hold headers or bodies.
+ * Sends one request and reads the whole body. Failures (no connection, time-out, a broken body)
+ * throw as they come. `tag` names the caller in the console lines, which never hold headers or bodies.
  */
-export async function getOwn(
+async function sendOwn(
   tag: string,
+  method: 'GET' | 'POST',
   url: URL,
   headers: Record<string, string>,
-  timeoutMs?: number,
+  body: string | undefined,
+  timeoutMs: number | undefined,
 ): Promise<OwnAnswer> {
   const shown = describeUrl(url);
-  console.debug(`🌐 ${tag}: GET ${shown}`);
+  console.debug(`🌐 ${tag}: ${method} ${shown}`);
   const response = await fetch(url, {
-    method: 'GET',
+    method,
     headers,
+    body,
     signal: timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs),
   });
   const bytes = await response.arrayBuffer();
-  console.debug(`📥 ${tag}: ${response.status} GET ${shown}`);
+  console.debug(`📥 ${tag}: ${response.status} ${method} ${shown}`);
   const contentType = response.headers.get('content-type');
   return {
     status: response.status,
     json: () => decodeJson(decodeBody(bytes, contentType)),
   };
+}
+
+export function getOwn(
+  tag: string,
+  url: URL,
+  headers: Record<string, string>,
+  timeoutMs?: number,
+): Promise<OwnAnswer> {
+  return sendOwn(tag, 'GET', url, headers, undefined, timeoutMs);
+}
+
+/** A POST of a JSON text, sent as UTF-8 (fetch encodes strings so). */
+export function postOwn(
+  tag: string,
+  url: URL,
+  headers: Record<string, string>,
+  body: string,
+  timeoutMs?: number,
+): Promise<OwnAnswer> {
+  return sendOwn(tag, 'POST', url, headers, body, timeoutMs);
 }
