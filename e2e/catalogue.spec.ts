@@ -124,7 +124,7 @@ test.describe('car list', () => {
     await open(page, '#/cars', 'Available Cars');
     // Honda Civic 2022 leads with car_01.jpg.
     const civic = cards(page).filter({ hasText: 'Honda Civic 2022' });
-    await expect(civic.getByTestId('car-icon')).toBeVisible();
+    await expect(civic.getByTestId('car-picture-fallback')).toBeVisible();
     await expect(civic).toContainText('$50 / per day');
     const corolla = cards(page).filter({ hasText: 'Toyota Corolla 2023' });
     const picture = corolla.locator('img');
@@ -146,7 +146,7 @@ test.describe('car list', () => {
     await pageThrough(page, scroller, ALL_CARS);
     const focus = cards(page).filter({ hasText: 'Ford Focus' });
     await focus.scrollIntoViewIfNeeded();
-    await expect(focus.getByTestId('car-icon')).toBeVisible();
+    await expect(focus.getByTestId('car-picture-fallback')).toBeVisible();
   });
 });
 

@@ -5,12 +5,11 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import CalendarToday from '@mui/icons-material/CalendarToday';
-import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Star from '@mui/icons-material/Star';
 import type { Car } from '../models/car';
-import { NetworkImage } from './common/network_image';
+import { CarPicture } from './common/car_picture';
 import { brandAccent, brandColor } from '../config/theme';
 
 const amber = '#FFB300';
@@ -21,16 +20,8 @@ interface CardProps {
 }
 
 /** The car's first picture, or the car icon when it has none or it fails to load. */
-export function CarPicture({ car, iconSize = 36 }: { car: Car; iconSize?: number }) {
-  const url = car.images.length > 0 ? car.images[0].url : '';
-  return (
-    <NetworkImage
-      src={url}
-      alt={car.name}
-      placeholder={<DirectionsCar sx={{ fontSize: iconSize, color: 'grey.300' }} />}
-      error={<DirectionsCar data-testid="car-icon" sx={{ fontSize: iconSize, color: 'grey.500' }} />}
-    />
-  );
+function FirstPicture({ car, iconSize = 36 }: { car: Car; iconSize?: number }) {
+  return <CarPicture src={car.images[0]?.url} alt={car.name} iconSize={iconSize} />;
 }
 
 function Fact({ icon, children }: { icon: ReactNode; children: ReactNode }) {
@@ -154,7 +145,7 @@ export function CarListCard({ car, onTap }: CardProps) {
             bgcolor: 'grey.200',
           }}
         >
-          <CarPicture car={car} />
+          <FirstPicture car={car} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <TwoLineName name={car.name} size={17} />
@@ -202,7 +193,7 @@ export function CarGridCard({ car, onTap }: CardProps) {
             bgcolor: 'grey.200',
           }}
         >
-          <CarPicture car={car} iconSize={44} />
+          <FirstPicture car={car} iconSize={44} />
         </Box>
         <Box
           sx={{ flex: 3, minHeight: 0, px: 1.25, py: 1, display: 'flex', flexDirection: 'column', gap: 0.25 }}
@@ -240,7 +231,7 @@ export function CarResultCard({ car, onTap }: CardProps) {
             bgcolor: 'grey.100',
           }}
         >
-          <CarPicture car={car} />
+          <FirstPicture car={car} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, ml: 2, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
           <TwoLineName name={car.name} size={16} />

@@ -1,11 +1,9 @@
 /** Display rules shared by the booking list, confirmation and detail pages. */
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import { format } from 'date-fns';
 import { bookingCarImageUrl, type Car } from '../../models/car';
 import { formatIsoDate, parseIsoDateTime } from '../../utils/dates';
-import { NetworkImage } from '../../widgets/common/network_image';
+import { CarPicture } from '../../widgets/common/car_picture';
 export const successGreen = '#10B981';
 
 /** A booking date text as "MMM dd, yyyy"; undefined when it is missing or not a date. */
@@ -37,24 +35,6 @@ export function bookingPicture(car: Car | undefined): string | undefined {
   return bookingCarImageUrl(car);
 }
 
-function CarIconBox({ iconSize }: { iconSize: number }) {
-  return (
-    <Box
-      data-testid="car-picture-fallback"
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: '#BDBDBD',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <DirectionsCar sx={{ color: '#FFFFFF', fontSize: iconSize }} />
-    </Box>
-  );
-}
-
 /** A booking's car picture: a spinner while it loads, a grey box with a car icon without one. */
 export function BookingCarPicture({
   car,
@@ -69,11 +49,13 @@ export function BookingCarPicture({
 }) {
   return (
     <Box sx={{ width, height, flexShrink: 0, borderRadius: radius, overflow: 'hidden' }}>
-      <NetworkImage
+      <CarPicture
         src={bookingPicture(car)}
         alt={car?.name ?? ''}
-        placeholder={<CircularProgress size={Math.min(24, height / 2)} />}
-        error={<CarIconBox iconSize={Math.round(height * 0.4)} />}
+        loading={Math.min(24, height / 2)}
+        iconSize={Math.round(height * 0.4)}
+        iconColour="#FFFFFF"
+        fill="#BDBDBD"
       />
     </Box>
   );

@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import CreditCard from '@mui/icons-material/CreditCard';
-import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import Money from '@mui/icons-material/Money';
 import PaymentIcon from '@mui/icons-material/Payment';
 import { addDays, format, startOfDay } from 'date-fns';
@@ -22,7 +21,7 @@ import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { useControllerText, useTextController } from '../../widgets/common/form';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
-import { NetworkImage } from '../../widgets/common/network_image';
+import { CarPicture } from '../../widgets/common/car_picture';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import type { PickerRequest } from './booking_pickers';
@@ -92,24 +91,10 @@ function PickerBox({
 }
 
 function CarSummary({ car }: { car: Car }) {
-  const fallback = (
-    <Box
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: '#EEEEEE',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <DirectionsCar sx={{ color: '#9E9E9E' }} />
-    </Box>
-  );
   return (
     <Card sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
       <Box sx={{ width: 80, height: 60, flexShrink: 0, borderRadius: 1, overflow: 'hidden' }}>
-        <NetworkImage src={car.images[0]?.url} alt={car.name} placeholder={fallback} error={fallback} />
+        <CarPicture src={car.images[0]?.url} alt={car.name} iconColour="#9E9E9E" fill="#EEEEEE" />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{car.name}</Typography>

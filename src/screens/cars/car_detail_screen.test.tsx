@@ -100,7 +100,7 @@ describe('CarDetailScreen content', () => {
 
   it('leaves out what a bare car does not have', () => {
     renderScreen(() => <CarDetailScreen car={carFixture({ year: 2020, avgReview: undefined })} />);
-    expect(screen.getByTestId('no-picture')).toBeInTheDocument();
+    expect(screen.getByTestId('car-picture-fallback')).toBeInTheDocument();
     expect(screen.queryByTestId('page-dot')).toBeNull();
     expect(screen.queryByText('2020')).toBeNull();
     expect(screen.queryByTestId('rating-box')).toBeNull();

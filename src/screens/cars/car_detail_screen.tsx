@@ -8,7 +8,6 @@ import { type Theme, alpha, useTheme } from '@mui/material/styles';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
-import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import DoorFront from '@mui/icons-material/DoorFront';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import LocalGasStation from '@mui/icons-material/LocalGasStation';
@@ -23,7 +22,7 @@ import type { Car, CarAmenity, CarImage } from '../../models/car';
 import { useProvider } from '../../providers/provider_scope';
 import { useNavigator, useRouteArgs } from '../../navigation/navigator_host';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
-import { NetworkImage } from '../../widgets/common/network_image';
+import { CarPicture } from '../../widgets/common/car_picture';
 import { CarBookingScreen } from '../bookings/car_booking_screen';
 import { brandAccent, brandColor } from '../../config/theme';
 const amber = '#FFB300';
@@ -87,21 +86,17 @@ function Heading({ title, icon }: { title: string; icon?: ReactNode }) {
   );
 }
 
-function NoPicture() {
+/** A page of the pager, or the whole pager's box when the car has no pictures. */
+function DetailPicture({ src, alt }: { src: string; alt: string }) {
   return (
-    <Box
-      data-testid="no-picture"
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: surfaceVariant,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <DirectionsCar sx={{ fontSize: 64, color: 'text.disabled' }} />
-    </Box>
+    <CarPicture
+      src={src}
+      alt={alt}
+      iconSize={64}
+      iconColour="text.disabled"
+      fill={surfaceVariant}
+      loading="fill"
+    />
   );
 }
 
@@ -120,7 +115,7 @@ function PictureCarousel({ images }: { images: CarImage[] }) {
   if (images.length === 0)
     return (
       <Box sx={{ height: 220 }}>
-        <NoPicture />
+        <DetailPicture src="" alt="" />
       </Box>
     );
   return (
@@ -129,12 +124,7 @@ function PictureCarousel({ images }: { images: CarImage[] }) {
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {images.map((img, i) => (
             <Box key={i} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-              <NetworkImage
-                src={img.url}
-                alt={`Picture ${i + 1}`}
-                placeholder={<Box sx={{ width: '100%', height: '100%', bgcolor: surfaceVariant }} />}
-                error={<NoPicture />}
-              />
+              <DetailPicture src={img.url} alt={`Picture ${i + 1}`} />
             </Box>
           ))}
         </Box>

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import AirlineSeatReclineNormalRounded from '@mui/icons-material/AirlineSeatReclineNormalRounded';
@@ -12,7 +11,7 @@ import LocalGasStationRounded from '@mui/icons-material/LocalGasStationRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car } from '../../models/car';
-import { NetworkImage } from '../../widgets/common/network_image';
+import { CarPicture } from '../../widgets/common/car_picture';
 
 const amber = '#FFC107';
 
@@ -66,31 +65,18 @@ function SpecChips({ car }: { car: Car }) {
   );
 }
 
-function CarPicture({ car }: { car: Car }) {
+function MainPicture({ car }: { car: Car }) {
   return (
-    <NetworkImage
+    <CarPicture
       src={car.mainImageUrl}
       alt={car.name}
       sx={{ bgcolor: 'background.paper' }}
-      placeholder={<CircularProgress size={28} aria-label="Loading picture" />}
-      error={
-        <Box
-          data-testid="no-image"
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            color: 'text.disabled',
-            bgcolor: 'action.hover',
-            width: '100%',
-            height: '100%',
-            justifyContent: 'center',
-          }}
-        >
-          <DirectionsCarRounded sx={{ fontSize: 48 }} />
-          <Typography sx={{ fontSize: 13 }}>No image</Typography>
-        </Box>
-      }
+      loading={28}
+      icon={DirectionsCarRounded}
+      iconSize={48}
+      iconColour="text.disabled"
+      fill="action.hover"
+      caption="No image"
     />
   );
 }
@@ -155,7 +141,7 @@ export function FeaturedCarCard({ car, onOpen }: { car: Car; onOpen: () => void 
       }}
     >
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <CarPicture car={car} />
+        <MainPicture car={car} />
       </Box>
       <Box
         sx={{
@@ -244,7 +230,7 @@ export function PopularCarCard({ car, onOpen }: { car: Car; onOpen: () => void }
       }}
     >
       <Box sx={{ flex: 5, position: 'relative', minHeight: 0 }}>
-        <CarPicture car={car} />
+        <MainPicture car={car} />
         <Badge text="POPULAR" />
       </Box>
       <Box sx={{ flex: 4, p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75, minHeight: 0 }}>

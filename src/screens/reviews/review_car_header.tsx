@@ -3,30 +3,11 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import CarRental from '@mui/icons-material/CarRental';
 import type { Car } from '../../models/car';
-import { NetworkImage } from '../../widgets/common/network_image';
+import { CarPicture } from '../../widgets/common/car_picture';
 import { brandColor } from '../../config/theme';
-
-function NoPicture() {
-  return (
-    <Box
-      data-testid="car-header-no-picture"
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: '#E5E7EB',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CarRental sx={{ color: '#9CA3AF', fontSize: 32 }} />
-    </Box>
-  );
-}
 
 /** The car a review screen is about: thumbnail, name, make and price. */
 export function ReviewCarHeader({ car }: { car: Car }) {
-  const picture = car.images.length > 0 ? car.images[0].url : '';
   // White in both themes, like the review cards below it, so the brand-red price stays readable.
   return (
     <Paper
@@ -43,7 +24,14 @@ export function ReviewCarHeader({ car }: { car: Car }) {
       }}
     >
       <Box sx={{ width: 88, height: 66, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>
-        <NetworkImage src={picture} alt={car.name} placeholder={<NoPicture />} error={<NoPicture />} />
+        <CarPicture
+          src={car.images[0]?.url}
+          alt={car.name}
+          icon={CarRental}
+          iconSize={32}
+          iconColour="#9CA3AF"
+          fill="#E5E7EB"
+        />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 17, fontWeight: 700, lineHeight: 1.25, color: '#111827' }} noWrap>

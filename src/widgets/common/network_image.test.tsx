@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import CarRental from '@mui/icons-material/CarRental';
+import { CarPicture } from './car_picture';
 import { NetworkImage } from './network_image';
 
 afterEach(() => cleanup());
@@ -36,5 +38,34 @@ describe('NetworkImage', () => {
     rerender(<NetworkImage src="http://pictures.test/good.jpg" {...views} />);
     expect(screen.getByText('waiting')).toBeInTheDocument();
     expect(container.querySelector('img')).toHaveAttribute('src', 'http://pictures.test/good.jpg');
+  });
+});
+
+describe('CarPicture', () => {
+  it.each([
+    ['the fallback icon', 'fallback' as const, 1, 0],
+    ['the fill alone', 'fill' as const, 0, 0],
+    ['a spinner', 24, 0, 1],
+  ])('shows %s while loading, never marked as failed', (_, loading, icons, spinners) => {
+    const { container } = render(
+      <CarPicture src="http://pictures.test/a.jpg" alt="Golf" loading={loading} />,
+    );
+    expect(container.querySelectorAll('[data-testid="DirectionsCarIcon"]')).toHaveLength(icons);
+    expect(screen.queryAllByLabelText('Loading picture')).toHaveLength(spinners);
+    expect(screen.queryByTestId('car-picture-fallback')).toBeNull();
+  });
+
+  it('shows the car icon with its caption when the picture fails or there is none', () => {
+    const { container } = render(
+      <CarPicture src="http://pictures.test/bad.jpg" alt="Golf" caption="No image" />,
+    );
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('car-picture-fallback')).toHaveTextContent('No image');
+
+    cleanup();
+    render(<CarPicture src="" alt="Golf" icon={CarRental} />);
+    expect(
+      screen.getByTestId('car-picture-fallback').querySelector('[data-testid="CarRentalIcon"]'),
+    ).not.toBeNull();
   });
 });
