@@ -153,6 +153,20 @@ export function seed(store: Store): void {
     read: true,
     created_at: isoAgo(72 * HOUR),
   });
+  add(vendor.id, {
+    type: 'booking',
+    title: 'New booking request',
+    message: 'A customer asked to book one of your cars.',
+    read: false,
+    created_at: isoAgo(0.25 * HOUR),
+  });
+  add(vendor.id, {
+    type: 'payment',
+    title: 'Payout sent',
+    message: 'Your weekly payout is on its way.',
+    read: false,
+    created_at: isoAgo(30 * HOUR),
+  });
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

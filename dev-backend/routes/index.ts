@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../server';
 import type { Store } from '../store';
 import * as accounts from './accounts';
+import * as avatars from './avatars';
 import * as reference from './reference';
 import * as catalogue from './catalogue';
 import * as locations from './locations';
@@ -20,6 +21,7 @@ export interface Domain {
 
 export const domains: Domain[] = [
   accounts,
+  avatars,
   reference,
   catalogue,
   locations,
