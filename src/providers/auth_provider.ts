@@ -1,7 +1,8 @@
-import { type ApiResponse } from '../models/api_response';
+import { type ApiResponse, type PaginatedResponse } from '../models/api_response';
 import { LoginRequest, RegisterRequest, type User } from '../models/user';
 import { errorText } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
+import { type AvatarUploadResult, AvatarUploadService } from '../services/avatar_upload_service';
 import { UserService } from '../services/user_service';
 import type { JsonObject } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
@@ -10,6 +11,7 @@ import { ChangeNotifier } from './change_notifier';
 export class AuthProvider extends ChangeNotifier {
   private readonly _authService: AuthService;
   private readonly _userService: UserService;
+  private readonly _avatarUploads: AvatarUploadService;
   private readonly signOutListeners = new Set<() => void>();
   private _user: User | undefined;
   private _isLoading = false;
@@ -19,10 +21,17 @@ export class AuthProvider extends ChangeNotifier {
   private _restore: Promise<void> | undefined;
   private _restoringSession = false;
 
-  constructor(services: { authService?: AuthService; userService?: UserService } = {}) {
+  constructor(
+    services: {
+      authService?: AuthService;
+      userService?: UserService;
+      avatarUploads?: AvatarUploadService;
+    } = {},
+  ) {
     super();
     this._authService = services.authService ?? AuthService.instance;
     this._userService = services.userService ?? UserService.instance;
+    this._avatarUploads = services.avatarUploads ?? AvatarUploadService.instance;
     void this.initializeAuth();
   }
 
@@ -220,5 +229,22 @@ export class AuthProvider extends ChangeNotifier {
         this.notifyListeners();
       },
     );
+  }
+
+  // The three requests below leave this holder's state alone: their screens show the outcome.
+
+  /** Uploads a new avatar; the profile update that follows keeps the user it names. */
+  uploadAvatar(file: Blob, fileName: string): Promise<AvatarUploadResult> {
+    return this._avatarUploads.uploadAvatar(file, fileName);
+  }
+
+  /** Changes the password; the session and its token stay as they are. */
+  changePassword(currentPassword: string, newPassword: string): Promise<ApiResponse<JsonObject>> {
+    return this._userService.changePassword(currentPassword, newPassword);
+  }
+
+  /** The first page of the signed-in user's notifications. */
+  getNotifications(): Promise<ApiResponse<PaginatedResponse<JsonObject>>> {
+    return this._userService.getNotifications();
   }
 }
