@@ -6,73 +6,24 @@ import { format } from 'date-fns';
 import {
   type JsonObject,
   type JsonValue,
-  JsonTypeError,
-  isJsonArray,
-  isJsonNumber,
   isJsonObject,
   jsonDouble,
   jsonInt,
-  kindOf,
   optDouble,
   optList,
+  optNumInt,
   optObject,
   optString,
+  reqArray,
   reqBool,
   reqDouble,
+  reqNumInt,
   reqString,
   requireObject,
 } from '../utils/json';
 import { formatMoney } from '../utils/money';
 import { Car } from './car';
-import {
-  describeJson,
-  optNumInt,
-  parseDecimalText,
-  parseWholeText,
-  reqNumInt,
-  valueOrLabelText,
-} from './car_converters';
-
-// ---- tolerant field rules ----
-
-/** A status text, or an object's "value" (else "label") as text; `fallback` for anything else. */
-export function readStatus(v: JsonValue | undefined, fallback = 'pending'): string {
-  return valueOrLabelText(v, fallback);
-}
-
-/** An integer as is, a whole-number text parsed, any other number cut toward zero; 0 otherwise. */
-export function readTolerantInt(v: JsonValue | undefined): number {
-  if (isJsonNumber(v)) {
-    const n = Math.trunc(Number(v.value));
-    return Number.isFinite(n) ? n : 0;
-  }
-  if (typeof v === 'string') return parseWholeText(v) ?? 0;
-  return 0;
-}
-
-/** Any number as a real, a numeric text parsed; 0.0 otherwise. */
-export function readTolerantDouble(v: JsonValue | undefined): number {
-  if (isJsonNumber(v)) {
-    const n = Number(v.value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  if (typeof v === 'string') return parseDecimalText(v) ?? 0;
-  return 0;
-}
-
-/** A non-null value as text; null or missing stays absent. */
-export function readOptText(v: JsonValue | undefined): string | undefined {
-  return v === undefined || v === null ? undefined : describeJson(v);
-}
-
-function reqList(o: JsonObject, key: string): JsonValue[] {
-  const v = o[key];
-  if (!isJsonArray(v))
-    throw new JsonTypeError(`type '${kindOf(v)}' is not a subtype of type 'List' for key "${key}"`);
-  return v;
-}
-
-// ---- records ----
+import { readOptText, readStatus, readTolerantDouble, readTolerantInt } from './converters';
 
 /** An extra service booked with a car. */
 export class BookingService {
@@ -509,7 +460,7 @@ export class PriceCalculation {
       totalAmount: reqDouble(o, 'total_amount'),
       days: reqNumInt(o, 'days'),
       currency: BookingCurrency.fromJson(requireObject(o['currency'], 'currency')),
-      breakdown: reqList(o, 'breakdown').map((e) =>
+      breakdown: reqArray(o, 'breakdown').map((e) =>
         PriceBreakdown.fromJson(requireObject(e, 'breakdown item')),
       ),
     });

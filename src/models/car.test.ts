@@ -19,7 +19,7 @@ import {
   IntegerConverter,
   RentalRateConverter,
   RentalTypeConverter,
-} from './car_converters';
+} from './converters';
 
 /** A JSON value from its wire text, so number kinds stay as sent. */
 const j = (text: string): JsonValue => decodeJson(text);

@@ -7,17 +7,18 @@ import { ApiConfig } from '../config/api_config';
 import {
   type JsonObject,
   type JsonValue,
-  JsonTypeError,
   isJsonArray,
-  isJsonNumber,
   isJsonObject,
   jsonDouble,
   jsonInt,
-  kindOf,
+  optBool,
   optDouble,
   optList,
+  optNumInt,
   optString,
-  optBool,
+  optStringList,
+  reqInt,
+  reqNumInt,
   reqString,
   requireObject,
 } from '../utils/json';
@@ -32,10 +33,7 @@ import {
   RentalTypeConverter,
   describeJson,
   objectConverter,
-  optNumInt,
-  optStringList,
-  reqNumInt,
-} from './car_converters';
+} from './converters';
 
 const int = (n: number | undefined) => (n === undefined ? null : jsonInt(n));
 const real = (n: number | undefined) => (n === undefined ? null : jsonDouble(n));
@@ -239,13 +237,8 @@ export class Location {
 
   static fromJson(json: JsonValue): Location {
     const o = requireObject(json, 'location');
-    const rawId = o['id'];
-    let id = 0;
-    if (rawId !== undefined && rawId !== null) {
-      if (!isJsonNumber(rawId) || !/^-?\d+$/.test(rawId.value))
-        throw new JsonTypeError(`type '${kindOf(rawId)}' is not a subtype of type 'int' for key "id"`);
-      id = Number(rawId.value);
-    }
+    // An absent id is 0, but a present one must be an int (not the optional `int?`).
+    const id = o['id'] === undefined || o['id'] === null ? 0 : reqInt(o, 'id');
     const fullAddress = optString(o, 'full_address');
     const name = fullAddress ?? optString(o, 'name') ?? '';
     return new Location({

@@ -1,16 +1,20 @@
 import {
   type JsonObject,
   type JsonValue,
+  isoText,
   jsonDouble,
   jsonInt,
+  optMap,
   optString,
+  realText,
   reqBool,
+  reqDateTime,
   reqDouble,
   reqInt,
+  reqList,
   reqString,
   requireObject,
 } from '../utils/json';
-import { isoText, optMap, realText, reqDateTime, reqList } from './record_fields';
 
 export interface CurrencyInit {
   id: number;

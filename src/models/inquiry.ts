@@ -1,15 +1,19 @@
 import {
   type JsonObject,
   type JsonValue,
+  isoText,
   jsonInt,
+  optDateTime,
   optInt,
+  optMap,
   optString,
   reqBool,
+  reqDateTime,
   reqInt,
+  reqList,
   reqString,
   requireObject,
 } from '../utils/json';
-import { isoText, optDateTime, optMap, reqDateTime, reqList } from './record_fields';
 
 export interface InquiryInit {
   id: number;

@@ -5,10 +5,10 @@ import {
   optString,
   reqBool,
   reqInt,
+  reqList,
   reqString,
   requireObject,
 } from '../utils/json';
-import { reqList, textHash } from './record_fields';
 
 export interface LanguageInit {
   id: string;
@@ -119,4 +119,11 @@ export class LanguageResponse {
   toJson(): JsonObject {
     return { success: this.success, message: this.message, data: this.data.map((l) => l.toJson()) };
   }
+}
+
+/** A stable 32-bit hash of a text. */
+function textHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
 }

@@ -1,14 +1,17 @@
 import {
   type JsonObject,
   type JsonValue,
+  isoText,
   jsonInt,
+  optMap,
   optString,
   reqBool,
+  reqDateTime,
   reqInt,
+  reqList,
   reqString,
   requireObject,
 } from '../utils/json';
-import { isoText, optMap, reqDateTime, reqList } from './record_fields';
 
 export interface PaymentMethodInit {
   id: number;

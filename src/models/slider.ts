@@ -5,10 +5,11 @@ import {
   optList,
   optString,
   reqBool,
+  reqCutInt,
+  reqList,
   reqString,
   requireObject,
 } from '../utils/json';
-import { reqCutInt, reqList } from './record_fields';
 
 /** A keyword link shown with a slide. */
 export class SliderKeyword {

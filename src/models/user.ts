@@ -1,30 +1,16 @@
 import {
   type JsonObject,
   type JsonValue,
-  JsonTypeError,
   isJsonNumber,
   jsonInt,
-  kindOf,
   optBool,
+  optCutInt,
   optObject,
   optString,
+  reqCutInt,
   reqString,
   requireObject,
 } from '../utils/json';
-
-/** Any JSON number cut to an integer (ids sometimes come as 12.0). */
-function reqCutInt(o: JsonObject, key: string): number {
-  const v = o[key];
-  if (!isJsonNumber(v))
-    throw new JsonTypeError(`type '${kindOf(v)}' is not a subtype of type 'num' for key "${key}"`);
-  return Math.trunc(Number(v.value));
-}
-
-function optCutInt(o: JsonObject, key: string): number | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  return reqCutInt(o, key);
-}
 
 /** The vendor's business profile carried inside a user. */
 export class VendorInfo {

@@ -1,24 +1,9 @@
 import type { ApiResponse } from '../models/api_response';
 import type { BookingRequest } from '../models/booking';
-import {
-  Booking,
-  CouponValidation,
-  PriceCalculation,
-  readOptText,
-  readStatus,
-  readTolerantDouble,
-  readTolerantInt,
-} from '../models/booking';
+import { Booking, CouponValidation, PriceCalculation } from '../models/booking';
+import { readOptText, readStatus, readTolerantDouble, readTolerantInt } from '../models/converters';
 import { ApiClient, errorText } from '../services/api_client';
-import {
-  type JsonObject,
-  type JsonValue,
-  JsonTypeError,
-  isJsonArray,
-  isJsonObject,
-  jsonInt,
-  kindOf,
-} from '../utils/json';
+import { type JsonObject, type JsonValue, isJsonArray, isJsonObject, jsonInt, mismatch } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
 
 const bookingsPath = '/api/v1/car-rentals/bookings';
@@ -239,7 +224,7 @@ export class BookingProvider extends ChangeNotifier {
       if (response.success && response.data !== undefined) {
         const items = response.data['data'];
         if (items !== undefined && items !== null && !isJsonArray(items)) {
-          throw new JsonTypeError(`type '${kindOf(items)}' is not a subtype of type 'List<dynamic>?'`);
+          throw mismatch('List<dynamic>?', items);
         }
         const read: Booking[] = [];
         for (const item of items ?? []) {
@@ -379,8 +364,7 @@ export class BookingProvider extends ChangeNotifier {
    */
   _createBookingFromJson(item: JsonValue): Booking {
     try {
-      if (!isJsonObject(item))
-        throw new JsonTypeError(`type '${kindOf(item)}' is not a subtype of type 'Map<String, dynamic>'`);
+      if (!isJsonObject(item)) throw mismatch('Map<String, dynamic>', item);
       return new Booking({
         id: readTolerantInt(item['id']),
         bookingNumber: readOptText(item['booking_number']) ?? 'Unknown',

@@ -10,16 +10,17 @@ import {
   CarType,
   Location,
 } from '../models/car';
-import { describeJson, realText } from '../models/car_converters';
+import { describeJson } from '../models/converters';
 import {
   type JsonObject,
   type JsonValue,
-  JsonTypeError,
   isJsonArray,
   isJsonObject,
   kindOf,
+  mismatch,
   optInt,
   optString,
+  realText,
   requireObject,
 } from '../utils/json';
 import { ApiClient } from './api_client';
@@ -32,14 +33,10 @@ function preview(v: JsonValue): string {
   return `${text.length > 200 ? text.slice(0, 200) : text}...`;
 }
 
-function notObject(what: string, v: JsonValue | undefined): JsonTypeError {
-  return new JsonTypeError(`type '${kindOf(v)}' is not a subtype of type 'Map' for ${what}`);
-}
-
 /** One car of a list; a bad one is logged and fails the caller. */
 function readCarItem(item: JsonValue): Car {
   try {
-    if (!isJsonObject(item)) throw notObject('car item', item);
+    if (!isJsonObject(item)) throw mismatch('Map', item, 'car item');
     return Car.fromJson(item);
   } catch (e) {
     console.debug(`❌ CarService: Error parsing car: ${String(e)}`);
@@ -52,7 +49,7 @@ function readCarItem(item: JsonValue): Car {
 function readCarItemLogged(item: JsonValue, label: 'popular car' | 'car'): Car {
   console.debug(`🔍 CarService: Parsing ${label} item: ${preview(item)}`);
   try {
-    if (!isJsonObject(item)) throw notObject('car item', item);
+    if (!isJsonObject(item)) throw mismatch('Map', item, 'car item');
     return Car.fromJson(item);
   } catch (e) {
     console.debug(`❌ CarService: Error parsing ${label}: ${String(e)}`);
@@ -70,7 +67,7 @@ export function decodeCarPage(value: JsonValue, op: 'getCars' | 'searchCarsByTex
     const cars = value.map(readCarItem);
     return new PaginatedResponse(cars, 1, 1, cars.length);
   }
-  if (!isJsonObject(value)) throw notObject('car page', value);
+  if (!isJsonObject(value)) throw mismatch('Map', value, 'car page');
   const list = value['data'];
   if (!isJsonArray(list)) {
     console.debug(`❌ CarService: Unexpected response format for ${op}: ${kindOf(value)}`);
@@ -93,7 +90,7 @@ export function decodeCarPage(value: JsonValue, op: 'getCars' | 'searchCarsByTex
 function optMember(o: JsonObject, key: string): JsonObject | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (!isJsonObject(v)) throw notObject(`"${key}"`, v);
+  if (!isJsonObject(v)) throw mismatch('Map', v, `"${key}"`);
   return v;
 }
 
@@ -115,21 +112,21 @@ export function decodePopularCars(value: JsonValue): Car[] {
       return [];
     }
   }
-  if (!isJsonObject(value)) throw notObject('popular cars', value);
+  if (!isJsonObject(value)) throw mismatch('Map', value, 'popular cars');
   const found = nestedList(value);
   if (!found) {
     console.debug(`❌ CarService: Unexpected response format for popular cars: ${kindOf(value)}`);
     return [];
   }
   return found.list.map((item) => {
-    if (!isJsonObject(item)) throw notObject('car item', item);
+    if (!isJsonObject(item)) throw mismatch('Map', item, 'car item');
     return Car.fromJson(item);
   });
 }
 
 export function decodeFeaturedCars(value: JsonValue): Car[] {
   console.debug(`🔍 CarService: Full JSON response: ${describeJson(value)}`);
-  if (!isJsonArray(value) && !isJsonObject(value)) throw notObject('featured cars', value);
+  if (!isJsonArray(value) && !isJsonObject(value)) throw mismatch('Map', value, 'featured cars');
   try {
     if (isJsonArray(value)) {
       console.debug(`🔍 CarService: Found ${value.length} cars in direct list`);
@@ -157,7 +154,7 @@ export function decodeCarTypes(value: JsonValue): CarType[] {
   let list: JsonValue[];
   const data = isJsonObject(value) ? value['data'] : undefined;
   if (data !== undefined && data !== null) {
-    if (!isJsonArray(data)) throw new JsonTypeError(`type '${kindOf(data)}' is not a subtype of type 'List'`);
+    if (!isJsonArray(data)) throw mismatch('List', data);
     list = data;
   } else if (isJsonArray(value)) {
     list = value;
@@ -187,7 +184,7 @@ export function decodeLookup<T>(value: JsonValue, read: (o: JsonObject) => T): T
   if (!isJsonArray(value) && isJsonObject(value) && value['data'] !== undefined && value['data'] !== null) {
     list = value['data'];
   }
-  if (!isJsonArray(list)) throw new JsonTypeError(`type '${kindOf(list)}' is not a subtype of type 'List'`);
+  if (!isJsonArray(list)) throw mismatch('List', list);
   return list.map((item) => read(requireObject(item, 'item')));
 }
 

@@ -6,7 +6,15 @@ import {
   type LocationPermission,
   deviceGeolocation,
 } from '../platform/geolocation';
-import { type JsonValue, JsonTypeError, encodeJson, isJsonArray, isJsonObject, kindOf } from '../utils/json';
+import {
+  type JsonValue,
+  JsonTypeError,
+  encodeJson,
+  isJsonArray,
+  isJsonObject,
+  kindOf,
+  mismatch,
+} from '../utils/json';
 import { ApiClient, errorText } from './api_client';
 
 export type { DevicePosition, LocationPermission };
@@ -18,7 +26,7 @@ const POSITION_TIME_LIMIT_MS = 10_000;
 function locationsFromJson(json: JsonValue): Location[] {
   let list: JsonValue = json;
   if (isJsonObject(json) && json['data'] !== undefined && json['data'] !== null) list = json['data'];
-  if (!isJsonArray(list)) throw new JsonTypeError(`type '${kindOf(list)}' is not a subtype of type 'List'`);
+  if (!isJsonArray(list)) throw mismatch('List', list);
   return list.map((item, i) => {
     if (!isJsonObject(item)) throw new JsonTypeError(`item ${i} is ${kindOf(item)}, not a Map`);
     return Location.fromJson(item);

@@ -2,7 +2,9 @@
  * JSON values as the backend sends them. Numbers keep their wire text (`JsonNumber`), so a reader can
  * tell 150 from 150.0 and a writer can send 5.0 as 5.0.
  */
+import { format } from 'date-fns';
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isUtcDate, parseIsoDateTime } from './dates';
 
 export type JsonNumber = LosslessNumber;
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
@@ -54,10 +56,15 @@ export function isJsonNumber(v: JsonValue | undefined): v is JsonNumber {
   return isLosslessNumber(v);
 }
 
+/** A real in its shortest round-trip text, whole values with ".0" (1 shows as 1.0). */
+export function realText(n: number): string {
+  const text = String(n);
+  return Number.isInteger(n) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
 /** A number written as a real: 5 becomes 5.0 on the wire. */
 export function jsonDouble(n: number): JsonNumber {
-  const text = String(n);
-  return new LosslessNumber(Number.isInteger(n) && !/[eE]/.test(text) ? `${text}.0` : text);
+  return new LosslessNumber(realText(n));
 }
 
 /** A number written as an integer. */
@@ -80,74 +87,83 @@ export function kindOf(v: JsonValue | undefined): string {
   return 'bool';
 }
 
-function mismatch(key: string, expected: string, v: JsonValue | undefined): JsonTypeError {
-  return new JsonTypeError(`type '${kindOf(v)}' is not a subtype of type '${expected}' for key "${key}"`);
+/**
+ * The readers' one failure: `type 'String' is not a subtype of type 'int' for key "id"`. `where`
+ * names the place (`key "id"`, `car item`); without it the text ends at the expected kind.
+ */
+export function mismatch(expected: string, v: JsonValue | undefined, where?: string): JsonTypeError {
+  const place = where === undefined ? '' : ` for ${where}`;
+  return new JsonTypeError(`type '${kindOf(v)}' is not a subtype of type '${expected}'${place}`);
+}
+
+function keyMismatch(key: string, expected: string, v: JsonValue | undefined): JsonTypeError {
+  return mismatch(expected, v, `key "${key}"`);
 }
 
 // Strict field readers: a present value of another kind throws; `opt*` accept absent or null.
 
 export function requireObject(v: JsonValue | undefined, what = 'value'): JsonObject {
-  if (!isJsonObject(v)) throw mismatch(what, 'Map', v);
+  if (!isJsonObject(v)) throw keyMismatch(what, 'Map', v);
   return v;
 }
 
 export function reqString(o: JsonObject, key: string): string {
   const v = o[key];
-  if (typeof v !== 'string') throw mismatch(key, 'String', v);
+  if (typeof v !== 'string') throw keyMismatch(key, 'String', v);
   return v;
 }
 
 export function optString(o: JsonObject, key: string): string | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw mismatch(key, 'String?', v);
+  if (typeof v !== 'string') throw keyMismatch(key, 'String?', v);
   return v;
 }
 
 export function reqInt(o: JsonObject, key: string): number {
   const v = o[key];
-  if (!isJsonNumber(v) || !isIntegerText(v)) throw mismatch(key, 'int', v);
+  if (!isJsonNumber(v) || !isIntegerText(v)) throw keyMismatch(key, 'int', v);
   return Number(v.value);
 }
 
 export function optInt(o: JsonObject, key: string): number | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (!isJsonNumber(v) || !isIntegerText(v)) throw mismatch(key, 'int?', v);
+  if (!isJsonNumber(v) || !isIntegerText(v)) throw keyMismatch(key, 'int?', v);
   return Number(v.value);
 }
 
 /** Any JSON number read as a real (an integer literal is accepted, as a num is). */
 export function reqDouble(o: JsonObject, key: string): number {
   const v = o[key];
-  if (!isJsonNumber(v)) throw mismatch(key, 'num', v);
+  if (!isJsonNumber(v)) throw keyMismatch(key, 'num', v);
   return Number(v.value);
 }
 
 export function optDouble(o: JsonObject, key: string): number | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (!isJsonNumber(v)) throw mismatch(key, 'num?', v);
+  if (!isJsonNumber(v)) throw keyMismatch(key, 'num?', v);
   return Number(v.value);
 }
 
 export function reqBool(o: JsonObject, key: string): boolean {
   const v = o[key];
-  if (typeof v !== 'boolean') throw mismatch(key, 'bool', v);
+  if (typeof v !== 'boolean') throw keyMismatch(key, 'bool', v);
   return v;
 }
 
 export function optBool(o: JsonObject, key: string): boolean | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw mismatch(key, 'bool?', v);
+  if (typeof v !== 'boolean') throw keyMismatch(key, 'bool?', v);
   return v;
 }
 
 export function optObject(o: JsonObject, key: string): JsonObject | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (!isJsonObject(v)) throw mismatch(key, 'Map?', v);
+  if (!isJsonObject(v)) throw keyMismatch(key, 'Map?', v);
   return v;
 }
 
@@ -155,8 +171,93 @@ export function optObject(o: JsonObject, key: string): JsonObject | undefined {
 export function optList<T>(o: JsonObject, key: string, item: (j: JsonObject) => T): T[] | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw mismatch(key, 'List?', v);
+  if (!Array.isArray(v)) throw keyMismatch(key, 'List?', v);
   return v.map((e, i) => item(requireObject(e, `${key}[${i}]`)));
+}
+
+/** A required list of objects, read item by item. */
+export function reqList<T>(o: JsonObject, key: string, item: (j: JsonObject) => T): T[] {
+  return reqArray(o, key).map((e, i) => item(requireObject(e, `${key}[${i}]`)));
+}
+
+/** A required list of any values, for a caller that reads the items itself. */
+export function reqArray(o: JsonObject, key: string): JsonValue[] {
+  const v = o[key];
+  if (!isJsonArray(v)) throw keyMismatch(key, 'List', v);
+  return v;
+}
+
+/** An optional list of texts. */
+export function optStringList(o: JsonObject, key: string): string[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonArray(v)) throw keyMismatch(key, 'List?', v);
+  return v.map((e, i) => {
+    if (typeof e !== 'string') throw keyMismatch(`${key}[${i}]`, 'String', e);
+    return e;
+  });
+}
+
+/**
+ * Any JSON number cut toward zero (3.7 gives 3; ids sometimes come as 12.0); a non-number fails as
+ * not a `num`.
+ */
+export function reqCutInt(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (!isJsonNumber(v)) throw keyMismatch(key, 'num', v);
+  return Math.trunc(Number(v.value));
+}
+
+export function optCutInt(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  return reqCutInt(o, key);
+}
+
+/**
+ * As `reqCutInt`, for the catalogue and booking records: a non-number, or a number too large to be
+ * finite, fails as not an `int`.
+ */
+export function reqNumInt(o: JsonObject, key: string): number {
+  const v = o[key];
+  const n = isJsonNumber(v) ? Math.trunc(Number(v.value)) : undefined;
+  if (n === undefined || !Number.isFinite(n)) throw keyMismatch(key, 'int', v);
+  return n;
+}
+
+export function optNumInt(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  return reqNumInt(o, key);
+}
+
+/** As `optObject`, for the reference records, whose failure names the kind `Map<String, dynamic>?`. */
+export function optMap(o: JsonObject, key: string): JsonObject | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonObject(v)) throw keyMismatch(key, 'Map<String, dynamic>?', v);
+  return v;
+}
+
+/** A required ISO-8601 text: a UTC moment when it names a zone, local time otherwise. */
+export function reqDateTime(o: JsonObject, key: string): Date {
+  const v = o[key];
+  if (typeof v !== 'string') throw keyMismatch(key, 'String', v);
+  const date = parseIsoDateTime(v);
+  if (date === undefined) throw new RangeError(`Invalid date format: ${v}`);
+  return date;
+}
+
+/** An optional ISO-8601 text, read only when present and not null. */
+export function optDateTime(o: JsonObject, key: string): Date | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  return reqDateTime(o, key);
+}
+
+/** A moment as the records write it: "2024-03-05T08:30:00.000", with "Z" for a UTC value. */
+export function isoText(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS") + (isUtcDate(date) ? 'Z' : '');
 }
 
 /** Plain JavaScript number of a JSON number, or undefined for anything else. */

@@ -1,19 +1,19 @@
 /**
- * Tolerant converters of the catalogue records. The backend sends the same key as a number, a
- * numeric text, an object or a JSON text holding an object; these never fail (except where an object
- * converter is handed an object its record cannot read).
+ * Tolerant converters of the catalogue and booking records. The backend sends the same key as a
+ * number, a numeric text, an object or a JSON text holding an object; these never fail (except where
+ * an object converter is handed an object its record cannot read). The strict readers live in
+ * `src/utils/json.ts`.
  */
 import {
   type JsonNumber,
   type JsonObject,
   type JsonValue,
-  JsonTypeError,
   decodeJson,
   isIntegerText,
   isJsonArray,
   isJsonNumber,
   isJsonObject,
-  kindOf,
+  realText,
 } from '../utils/json';
 
 /** A converter of one field: `toJson` gives the field value back unchanged. */
@@ -35,12 +35,6 @@ export function parseWholeText(text: string): number | undefined {
 export function parseDecimalText(text: string): number | undefined {
   const t = text.trim();
   return DECIMAL.test(t) ? Number(t) : undefined;
-}
-
-/** The shortest text of a real that reads back as the same number, with a point when whole: 150 -> 150.0. */
-export function realText(n: number): string {
-  const s = String(n);
-  return Number.isFinite(n) && !/[.eE]/.test(s) ? `${s}.0` : s;
 }
 
 /** A wire number's text as its own kind shows it: 150 stays 150, 150.0 stays 150.0, 2.50 becomes 2.5. */
@@ -177,31 +171,27 @@ export function objectConverter<T>(
   };
 }
 
-function mismatch(key: string, expected: string, v: JsonValue | undefined): JsonTypeError {
-  return new JsonTypeError(`type '${kindOf(v)}' is not a subtype of type '${expected}' for key "${key}"`);
+/** A status text, or an object's "value" (else "label") as text; `fallback` for anything else. */
+export function readStatus(v: JsonValue | undefined, fallback = 'pending'): string {
+  return valueOrLabelText(v, fallback);
 }
 
-/** Strict integer field: any JSON number, a real cut toward zero. */
-export function reqNumInt(o: JsonObject, key: string): number {
-  const v = o[key];
-  const n = isJsonNumber(v) ? truncated(v) : undefined;
-  if (n === undefined) throw mismatch(key, 'int', v);
-  return n;
+/** An integer as is, a whole-number text parsed, any other number cut toward zero; 0 otherwise. */
+export function readTolerantInt(v: JsonValue | undefined): number {
+  return IntegerConverter.fromJson(v) ?? 0;
 }
 
-export function optNumInt(o: JsonObject, key: string): number | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  return reqNumInt(o, key);
+/** Any number as a real, a numeric text parsed; 0.0 otherwise. */
+export function readTolerantDouble(v: JsonValue | undefined): number {
+  if (isJsonNumber(v)) {
+    const n = Number(v.value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  if (typeof v === 'string') return parseDecimalText(v) ?? 0;
+  return 0;
 }
 
-/** Strict optional list of texts. */
-export function optStringList(o: JsonObject, key: string): string[] | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonArray(v)) throw mismatch(key, 'List?', v);
-  return v.map((e, i) => {
-    if (typeof e !== 'string') throw mismatch(`${key}[${i}]`, 'String', e);
-    return e;
-  });
+/** A non-null value as text; null or missing stays absent. */
+export function readOptText(v: JsonValue | undefined): string | undefined {
+  return v === undefined || v === null ? undefined : describeJson(v);
 }

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type JsonObject,
+  decodeJson,
+  jsonDouble,
+  mismatch,
+  optCutInt,
+  optInt,
+  optMap,
+  optNumInt,
+  optObject,
+  optStringList,
+  realText,
+  reqArray,
+  reqCutInt,
+  reqDateTime,
+  reqInt,
+  reqList,
+  reqNumInt,
+  requireObject,
+  reqString,
+} from './json';
+
+const obj = (text: string): JsonObject => requireObject(decodeJson(text));
+
+describe('strict readers', () => {
+  // The failure texts reach logs and error views; callers rely on each reader's own wording.
+  it.each<[string, () => unknown, string]>([
+    [
+      'reqString',
+      () => reqString(obj('{"a": 1}'), 'a'),
+      `type 'int' is not a subtype of type 'String' for key "a"`,
+    ],
+    [
+      'reqInt of a real',
+      () => reqInt(obj('{"a": 1.0}'), 'a'),
+      `type 'double' is not a subtype of type 'int' for key "a"`,
+    ],
+    [
+      'optInt',
+      () => optInt(obj('{"a": "1"}'), 'a'),
+      `type 'String' is not a subtype of type 'int?' for key "a"`,
+    ],
+    [
+      'reqCutInt',
+      () => reqCutInt(obj('{}'), 'a'),
+      `type 'missing' is not a subtype of type 'num' for key "a"`,
+    ],
+    [
+      'reqNumInt',
+      () => reqNumInt(obj('{"a": true}'), 'a'),
+      `type 'bool' is not a subtype of type 'int' for key "a"`,
+    ],
+    [
+      'reqNumInt too large',
+      () => reqNumInt(obj('{"a": 1e400}'), 'a'),
+      `type 'double' is not a subtype of type 'int' for key "a"`,
+    ],
+    [
+      'optObject',
+      () => optObject(obj('{"a": []}'), 'a'),
+      `type 'List' is not a subtype of type 'Map?' for key "a"`,
+    ],
+    [
+      'optMap',
+      () => optMap(obj('{"a": []}'), 'a'),
+      `type 'List' is not a subtype of type 'Map<String, dynamic>?' for key "a"`,
+    ],
+    [
+      'reqList',
+      () => reqList(obj('{"a": null}'), 'a', (o) => o),
+      `type 'null' is not a subtype of type 'List' for key "a"`,
+    ],
+    [
+      'reqList item',
+      () => reqList(obj('{"a": [{}, 2]}'), 'a', (o) => o),
+      `type 'int' is not a subtype of type 'Map' for key "a[1]"`,
+    ],
+    [
+      'reqArray',
+      () => reqArray(obj('{"a": {}}'), 'a'),
+      `type 'Map' is not a subtype of type 'List' for key "a"`,
+    ],
+    [
+      'optStringList item',
+      () => optStringList(obj('{"a": ["x", 1]}'), 'a'),
+      `type 'int' is not a subtype of type 'String' for key "a[1]"`,
+    ],
+    ['reqDateTime', () => reqDateTime(obj('{"a": "soon"}'), 'a'), 'Invalid date format: soon'],
+    [
+      'mismatch without a place',
+      () => {
+        throw mismatch('List', decodeJson('"x"'));
+      },
+      `type 'String' is not a subtype of type 'List'`,
+    ],
+  ])('%s fails with its own text', (_name, read, text) => {
+    const failure = (() => {
+      try {
+        read();
+      } catch (e) {
+        return e instanceof Error ? e.message : String(e);
+      }
+    })();
+    expect(failure).toBe(text);
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['reqCutInt cuts a real', () => reqCutInt(obj('{"a": -3.7}'), 'a'), -3],
+    ['reqNumInt cuts a real', () => reqNumInt(obj('{"a": 12.0}'), 'a'), 12],
+    ['optCutInt of null', () => optCutInt(obj('{"a": null}'), 'a'), undefined],
+    ['optNumInt of absent', () => optNumInt(obj('{}'), 'a'), undefined],
+    ['optStringList', () => optStringList(obj('{"a": ["x"]}'), 'a'), ['x']],
+  ])('%s', (_name, read, value) => {
+    expect(read()).toEqual(value);
+  });
+
+  it.each([
+    [1, '1.0'],
+    [2.5, '2.5'],
+    [-0, '0.0'],
+    [1e21, '1e+21'],
+  ])('writes the real %s as %s', (n, text) => {
+    expect(realText(n)).toBe(text);
+    expect(jsonDouble(n).value).toBe(text);
+  });
+});
