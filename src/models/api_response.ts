@@ -10,6 +10,22 @@ import {
   requireObject,
 } from '../utils/json';
 
+/**
+ * What kind of failure a call met, so callers branch on it and never on the words of a message:
+ * no answer came (`network`), the user must sign in again (`signIn`), the backend turned the input
+ * down (`validation`), the backend failed or refused otherwise (`server`), the answer could not be
+ * read (`format`), or a fault of the app's own (`unexpected`).
+ */
+export type FailureKind = 'network' | 'signIn' | 'validation' | 'server' | 'format' | 'unexpected';
+
+/** The kind an HTTP failure status tells by itself; 0 means no answer came. */
+export function kindForStatus(statusCode: number): FailureKind {
+  if (statusCode === 0) return 'network';
+  if (statusCode === 401) return 'signIn';
+  if (statusCode === 422) return 'validation';
+  return 'server';
+}
+
 /** The result of every call through the REST client. */
 export class ApiResponse<T> {
   readonly success: boolean;
@@ -17,6 +33,8 @@ export class ApiResponse<T> {
   readonly message: string | undefined;
   readonly errors: JsonObject | undefined;
   readonly statusCode: number;
+  /** Set on every failure; absent on success. */
+  readonly kind: FailureKind | undefined;
 
   constructor(init: {
     success: boolean;
@@ -24,16 +42,23 @@ export class ApiResponse<T> {
     message?: string;
     errors?: JsonObject;
     statusCode: number;
+    kind?: FailureKind;
   }) {
     this.success = init.success;
     this.data = init.data;
     this.message = init.message;
     this.errors = init.errors;
     this.statusCode = init.statusCode;
+    this.kind = init.success ? undefined : (init.kind ?? kindForStatus(init.statusCode));
   }
 
-  static failure<T>(message: string, statusCode: number, errors?: JsonObject): ApiResponse<T> {
-    return new ApiResponse<T>({ success: false, message, statusCode, errors });
+  static failure<T>(
+    message: string,
+    statusCode: number,
+    errors?: JsonObject,
+    kind: FailureKind = kindForStatus(statusCode),
+  ): ApiResponse<T> {
+    return new ApiResponse<T>({ success: false, message, statusCode, errors, kind });
   }
 
   toString(): string {

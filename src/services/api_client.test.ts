@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../config/api_config';
-import { PaginatedResponse } from '../models/api_response';
+import { type FailureKind, PaginatedResponse } from '../models/api_response';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credential_store';
 import {
   type JsonObject,
@@ -102,6 +102,7 @@ describe('answer classification', () => {
     message: string | RegExp;
     data?: unknown;
     errors?: unknown;
+    kind?: FailureKind;
   }>([
     {
       name: 'object with data',
@@ -153,6 +154,7 @@ describe('answer classification', () => {
       answer: { status: 200, body: '{"data":{"name":5}}' },
       reader: userReader,
       success: false,
+      kind: 'format',
       status: 200,
       message: /^Failed to parse response data: .+/,
     },
@@ -161,6 +163,7 @@ describe('answer classification', () => {
       answer: { status: 200, body: '42' },
       reader: anyReader,
       success: false,
+      kind: 'format',
       status: 200,
       message: /^Failed to parse response data: /,
     },
@@ -172,6 +175,7 @@ describe('answer classification', () => {
         body: '{"message":"The email has already been taken.","errors":{"email":["taken"]}}',
       },
       success: false,
+      kind: 'validation',
       status: 422,
       message: 'The email has already been taken.',
       errors: { email: ['taken'] },
@@ -180,6 +184,7 @@ describe('answer classification', () => {
       name: 'error without message',
       answer: { status: 500, body: '{"data":null}' },
       success: false,
+      kind: 'server',
       status: 500,
       message: 'An error occurred',
     },
@@ -187,6 +192,7 @@ describe('answer classification', () => {
       name: '"errors" that is not an object',
       answer: { status: 422, body: '{"message":"x","errors":["a"]}' },
       success: false,
+      kind: 'format',
       status: 422,
       message: /^Data type mismatch in server response: /,
     },
@@ -195,6 +201,7 @@ describe('answer classification', () => {
       answer: { status: 200, body: '{"message":7,"data":{"name":"x"}}' },
       reader: userReader,
       success: false,
+      kind: 'format',
       status: 200,
       message: /^Data type mismatch in server response: /,
     },
@@ -202,6 +209,7 @@ describe('answer classification', () => {
       name: 'body that is not JSON',
       answer: { status: 200, type: 'text/plain', body: 'hello there' },
       success: false,
+      kind: 'format',
       status: 200,
       message: /^Invalid JSON format in server response: .+/,
     },
@@ -209,6 +217,7 @@ describe('answer classification', () => {
       name: 'GET of an HTML page',
       answer: { status: 500, type: 'text/html', body: page },
       success: false,
+      kind: 'signIn',
       status: 401,
       message: 'Authentication required. Please log in again.',
     },
@@ -217,6 +226,7 @@ describe('answer classification', () => {
       method: 'POST',
       answer: { status: 500, type: 'text/html', body: page },
       success: false,
+      kind: 'server',
       status: 500,
       message: 'Server returned an error page. Please try again.',
     },
@@ -225,6 +235,7 @@ describe('answer classification', () => {
       method: 'POST',
       answer: { status: 401, type: 'text/html', body: page },
       success: false,
+      kind: 'signIn',
       status: 401,
       message: 'Authentication required. Please log in again.',
     },
@@ -233,6 +244,7 @@ describe('answer classification', () => {
       method: 'POST',
       answer: { status: 403, type: 'text/plain', body: 'Unauthorized.' },
       success: false,
+      kind: 'signIn',
       status: 401,
       message: 'Authentication required. Please log in again.',
     },
@@ -241,6 +253,7 @@ describe('answer classification', () => {
       method: 'POST',
       answer: { status: 200, type: 'text/plain', body: 'proxy said <html>' },
       success: false,
+      kind: 'signIn',
       status: 401,
       message: 'Authentication required. Please log in again.',
     },
@@ -261,6 +274,7 @@ describe('answer classification', () => {
       method: 'POST',
       answer: { status: 404, body: '{"message":"Unauthorized resellers are not listed"}' },
       success: false,
+      kind: 'server',
       status: 404,
       message: 'Unauthorized resellers are not listed',
     },
@@ -300,6 +314,7 @@ describe('answer classification', () => {
       answer: { status: 200, body: latin1('{"data":{"name":"Café"}}') },
       reader: userReader,
       success: false,
+      kind: 'format',
       status: 0,
       message: 'Invalid response format',
     },
@@ -308,6 +323,7 @@ describe('answer classification', () => {
       answer: { status: 200, type: 'application/json; charset=us-ascii', body: latin1('{"name":"é"}') },
       reader: userReader,
       success: false,
+      kind: 'format',
       status: 0,
       message: 'Invalid response format',
     },
@@ -323,6 +339,7 @@ describe('answer classification', () => {
     else expect(r.message).toMatch(c.message);
     expect(r.data).toEqual(c.data);
     expect(r.errors).toEqual(c.errors);
+    expect(r.kind).toBe(c.kind);
   });
 });
 
@@ -354,7 +371,7 @@ describe('failures before a complete answer', () => {
     }
     const r = await api.get('/case', { fromJson: anyReader });
     expect(r.success).toBe(false);
-    expect(r.statusCode).toBe(0);
+    expect([r.statusCode, r.kind]).toEqual([0, 'network']);
     if (typeof c.message === 'string') expect(r.message).toBe(c.message);
     else expect(r.message).toMatch(c.message);
   });
@@ -362,10 +379,11 @@ describe('failures before a complete answer', () => {
   it('an unparseable URL is a format failure', async () => {
     overrideSettings({ baseUrl: 'http://[bad' });
     const r = await api.get('/x');
-    expect({ success: r.success, message: r.message, status: r.statusCode }).toEqual({
+    expect({ success: r.success, message: r.message, status: r.statusCode, kind: r.kind }).toEqual({
       success: false,
       message: 'Invalid response format',
       status: 0,
+      kind: 'format',
     });
   });
 });

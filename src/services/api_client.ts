@@ -1,5 +1,5 @@
 import { ApiConfig } from '../config/api_config';
-import { ApiResponse } from '../models/api_response';
+import { ApiResponse, type FailureKind } from '../models/api_response';
 import { type JsonObject, type JsonValue, decodeJson, encodeJson, isJsonObject, kindOf } from '../utils/json';
 import { AuthService } from './auth_service';
 import { decodeBody, describeUrl } from './http_text';
@@ -25,6 +25,8 @@ class ReaderFailure extends Error {}
 
 /** Network failures before any answer arrived. */
 class NoConnection extends Error {}
+/** A request that was cut off: timed out, or the connection closed before the whole answer came. */
+class CutOff extends Error {}
 class FormatFailure extends Error {}
 
 /**
@@ -102,10 +104,10 @@ export class ApiClient {
       try {
         response = await fetch(url, { method, headers, body, signal });
       } catch (e) {
-        if (isTimeout(e)) throw new Error(timeoutText(timeoutMs), { cause: e });
+        if (isTimeout(e)) throw new CutOff(timeoutText(timeoutMs), { cause: e });
         // The server hung up cleanly before its headers: an HTTP failure, not a missing network.
         if (causeCode(e) === 'UND_ERR_SOCKET') {
-          throw new Error('Connection closed before full header was received', { cause: e });
+          throw new CutOff('Connection closed before full header was received', { cause: e });
         }
         throw new NoConnection(errorText(e), { cause: e });
       }
@@ -113,8 +115,8 @@ export class ApiClient {
       try {
         bytes = await response.arrayBuffer();
       } catch (e) {
-        if (isTimeout(e)) throw new Error(timeoutText(timeoutMs), { cause: e });
-        throw new Error('Connection closed while receiving data', { cause: e });
+        if (isTimeout(e)) throw new CutOff(timeoutText(timeoutMs), { cause: e });
+        throw new CutOff('Connection closed while receiving data', { cause: e });
       }
       let text: string;
       try {
@@ -130,12 +132,13 @@ export class ApiClient {
   }
 
   private handleError<T>(e: unknown, method: Method, shownUrl: string): ApiResponse<T> {
-    let message: string;
-    if (e instanceof NoConnection) message = 'No internet connection';
-    else if (e instanceof FormatFailure) message = 'Invalid response format';
-    else message = errorText(e);
+    let message = errorText(e);
+    let kind: FailureKind = 'unexpected';
+    if (e instanceof NoConnection) [message, kind] = ['No internet connection', 'network'];
+    else if (e instanceof FormatFailure) [message, kind] = ['Invalid response format', 'format'];
+    else if (e instanceof CutOff) kind = 'network';
     console.debug(`❌ ApiClient: ${method} ${shownUrl} failed: ${message}`);
-    return ApiResponse.failure<T>(message, 0);
+    return ApiResponse.failure<T>(message, 0, undefined, kind);
   }
 
   /** Classifies one answer (status and decoded body text). */
@@ -157,21 +160,26 @@ export class ApiClient {
         body.includes('<!DOCTYPE')
       ) {
         if (status === 401 || body.includes('Unauthorized')) return ApiResponse.failure(AUTH_REQUIRED, 401);
-        return ApiResponse.failure('Server returned an error page. Please try again.', status);
+        return ApiResponse.failure(
+          'Server returned an error page. Please try again.',
+          status,
+          undefined,
+          'server',
+        );
       }
       if (body.includes('<html') || body.includes('<!DOCTYPE'))
         return ApiResponse.failure(AUTH_REQUIRED, 401);
-      return ApiResponse.failure(`Invalid JSON format in server response: ${errorText(e)}`, status);
+      return unreadable(`Invalid JSON format in server response: ${errorText(e)}`, status);
     }
 
     try {
       return this.classifyJson(status, json, reader);
     } catch (e) {
       if (e instanceof ReaderFailure)
-        return ApiResponse.failure(`Failed to parse response data: ${e.message}`, status);
+        return unreadable(`Failed to parse response data: ${e.message}`, status);
       if (e instanceof DataTypeMismatch)
-        return ApiResponse.failure(`Data type mismatch in server response: ${e.message}`, status);
-      return ApiResponse.failure(`Failed to parse server response: ${errorText(e)}`, status);
+        return unreadable(`Data type mismatch in server response: ${e.message}`, status);
+      return unreadable(`Failed to parse server response: ${errorText(e)}`, status);
     }
   }
 
@@ -210,6 +218,11 @@ export class ApiClient {
     }
     return new ApiResponse<T>({ success: true, data, message: message ?? 'Success', statusCode: status });
   }
+}
+
+/** An answer that could not be read; a 401 still means the user must sign in again. */
+function unreadable<T>(message: string, status: number): ApiResponse<T> {
+  return ApiResponse.failure(message, status, undefined, status === 401 ? 'signIn' : 'format');
 }
 
 function textMember(o: JsonObject, key: string): string | undefined {

@@ -1,4 +1,5 @@
 /** Helpers shared by every place that speaks HTTP itself. */
+import type { FailureKind } from '../models/api_response';
 
 function latin1(bytes: Uint8Array): string {
   let out = '';
@@ -37,4 +38,20 @@ export function describeUrl(url: URL): string {
   const keys = [...url.searchParams.keys()];
   const query = keys.length > 0 ? `?${keys.map((k) => `${k}=…`).join('&')}` : '';
   return `${url.origin}${url.pathname}${query}`;
+}
+
+/**
+ * A platform failure of a request sent outside the REST client, tagged with the kind it means
+ * (`network`: no answer came; `format`: the answer did not read). It reads exactly as the platform's
+ * own error did (same name, message and cause), so every text made from it stays the same.
+ */
+export class OwnRequestFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    e: unknown,
+  ) {
+    const original = e instanceof Error ? e : new Error(String(e));
+    super(original.message, { cause: original.cause });
+    this.name = original.name;
+  }
 }

@@ -1,6 +1,6 @@
 /** The requests of the services that speak HTTP themselves, outside the REST client. */
 import { decodeJson, type JsonValue } from '../utils/json';
-import { decodeBody, describeUrl } from './http_text';
+import { OwnRequestFailure, decodeBody, describeUrl } from './http_text';
 
 export interface OwnAnswer {
   status: number;
@@ -10,7 +10,8 @@ export interface OwnAnswer {
 
 /**
  * Sends one request and reads the whole body. Failures (no connection, time-out, a broken body)
- * throw as they come. `tag` names the caller in the console lines, which never hold headers or bodies.
+ * throw as they come, tagged with their kind. `tag` names the caller in the console lines, which
+ * never hold headers or bodies.
  */
 async function sendOwn(
   tag: string,
@@ -22,18 +23,30 @@ async function sendOwn(
 ): Promise<OwnAnswer> {
   const shown = describeUrl(url);
   console.debug(`🌐 ${tag}: ${method} ${shown}`);
-  const response = await fetch(url, {
-    method,
-    headers,
-    body,
-    signal: timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs),
-  });
-  const bytes = await response.arrayBuffer();
+  let response: Response;
+  let bytes: ArrayBuffer;
+  try {
+    response = await fetch(url, {
+      method,
+      headers,
+      body,
+      signal: timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs),
+    });
+    bytes = await response.arrayBuffer();
+  } catch (e) {
+    throw new OwnRequestFailure('network', e);
+  }
   console.debug(`📥 ${tag}: ${response.status} ${method} ${shown}`);
   const contentType = response.headers.get('content-type');
   return {
     status: response.status,
-    json: () => decodeJson(decodeBody(bytes, contentType)),
+    json: () => {
+      try {
+        return decodeJson(decodeBody(bytes, contentType));
+      } catch (e) {
+        throw new OwnRequestFailure('format', e);
+      }
+    },
   };
 }
 

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
 import { ApiConfig, overrideSettings } from '../config/api_config';
+import type { FailureKind } from '../models/api_response';
 import { type TestBackend, startTestBackend } from '../testing/backend';
 import { currency, method } from '../testing/reference_fixtures';
 import { CurrencyService } from './currency_service';
@@ -28,12 +29,16 @@ afterEach(async () => {
 });
 
 /** The message of the service exception a call throws. */
+/** The kind of the last failure `failureOf` caught. */
+let lastKind: FailureKind | undefined;
+
 async function failureOf(call: () => Promise<unknown>): Promise<string> {
   try {
     await call();
   } catch (e) {
     expect(e).toBeInstanceOf(ServiceException);
     expect(String(e)).toBe(`Exception: ${(e as Error).message}`);
+    lastKind = (e as ServiceException).kind;
     return (e as Error).message;
   }
   throw new Error('expected a failure');
@@ -154,6 +159,7 @@ describe('failures', () => {
   ])('%s', async (_what, arrange, call, message) => {
     await arrange();
     expect(await failureOf(call)).toBe(message);
+    expect(lastKind).toBe('server');
   });
 
   it.each([
@@ -168,17 +174,19 @@ describe('failures', () => {
     const message = await failureOf(() => CurrencyService.getAllCurrencies());
     expect(message.startsWith('Failed to load currencies: ')).toBe(true);
     expect(message).toMatch(pattern);
+    expect(lastKind).toBe('format');
   });
 
   it.each([
-    ['an HTML page', { mode: 'html', status: 200 } as const],
-    ['broken JSON', { mode: 'badjson' } as const],
-    ['a dropped connection', { mode: 'close' } as const],
-  ])('fails on %s with the operation prefix', async (_what, fault) => {
+    ['an HTML page', { mode: 'html', status: 200 } as const, 'format'],
+    ['broken JSON', { mode: 'badjson' } as const, 'format'],
+    ['a dropped connection', { mode: 'close' } as const, 'network'],
+  ])('fails on %s with the operation prefix', async (_what, fault, kind) => {
     await backend.fail({ prefix: '/payment-methods', ...fault });
     expect(await failureOf(() => PaymentMethodService.getPaymentMethods())).toMatch(
       /^Error fetching payment methods: \w*Error: /,
     );
+    expect(lastKind).toBe(kind);
   });
 
   it('fails with the network error when nothing listens', async () => {
@@ -186,6 +194,7 @@ describe('failures', () => {
     expect(await failureOf(() => LanguageService.getLanguages())).toMatch(
       /^Error fetching languages: TypeError: /,
     );
+    expect(lastKind).toBe('network');
     expect(await PaymentMethodService.getDefaultPaymentMethod()).toBeUndefined();
   });
 
@@ -197,6 +206,7 @@ describe('failures', () => {
       expect(await failureOf(() => CurrencyService.getAllCurrencies())).toMatch(
         /^Failed to load currencies: TimeoutError: /,
       );
+      expect(lastKind).toBe('network');
     } finally {
       overrideSettings({ requestTimeoutMs: limit });
     }

@@ -1,18 +1,31 @@
+import type { FailureKind } from '../models/api_response';
 import { JsonTypeError } from '../utils/json';
+import { OwnRequestFailure } from './http_text';
 
 /**
  * The failure of a service that sends its own requests. Its text form is "Exception: " and the
  * message; callers join that text form into their own messages.
  */
 export class ServiceException extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
+  /** The cause's kind when there is a cause; else the service turned an answer down (`server`). */
+  readonly kind: FailureKind;
+
+  constructor(message: string, options?: { cause?: unknown; kind?: FailureKind }) {
+    super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'Exception';
+    this.kind = options?.kind ?? (options?.cause === undefined ? 'server' : thrownKind(options.cause));
   }
 
   override toString(): string {
     return `Exception: ${this.message}`;
   }
+}
+
+/** The kind of a thrown failure; a fault of the app's own when nothing says otherwise. */
+export function thrownKind(e: unknown): FailureKind {
+  if (e instanceof ServiceException || e instanceof OwnRequestFailure) return e.kind;
+  if (e instanceof JsonTypeError) return 'format';
+  return 'unexpected';
 }
 
 /** The text form of any failure: a service exception's "Exception: …", else the error's own description. */
