@@ -1,5 +1,5 @@
 import type { CarReview } from '../models/car';
-import { errorText } from '../services/api_client';
+import { failureText } from '../services/failure_text';
 import { ReviewService } from '../services/review_service';
 import type { JsonObject } from '../utils/json';
 import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
@@ -113,7 +113,7 @@ export class ReviewProvider extends ChangeNotifier {
       }
     } catch (e) {
       if (!this._carAnswers.isCurrent(token)) return;
-      failure = `Failed to load reviews: ${errorText(e)}`;
+      failure = failureText('Failed to load reviews: ', e);
     }
     this._carLoad.finish(failure);
   }
@@ -128,7 +128,7 @@ export class ReviewProvider extends ChangeNotifier {
       if (response.success && response.data !== undefined) this._reviewStats = response.data;
     } catch (e) {
       if (!this._carAnswers.isCurrent(token)) return;
-      console.log(`Failed to load review stats: ${errorText(e)}`);
+      console.log(failureText('Failed to load review stats: ', e));
     }
     this.notifyListeners();
   }
@@ -146,7 +146,7 @@ export class ReviewProvider extends ChangeNotifier {
       else failure = response.message ?? 'Failed to load user reviews';
     } catch (e) {
       if (!this._userAnswers.isCurrent(token)) return;
-      failure = `Failed to load user reviews: ${errorText(e)}`;
+      failure = failureText('Failed to load user reviews: ', e);
     }
     this._userLoad.finish(failure);
   }
@@ -170,7 +170,7 @@ export class ReviewProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      console.log(`Failed to create review: ${errorText(e)}`);
+      console.log(failureText('Failed to create review: ', e));
       this.notifyListeners();
       return false;
     }
@@ -183,7 +183,7 @@ export class ReviewProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      console.log(`Failed to like review: ${errorText(e)}`);
+      console.log(failureText('Failed to like review: ', e));
       return false;
     }
   }
@@ -193,7 +193,7 @@ export class ReviewProvider extends ChangeNotifier {
       const response = await this._reviewService.reportReview(reviewId);
       return response.success;
     } catch (e) {
-      console.log(`Failed to report review: ${errorText(e)}`);
+      console.log(failureText('Failed to report review: ', e));
       return false;
     }
   }
@@ -208,7 +208,7 @@ export class ReviewProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      console.log(`Failed to delete review: ${errorText(e)}`);
+      console.log(failureText('Failed to delete review: ', e));
       return false;
     }
   }
