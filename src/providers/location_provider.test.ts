@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type TestBackend, startTestBackend } from '../testing/backend';
 import { overrideSettings } from '../config/api_config';
-import { FakeGeolocation } from '../platform/geolocation';
+import { FakeGeolocation } from '../testing/fake_geolocation';
 import { ApiClient } from '../services/api_client';
 import { LocationService } from '../services/location_service';
 import { Location } from '../models/car';

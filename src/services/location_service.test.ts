@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type TestBackend, startTestBackend } from '../testing/backend';
-import { FakeGeolocation, type LocationPermission } from '../platform/geolocation';
+import type { LocationPermission } from '../platform/geolocation';
+import { FakeGeolocation } from '../testing/fake_geolocation';
 import { ApiClient } from './api_client';
 import { LocationService } from './location_service';
 

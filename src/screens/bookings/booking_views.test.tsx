@@ -8,7 +8,7 @@ import { bookingItem } from '../../testing/booking_kit';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import { BookingDetailScreen, detailStatusColour } from './booking_detail_screen';
 import { BookingListScreen, listStatusColour, listStatusLabel } from './booking_list_screen';
-import { carFixture, renderBookingScreen } from './booking_test_kit';
+import { carFixture, renderBookingScreen } from '../../testing/booking_screen_kit';
 import { bookingPicture, bookingTimeLine } from './booking_view_parts';
 
 afterEach(cleanup);

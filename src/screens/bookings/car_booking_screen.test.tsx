@@ -3,7 +3,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type FakeCall, bookingItem } from '../../testing/booking_kit';
 import { CarBookingScreen } from './car_booking_screen';
-import { carFixture, renderBookingScreen } from './booking_test_kit';
+import { carFixture, renderBookingScreen } from '../../testing/booking_screen_kit';
 
 const ok = (data: unknown) => ({ success: true, message: 'Success', data });
 const quote = (total: number, discount = 0) =>

@@ -2,7 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CarAmenity, CarDetail, CarFuel, CarImage, CarMake, Location } from '../../models/car';
 import { CarDetailScreen, ratingText } from './car_detail_screen';
-import { carFixture, failed, fakeCatalogue, held, ok, renderRoute, renderScreen } from './catalogue_test_kit';
+import {
+  carFixture,
+  failed,
+  fakeCatalogue,
+  held,
+  ok,
+  renderRoute,
+  renderScreen,
+} from '../../testing/catalogue_kit';
 
 const detail = new CarDetail({
   id: 7,

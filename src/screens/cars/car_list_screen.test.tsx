@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PaginatedResponse } from '../../models/api_response';
 import { type Car, CarMake, CarSearchRequest, CarType } from '../../models/car';
 import { CarListScreen } from './car_list_screen';
-import { cars, failed, fakeCatalogue, held, ok, pageOf, renderScreen } from './catalogue_test_kit';
+import { cars, failed, fakeCatalogue, held, ok, pageOf, renderScreen } from '../../testing/catalogue_kit';
 
 type Page = PaginatedResponse<Car>;
 

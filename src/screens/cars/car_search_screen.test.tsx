@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { Car, CarMake, CarSearchRequest } from '../../models/car';
 import { CarSearchScreen, parsePrice } from './car_search_screen';
-import { cars, fakeCatalogue, ok, pageOf, renderScreen } from './catalogue_test_kit';
+import { cars, fakeCatalogue, ok, pageOf, renderScreen } from '../../testing/catalogue_kit';
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });

@@ -5,15 +5,15 @@
 import type { ReactNode } from 'react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import { routes } from '../../app';
-import { ApiResponse, PaginatedResponse } from '../../models/api_response';
-import type { CarDetail, CarMake, CarType } from '../../models/car';
-import { Car, type CarInit } from '../../models/car';
-import { AppNavigator } from '../../navigation/navigator';
-import { type CarCatalogue, CarProvider } from '../../providers/car_provider';
-import { Holders } from '../../providers/provider_scope';
-import { stubBrowserApis } from '../../testing/browser_stubs';
-import { renderPages } from '../../testing/page_tree';
+import { routes } from '../app';
+import { ApiResponse, PaginatedResponse } from '../models/api_response';
+import type { CarDetail, CarMake, CarType } from '../models/car';
+import { Car, type CarInit } from '../models/car';
+import { AppNavigator } from '../navigation/navigator';
+import { type CarCatalogue, CarProvider } from '../providers/car_provider';
+import { Holders } from '../providers/provider_scope';
+import { stubBrowserApis } from './browser_stubs';
+import { renderPages } from './page_tree';
 
 afterEach(() => cleanup());
 

@@ -1,12 +1,12 @@
 /** Renders a booking screen on the real navigator and holder scope, with a booking holder on a fake client. */
 import type { ReactNode } from 'react';
-import { routes } from '../../app';
-import { Car, type CarInit, CarAddress, CarImage, CarMake } from '../../models/car';
-import { AppNavigator } from '../../navigation/navigator';
-import { BookingProvider } from '../../providers/booking_provider';
-import { Holders } from '../../providers/provider_scope';
-import { FakeApi } from '../../testing/booking_kit';
-import { renderPages } from '../../testing/page_tree';
+import { routes } from '../app';
+import { Car, type CarInit, CarAddress, CarImage, CarMake } from '../models/car';
+import { AppNavigator } from '../navigation/navigator';
+import { BookingProvider } from '../providers/booking_provider';
+import { Holders } from '../providers/provider_scope';
+import { FakeApi } from './booking_kit';
+import { renderPages } from './page_tree';
 
 class BookingHolders extends Holders {
   constructor(private readonly bookingHolder: BookingProvider) {
