@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings, resetSettings } from '../config/api_config';
+import { describe, expect, it, vi } from 'vitest';
 import { type JsonObject, type JsonValue, decodeJson, encodeJson } from '../utils/json';
 import {
   Car,
@@ -10,7 +9,6 @@ import {
   CarSearchRequest,
   Location,
   LocationConverter,
-  bookingCarImageUrl,
 } from './car';
 import {
   BooleanConverter,
@@ -226,18 +224,13 @@ describe('Car display getters', () => {
     expect(new Car({ id: 1, name: 'c', avgReview: avg }).formattedRating).toBe(text);
   });
 
-  afterEach(() => resetSettings());
-
   it.each([
-    [[], '', 'http://api.test/storage/'],
-    [['cars/a.jpg', 'b.jpg'], 'cars/a.jpg', 'http://api.test/storage/cars/a.jpg'],
-    [['https://cdn.test/a.jpg'], 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
-    [['http://cdn.test/a.jpg'], 'http://cdn.test/a.jpg', 'http://cdn.test/a.jpg'],
-  ])('pictures %j: catalogue shows %j, bookings %j', (urls, main, booking) => {
-    overrideSettings({ baseUrl: 'http://api.test' });
+    [[], ''],
+    [['cars/a.jpg', 'b.jpg'], 'cars/a.jpg'],
+    [['https://cdn.test/a.jpg'], 'https://cdn.test/a.jpg'],
+  ])('pictures %j: the main one is %j, unchanged', (urls, main) => {
     const car = new Car({ id: 1, name: 'c', images: urls.map((url) => new CarImage({ url })) });
     expect(car.mainImageUrl).toBe(main);
-    expect(bookingCarImageUrl(car)).toBe(booking);
   });
 });
 

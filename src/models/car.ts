@@ -3,7 +3,6 @@
  * catalogue filter and reviews. `Location` here is a rental place: import it explicitly, or the
  * browser's global `Location` is what you get.
  */
-import { ApiConfig } from '../config/api_config';
 import {
   type JsonObject,
   type JsonValue,
@@ -614,15 +613,6 @@ export function _$CarDetailToJson(c: CarDetail): JsonObject {
     tags: c.tags ? c.tags.map((t) => t.toJson()) : null,
     reviews: c.reviews ? c.reviews.map((r) => r.toJson()) : null,
   };
-}
-
-/**
- * The picture address of the booking views: a first picture that is not an absolute web address
- * lives in the backend's storage. The catalogue views use `mainImageUrl` unchanged instead.
- */
-export function bookingCarImageUrl(car: Car | undefined): string {
-  const url = car?.mainImageUrl ?? '';
-  return url.startsWith('http') ? url : `${ApiConfig.baseUrl}/storage/${url}`;
 }
 
 // ---- catalogue filter ----

@@ -1,8 +1,9 @@
 /** Display rules shared by the booking list, confirmation and detail pages. */
 import Box from '@mui/material/Box';
 import { format } from 'date-fns';
-import { bookingCarImageUrl, type Car } from '../../models/car';
+import type { Car } from '../../models/car';
 import { formatIsoDate, parseIsoDateTime } from '../../utils/dates';
+import { storageUrl } from '../../utils/storage_url';
 import { CarPicture } from '../../widgets/common/car_picture';
 export const successGreen = '#10B981';
 
@@ -29,10 +30,13 @@ export function bookingTimeLine(
   return format(date, 'hh:mm a');
 }
 
-/** The address of a booking's car picture, or undefined when the car has none. */
+/**
+ * The address of a booking's car picture, or undefined when the car has none. Unlike the catalogue
+ * views, which load `mainImageUrl` unchanged, the booking views resolve a relative one in storage.
+ */
 export function bookingPicture(car: Car | undefined): string | undefined {
   if (car === undefined || car.mainImageUrl === '') return undefined;
-  return bookingCarImageUrl(car);
+  return storageUrl(car.mainImageUrl);
 }
 
 /** A booking's car picture: a spinner while it loads, a grey box with a car icon without one. */

@@ -33,6 +33,7 @@ describe('booking display rules', () => {
   it.each([
     ['cars/12.jpg', `${ApiConfig.baseUrl}/storage/cars/12.jpg`],
     ['https://cdn.example/x.jpg', 'https://cdn.example/x.jpg'],
+    ['http://cdn.example/x.jpg', 'http://cdn.example/x.jpg'],
     ['', undefined],
   ])('picture %s is loaded from %s', (url, address) => {
     expect(bookingPicture(new Car({ id: 1, name: 'A', images: [new CarImage({ url })] }))).toBe(address);
