@@ -322,4 +322,9 @@ describe('against the stand-in', () => {
     await holder.refreshCars();
     expect([holder.cars.length, holder.carsError]).toEqual([0, 'Server Error']);
   });
+
+  it('finds a linked car by its id and rejects an unknown one with the backend message', async () => {
+    expect((await CarProvider.carById(2)).name).toBe('Honda Civic 2022');
+    await expect(CarProvider.carById(9999)).rejects.toThrow('Car not found');
+  });
 });

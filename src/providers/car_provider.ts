@@ -72,6 +72,20 @@ export class CarProvider extends ChangeNotifier {
     super();
   }
 
+  /**
+   * One car by its id, for a link that names it. Static and stateless: a link opens before any
+   * screen has asked the scope for this holder. Rejects with the backend's message, or "Car not found".
+   */
+  static async carById(
+    id: number,
+    service: Pick<CarCatalogue, 'getCarDetails'> = CarService.instance,
+  ): Promise<Car> {
+    const response = await service.getCarDetails(id);
+    if (!response.success || response.data === undefined)
+      throw new Error(response.message ?? 'Car not found');
+    return response.data;
+  }
+
   /** The all-cars list, page after page. */
   get cars(): Car[] {
     return this._all.items;

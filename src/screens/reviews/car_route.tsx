@@ -4,16 +4,14 @@ import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Car } from '../../models/car';
 import type { RouteDefinition } from '../../navigation/navigator';
-import { CarService } from '../../services/car_service';
+import { CarProvider } from '../../providers/car_provider';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 
 /** A deep link's car: fetched by its id; the failure's message rejects the open. */
 export async function carForDeepLink(id: number | undefined): Promise<Car> {
   if (id === undefined) throw new Error('No car was named in the link');
-  const response = await CarService.instance.getCarDetails(id);
-  if (!response.success || response.data === undefined) throw new Error(response.message ?? 'Car not found');
-  return response.data;
+  return CarProvider.carById(id);
 }
 
 /** Shown when the route is opened without a car; no screen of the app opens it that way. */
