@@ -3,7 +3,65 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 
-const restrict = (patterns) => ['error', { patterns }];
+// The layer table of CONTRIBUTING.md: what each folder of src/ may import besides itself.
+const layers = {
+  screens: ['widgets', 'providers', 'navigation', 'platform', 'config', 'models', 'utils'],
+  widgets: ['providers', 'navigation', 'config', 'models', 'utils'],
+  providers: ['services', 'platform', 'config', 'models', 'utils'],
+  services: ['platform', 'models', 'config', 'utils'],
+  models: ['utils'],
+  platform: ['config', 'utils'],
+  navigation: ['providers'],
+  config: [],
+  utils: ['config'],
+};
+// Besides the layers: the root (src/app.tsx) and the test kits.
+const folders = [...Object.keys(layers), 'app', 'testing'];
+const tests = 'src/**/*.test.{ts,tsx}';
+
+/** A relative import that names `folder` as one of its steps. */
+const into = (folder) => (folder === 'app' ? '^(\\.\\./)+app$' : `^\\.\\.?/(.+/)?${folder}(/|$)`);
+const anyOf = (regexes) => regexes.map((r) => `(${r})`).join('|');
+
+const noDevice = { group: ['@capacitor/*'], message: 'Device features go through src/platform.' };
+const noTestCode = {
+  regex: anyOf([into('testing'), '(^|/)dev-backend(/|$)', '\\.test(\\.tsx?)?$']),
+  message: 'Production code never imports test code or the stand-in.',
+};
+const noStandIn = {
+  regex: '(^|/)dev-backend(/|$)',
+  message: 'Tests reach the stand-in through src/testing.',
+};
+
+function layerPatterns(layer, { test }) {
+  const allowed = new Set([layer, ...layers[layer], 'testing']);
+  const patterns = [
+    {
+      regex: anyOf(folders.filter((f) => !allowed.has(f)).map(into)),
+      message: `${layer} may import ${layers[layer].join(', ') || 'nothing else of src/'} (CONTRIBUTING.md, Layers).`,
+    },
+    test ? noStandIn : noTestCode,
+  ];
+  // Navigation builds on the holders' base class and nothing else of theirs.
+  if (layer === 'navigation')
+    patterns.push({
+      regex: '/providers/(?!change_notifier$)',
+      message: 'navigation may import only ChangeNotifier.',
+    });
+  if (layer !== 'platform') patterns.push(noDevice);
+  return patterns;
+}
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const layerRules = [
+  ...Object.keys(layers).flatMap((layer) => [
+    { files: [`src/${layer}/**`], ignores: [tests], rules: restrict(layerPatterns(layer, { test: false })) },
+    { files: [`src/${layer}/**/*.test.{ts,tsx}`], rules: restrict(layerPatterns(layer, { test: true })) },
+  ]),
+  { files: ['src/*.{ts,tsx}'], ignores: [tests], rules: restrict([noTestCode, noDevice]) },
+  { files: ['src/testing/**', 'src/*.test.{ts,tsx}'], rules: restrict([noDevice]) },
+];
 
 export default tseslint.config(
   {
@@ -33,56 +91,7 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': restrict([
-        { group: ['@capacitor/*'], message: 'Device features go through src/platform.' },
-      ]),
-    },
-  },
-  {
-    files: ['src/models/**'],
-    rules: {
-      'no-restricted-imports': restrict([
-        {
-          group: ['**/services/**', '**/providers/**', '**/screens/**', '**/widgets/**', '@capacitor/*'],
-          message: 'Models depend on nothing above them.',
-        },
-      ]),
-    },
-  },
-  {
-    files: ['src/services/**'],
-    rules: {
-      'no-restricted-imports': restrict([
-        {
-          group: ['**/providers/**', '**/screens/**', '**/widgets/**', '@capacitor/*'],
-          message: 'Services sit below holders and views.',
-        },
-      ]),
-    },
-  },
-  {
-    files: ['src/providers/**'],
-    rules: {
-      'no-restricted-imports': restrict([
-        { group: ['**/screens/**', '**/widgets/**', '@capacitor/*'], message: 'Holders sit below views.' },
-      ]),
-    },
-  },
-  {
-    files: ['src/widgets/**'],
-    rules: {
-      'no-restricted-imports': restrict([
-        {
-          group: ['**/services/**', '**/screens/**', '@capacitor/*'],
-          message: 'Widgets never import services or screens.',
-        },
-      ]),
-    },
-  },
+  ...layerRules,
   {
     files: ['dev-backend/**', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
