@@ -18,7 +18,7 @@ import Login from '@mui/icons-material/Login';
 import type { Booking } from '../../models/booking';
 import { useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
-import { CentredMessage } from '../../widgets/common/centred_message';
+import { StateView } from '../../widgets/common/state_view';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BookingDetailScreen } from './booking_detail_screen';
@@ -50,6 +50,14 @@ export function listStatusColour(status: string): string {
 export function listStatusLabel(status: string): string {
   return status.replaceAll('_', ' ').toUpperCase();
 }
+
+const brandButton = {
+  mt: 2.5,
+  px: 4,
+  bgcolor: brandColor,
+  color: '#FFFFFF',
+  '&:hover': { bgcolor: brandColor },
+} as const;
 
 function StatusChip({ status }: { status: string }) {
   const colour = listStatusColour(status);
@@ -169,20 +177,18 @@ export function BookingListScreen() {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
         {titleBar(false)}
-        <CentredMessage>
-          <Login sx={{ fontSize: 80, color: brandColor }} />
-          <Typography sx={{ fontSize: 22, fontWeight: 700 }}>Sign In Required</Typography>
-          <Typography sx={{ color: 'text.secondary' }}>
-            Please sign in to view your bookings and manage your reservations.
-          </Typography>
-          <Button
-            variant="contained"
-            onClick={toLogin}
-            sx={{ mt: 1, px: 4, bgcolor: brandColor, color: '#FFFFFF', '&:hover': { bgcolor: brandColor } }}
-          >
+        <StateView
+          icon={Login}
+          iconSize={80}
+          iconColour={brandColor}
+          title="Sign In Required"
+          message="Please sign in to view your bookings and manage your reservations."
+          messageSx={{ color: 'text.secondary' }}
+        >
+          <Button variant="contained" onClick={toLogin} sx={brandButton}>
             Sign In
           </Button>
-        </CentredMessage>
+        </StateView>
       </Box>
     );
   }
@@ -193,18 +199,21 @@ export function BookingListScreen() {
   if (error !== undefined) {
     const signIn = error.includes('log in again');
     body = (
-      <CentredMessage>
-        <ErrorOutline sx={{ fontSize: 64, color: '#D32F2F' }} />
-        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>Error Loading Bookings</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{error}</Typography>
+      <StateView
+        icon={ErrorOutline}
+        iconColour="#D32F2F"
+        title="Error Loading Bookings"
+        message={error}
+        messageSx={{ color: 'text.secondary' }}
+      >
         <Button
           variant="contained"
           onClick={signIn ? toLogin : () => void booking.loadBookings({ refresh: true })}
-          sx={{ mt: 1, px: 4, bgcolor: brandColor, color: '#FFFFFF', '&:hover': { bgcolor: brandColor } }}
+          sx={brandButton}
         >
           {signIn ? 'Log In Again' : 'Retry'}
         </Button>
-      </CentredMessage>
+      </StateView>
     );
   } else if (shown.length > 0) {
     body = (
@@ -229,11 +238,13 @@ export function BookingListScreen() {
     body = <Box sx={{ flex: 1 }} />;
   } else {
     body = (
-      <CentredMessage>
-        <Event sx={{ fontSize: 64, color: '#BDBDBD' }} />
-        <Typography sx={{ fontSize: 20, fontWeight: 700, color: '#616161' }}>No Bookings Found</Typography>
-        <Typography sx={{ color: '#757575' }}>You haven&apos;t made any bookings yet.</Typography>
-      </CentredMessage>
+      <StateView
+        icon={Event}
+        iconColour="#BDBDBD"
+        title="No Bookings Found"
+        titleColour="#616161"
+        message="You haven't made any bookings yet."
+      />
     );
   }
 

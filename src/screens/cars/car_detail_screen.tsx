@@ -21,6 +21,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car, CarAmenity, CarImage } from '../../models/car';
 import { useProvider } from '../../providers/provider_scope';
 import { useNavigator, useRouteArgs } from '../../navigation/navigator_host';
+import { StateView } from '../../widgets/common/state_view';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarPicture } from '../../widgets/common/car_picture';
 import { CarBookingScreen } from '../bookings/car_booking_screen';
@@ -513,21 +514,7 @@ export function CarDetailScreen({ car }: { car?: Car }) {
         {selected ? (
           <CarContent car={selected} />
         ) : holder.isLoadingDetails ? null : (
-          <Box
-            sx={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              opacity: 0.6,
-            }}
-          >
-            <ErrorOutline sx={{ fontSize: 64 }} />
-            <Typography sx={{ mt: 2 }} variant="h6">
-              Car not found
-            </Typography>
-          </Box>
+          <StateView muted icon={ErrorOutline} title="Car not found" sx={{ height: '100%' }} />
         )}
       </Box>
     </LoadingAppBarPage>

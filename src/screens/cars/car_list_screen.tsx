@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
 import GridView from '@mui/icons-material/GridView';
 import Search from '@mui/icons-material/Search';
@@ -12,6 +11,7 @@ import type { Car } from '../../models/car';
 import type { CarProvider } from '../../providers/car_provider';
 import { useProvider } from '../../providers/provider_scope';
 import { useNavigator } from '../../navigation/navigator_host';
+import { StateView } from '../../widgets/common/state_view';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarGridCard, CarListCard } from '../../widgets/car_card';
@@ -95,20 +95,13 @@ export function CarListScreen() {
     content = car.carsError ? (
       <CustomErrorWidget message={car.carsError} onRetry={() => void car.refreshCars()} />
     ) : (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1.5,
-          color: 'text.secondary',
-        }}
-      >
-        <DirectionsCarOutlined sx={{ fontSize: 72, color: 'grey.400' }} />
-        <Typography variant="h6">No cars available</Typography>
-      </Box>
+      <StateView
+        icon={DirectionsCarOutlined}
+        iconSize={72}
+        iconColour="grey.400"
+        title="No cars available"
+        titleColour="text.secondary"
+      />
     );
   } else {
     content = (

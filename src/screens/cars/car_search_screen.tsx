@@ -14,6 +14,7 @@ import { type Car, CarSearchRequest } from '../../models/car';
 import type { CarProvider } from '../../providers/car_provider';
 import { useProvider } from '../../providers/provider_scope';
 import { useNavigator } from '../../navigation/navigator_host';
+import { StateView } from '../../widgets/common/state_view';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { useTextController } from '../../widgets/common/form';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
@@ -237,24 +238,12 @@ export function CarSearchScreen() {
         </Box>
         {showFilters && <FilterPanel car={car} />}
         {results.length === 0 ? (
-          <Box
-            sx={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1,
-              p: 3,
-              color: (t) => t.palette.text.primary,
-              opacity: 0.6,
-              textAlign: 'center',
-            }}
-          >
-            <SearchOff sx={{ fontSize: 64 }} />
-            <Typography variant="h6">No cars found</Typography>
-            <Typography variant="body2">Try adjusting your search criteria</Typography>
-          </Box>
+          <StateView
+            muted
+            icon={SearchOff}
+            title="No cars found"
+            message="Try adjusting your search criteria"
+          />
         ) : (
           <Box
             data-testid="search-results"

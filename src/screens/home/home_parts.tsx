@@ -4,6 +4,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import type { IconComponent } from '../../widgets/common/icon_type';
+import { StateView } from '../../widgets/common/state_view';
 
 /** A section's heading with its "View all" link. */
 export function SectionHeading({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
@@ -65,6 +67,9 @@ export function SectionSpinner({ height }: { height: number }) {
   );
 }
 
+// A section's state is a line inside the page, not a page of its own.
+const sectionTitle = { mt: 1, fontSize: 16, fontWeight: 600, lineHeight: 1.5 } as const;
+
 export function SectionError({
   height,
   text,
@@ -75,22 +80,18 @@ export function SectionError({
   onRetry: () => void;
 }) {
   return (
-    <Box
-      sx={{
-        height,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-      }}
+    <StateView
+      icon={ErrorOutline}
+      iconSize={48}
+      iconColour="#D32F2F"
+      title={text}
+      titleSx={sectionTitle}
+      sx={{ flex: 'none', height, p: 0, px: 3 }}
     >
-      <ErrorOutline sx={{ fontSize: 48, color: '#D32F2F' }} />
-      <Typography sx={{ fontWeight: 600 }}>{text}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ mt: 0.5, px: 4 }}>
+      <Button variant="contained" onClick={onRetry} sx={{ mt: 1.5, px: 4 }}>
         Retry
       </Button>
-    </Box>
+    </StateView>
   );
 }
 
@@ -101,27 +102,20 @@ export function SectionEmpty({
   detail,
 }: {
   height: number;
-  icon: ReactNode;
+  icon: IconComponent;
   text: string;
   detail?: string;
 }) {
   return (
-    <Box
-      sx={{
-        height,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 0.75,
-        color: 'text.secondary',
-        textAlign: 'center',
-        px: 3,
-      }}
-    >
-      {icon}
-      <Typography sx={{ fontWeight: 600, color: 'text.primary' }}>{text}</Typography>
-      {detail && <Typography sx={{ fontSize: 13 }}>{detail}</Typography>}
-    </Box>
+    <StateView
+      icon={icon}
+      iconSize={48}
+      iconColour="text.secondary"
+      title={text}
+      titleSx={sectionTitle}
+      message={detail}
+      messageSx={{ mt: 0.75, fontSize: 13, color: 'text.secondary' }}
+      sx={{ flex: 'none', height, p: 0, px: 3 }}
+    />
   );
 }

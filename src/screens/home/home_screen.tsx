@@ -140,7 +140,7 @@ function CarsSection({
     content = (
       <SectionEmpty
         height={320}
-        icon={<DirectionsCarRounded sx={{ fontSize: 48 }} />}
+        icon={DirectionsCarRounded}
         text={featured ? 'No featured cars available' : 'No popular cars available'}
       />
     );
@@ -190,7 +190,7 @@ function RecentBookingsSection({
     content = (
       <SectionEmpty
         height={200}
-        icon={<HistoryRounded sx={{ fontSize: 48 }} />}
+        icon={HistoryRounded}
         text="No recent bookings"
         detail="Your booking history will appear here"
       />

@@ -28,6 +28,7 @@ import type { Location } from '../../models/car';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import type { LocationProvider } from '../../providers/location_provider';
+import { StateView } from '../../widgets/common/state_view';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { showSnackBar } from '../../widgets/common/snack_bar';
@@ -189,10 +190,14 @@ function ListArea({ holder, onSelect }: { holder: LocationProvider; onSelect: (p
   }
   if (holder.error !== undefined) {
     return (
-      <StatusView
-        icon={<ErrorOutline sx={{ fontSize: 64, color: 'error.main' }} />}
+      <StateView
+        icon={ErrorOutline}
+        iconColour="error.main"
         title="Error loading locations"
-        text={holder.error}
+        titleColour="text.primary"
+        message={holder.error}
+        messageSx={{ color: 'text.secondary' }}
+        sx={{ flex: 'none', justifyContent: 'flex-start', p: 0, pt: 6, px: 3 }}
       >
         <Button
           variant="contained"
@@ -202,7 +207,7 @@ function ListArea({ holder, onSelect }: { holder: LocationProvider; onSelect: (p
         >
           Retry
         </Button>
-      </StatusView>
+      </StateView>
     );
   }
   if (holder.locations.length === 0) {
@@ -305,29 +310,5 @@ function PlaceTile(props: {
       </Box>
       {props.trailing}
     </ButtonBase>
-  );
-}
-
-function StatusView(props: { icon: ReactNode; title: string; text: string; children?: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        pt: 6,
-        px: 3,
-      }}
-    >
-      {props.icon}
-      <Typography variant="h6" sx={{ mt: 2, fontWeight: 700, color: 'text.primary' }}>
-        {props.title}
-      </Typography>
-      <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
-        {props.text}
-      </Typography>
-      {props.children}
-    </Box>
   );
 }

@@ -13,6 +13,7 @@ import { EmptyStateWidget } from './empty_state_widget';
 import { Form, TextController, useFormKey, useTextController } from './form';
 import { LoadingOverlay } from './loading_overlay';
 import { MessageLoadingOverlay } from './message_loading_overlay';
+import { StateView } from './state_view';
 
 describe('CustomAppBar', () => {
   it.each([
@@ -178,5 +179,19 @@ describe('status views', () => {
     ));
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByText('Add your first car')).toBeInTheDocument();
+  });
+
+  it('StateView shows only the lines it is given, and breaks the message at its line breaks', () => {
+    renderScreen(() => (
+      <>
+        <StateView role="status" icon={Inbox} message={'No reviews yet.\nBe the first!'} />
+        <StateView role="alert" icon={Inbox} title="Car not found" muted />
+      </>
+    ));
+    const [messageOnly, titleOnly] = [screen.getByRole('status'), screen.getByRole('alert')];
+    expect(messageOnly.querySelector('h2')).toBeNull();
+    expect(screen.getByText(/No reviews yet/)).toHaveStyle({ whiteSpace: 'pre-line' });
+    expect(titleOnly.querySelectorAll('p')).toHaveLength(0);
+    expect(titleOnly).toHaveStyle({ opacity: '0.6' });
   });
 });

@@ -1,46 +1,85 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { IconComponent } from './icon_type';
 
-/** The centred icon, title and message of a list's empty or failed state, with anything below. */
+const merge = (base: SxProps<Theme>, extra: SxProps<Theme> | undefined): SxProps<Theme> =>
+  extra === undefined ? base : ([base, ...(Array.isArray(extra) ? extra : [extra])] as SxProps<Theme>);
+
+export interface StateViewProps {
+  role?: string;
+  icon: IconComponent;
+  iconSize?: number;
+  /** A value or a theme path such as 'error.main'; the view's text colour when absent. */
+  iconColour?: string;
+  title?: string;
+  titleColour?: string;
+  /** A line break in the message starts a new line. */
+  message?: string;
+  /** Overrides of the title's and the message's text styles, where a screen sets its own. */
+  titleSx?: SxProps<Theme>;
+  messageSx?: SxProps<Theme>;
+  /** Everything at 60 % of the text colour, for a state that is only a hint. */
+  muted?: boolean;
+  /** Overrides of the frame, e.g. a fixed height inside a section. */
+  sx?: SxProps<Theme>;
+  /** Below the message, such as a retry button; it sets its own gap. */
+  children?: ReactNode;
+}
+
+/**
+ * The centred icon, title and message of an empty, failed or sign-in state, filling the space left.
+ * Every such state of the app is one of these; `CustomErrorWidget` and `EmptyStateWidget` are two.
+ */
 export function StateView({
   role,
   icon: Icon,
+  iconSize = 64,
   iconColour,
   title,
   titleColour,
   message,
+  titleSx,
+  messageSx,
+  muted = false,
+  sx,
   children,
-}: {
-  role?: string;
-  icon: IconComponent;
-  iconColour: string;
-  title: string;
-  titleColour?: string;
-  message: string;
-  children?: ReactNode;
-}) {
+}: StateViewProps) {
   return (
     <Box
       role={role}
-      sx={{
-        flex: 1,
-        p: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+      sx={merge(
+        {
+          flex: 1,
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          ...(muted && { color: 'text.primary', opacity: 0.6 }),
+        },
+        sx,
+      )}
     >
-      <Icon sx={{ fontSize: 64, color: iconColour }} />
-      <Typography variant="headlineSmall" sx={{ mt: 2, fontWeight: 700, color: titleColour }}>
-        {title}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ mt: 1, color: '#757575' }}>
-        {message}
-      </Typography>
+      <Icon sx={{ fontSize: iconSize, color: iconColour }} />
+      {title !== undefined && (
+        <Typography
+          variant="headlineSmall"
+          sx={merge({ mt: 2, fontWeight: 700, color: titleColour }, titleSx)}
+        >
+          {title}
+        </Typography>
+      )}
+      {message !== undefined && (
+        <Typography
+          variant="bodyMedium"
+          sx={merge({ mt: 1, color: muted ? undefined : '#757575', whiteSpace: 'pre-line' }, messageSx)}
+        >
+          {message}
+        </Typography>
+      )}
       {children}
     </Box>
   );
