@@ -1,10 +1,14 @@
 // Prints the gzip size of the JavaScript loaded before the sign-in screen shows:
 // the entry chunk, everything it imports statically, and the start-up screens' lazy chunks.
+// With --enforce it fails when that passes the budget (npm test does; a plain build only reports).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const dist = process.argv[2] ?? 'dist';
+const args = process.argv.slice(2);
+const enforce = args.includes('--enforce');
+const dist = args.find((a) => !a.startsWith('--')) ?? 'dist';
+const budgetKb = 200;
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const startupScreens = [
   'src/screens/video_splash_screen.tsx',
@@ -32,4 +36,8 @@ for (const key of seen) {
 }
 rows.sort((a, b) => b[1] - a[1]);
 for (const [file, size] of rows) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-console.log(`Start-up JavaScript (gzip): ${(total / 1024).toFixed(1)} KB (budget 200 KB)`);
+console.log(`Start-up JavaScript (gzip): ${(total / 1024).toFixed(1)} KB (budget ${budgetKb} KB)`);
+if (enforce && total > budgetKb * 1024) {
+  console.error(`Over budget by ${((total - budgetKb * 1024) / 1024).toFixed(1)} KB`);
+  process.exit(1);
+}

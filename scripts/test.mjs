@@ -14,6 +14,7 @@ if (!chromium) {
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and screen tests', 'npx', ['vitest', 'run']],
   // Picked booking days must not move with the device's zone: run those tests west and east of UTC.
   ...['America/Los_Angeles', 'Asia/Tokyo'].map((tz) => [
@@ -22,7 +23,8 @@ const steps = [
     ['vitest', 'run', 'src/models/booking.test.ts', 'src/screens/bookings/'],
     { TZ: tz },
   ]),
-  ['production build', 'npm', ['run', 'build']],
+  ['production build', 'npx', ['vite', 'build']],
+  ['start-up JavaScript budget', 'node', ['scripts/bundle_report.mjs', 'dist', '--enforce']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
