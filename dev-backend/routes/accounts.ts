@@ -121,6 +121,16 @@ export function seed(store: Store): void {
     }),
     vendor_info: vendorInfo(1, 'Victor Rentals', true),
   }));
+  // A second vendor, so that one vendor's refusal to touch another's fleet can be shown.
+  store.addAccount('vendor2@kestrocar.test', hash, (id) => ({
+    ...userRecord(id, {
+      name: 'Wanda Wheels',
+      email: 'vendor2@kestrocar.test',
+      phone: '+15550100003',
+      isVendor: true,
+    }),
+    vendor_info: vendorInfo(2, 'Wheels & Co', true),
+  }));
   const list = notifications(store);
   const add = (accountId: number, item: JsonObj) =>
     list.push({ accountId, item: { id: randomUUID(), ...item } });
