@@ -46,7 +46,7 @@ test('a signed-in session survives a reload with its token sealed at rest', asyn
   const local = stored.local.join('\n');
   expect(local).toContain('CapacitorStorage.is_logged_in=true');
   expect(local).toContain('CapacitorStorage.user_type=customer');
-  expect(local).toContain('customer@kestrocar.test');
+  expect(local).not.toContain('customer@kestrocar.test');
   expect(local).not.toContain(body.data.token);
   expect(local).not.toContain(body.data.refresh_token);
   expect(local).not.toContain(customer.password);

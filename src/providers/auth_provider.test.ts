@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../config/api_config';
 import { User } from '../models/user';
-import { type CredentialStore, setCredentialStore } from '../platform/credential_store';
+import { type CredentialStore, credentialStore, setCredentialStore } from '../platform/credential_store';
 import { AuthService } from '../services/auth_service';
 import { freshBackendPerTest } from '../testing/fresh_backend';
 import { AuthProvider } from './auth_provider';
@@ -205,14 +205,14 @@ describe('session restore', () => {
 
   it('signs in with an unreadable stored user and takes the user from the profile', async () => {
     await storeSession();
-    localStorage.setItem('CapacitorStorage.user_data', '{broken');
+    await credentialStore().write('user_data', '{broken');
     const p = await holder();
     expect([p.isAuthenticated, p.user?.email]).toEqual([true, customer.email]);
   });
 
   it('stays signed in without a user when the profile request also fails', async () => {
     await storeSession();
-    localStorage.setItem('CapacitorStorage.user_data', '{"id":1}');
+    await credentialStore().write('user_data', '{"id":1}');
     await backend.fail({ prefix: '/api/v1/me', mode: 'status', status: 500 });
     const p = await holder();
     expect([p.isAuthenticated, p.user, p.error]).toEqual([true, undefined, undefined]);

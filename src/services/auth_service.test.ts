@@ -5,6 +5,7 @@ import {
   MemoryCredentialStore,
   setCredentialStore,
 } from '../platform/credential_store';
+import { encodeJson } from '../utils/json';
 import { AuthService } from './auth_service';
 
 const pref = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
@@ -26,7 +27,8 @@ describe('AuthService', () => {
     expect(await credentials.read('refresh_token')).toBe('ref-1');
     expect(pref('is_logged_in')).toBe('true');
     expect(pref('user_type')).toBe('customer');
-    expect(JSON.parse(pref('user_data') ?? 'null')).toMatchObject({
+    expect(pref('user_data')).toBeNull();
+    expect(JSON.parse((await credentials.read('user_data')) ?? 'null')).toMatchObject({
       id: 7,
       email: 'ada@example.com',
       is_vendor: true,
@@ -39,6 +41,7 @@ describe('AuthService', () => {
       .join('|');
     expect(everything).not.toContain('tok-1');
     expect(everything).not.toContain('ref-1');
+    expect(everything).not.toContain('ada@example.com');
   });
 
   it('keeps an earlier refresh token when a sign-in brings none', async () => {
@@ -74,10 +77,25 @@ describe('AuthService', () => {
     ['JSON the reader rejects', '{"id":1,"name":"A"}'],
   ])('drops a stored user holding %s and keeps the session', async (_n, text) => {
     await auth.login({ token: 't', user: ada });
-    localStorage.setItem('CapacitorStorage.user_data', text);
+    await credentials.write('user_data', text);
     expect(await auth.getUser()).toBeUndefined();
-    expect(pref('user_data')).toBeNull();
+    expect(await credentials.read('user_data')).toBeUndefined();
     expect(await auth.isLoggedIn()).toBe(true);
+  });
+
+  it('moves a user left in the clear by an earlier version into the sealed store', async () => {
+    await auth.setToken('t');
+    localStorage.setItem('CapacitorStorage.user_data', encodeJson(ada.toJson()));
+    expect(await auth.getUser()).toEqual(ada);
+    expect(pref('user_data')).toBeNull();
+    expect(await credentials.read('user_data')).toContain('ada@example.com');
+  });
+
+  it('drops a clear copy when the sealed store already holds the user', async () => {
+    await auth.login({ token: 't', user: ada });
+    localStorage.setItem('CapacitorStorage.user_data', '{"id":9,"name":"Old","email":"old@example.com"}');
+    expect((await auth.getUser())?.email).toBe('ada@example.com');
+    expect(pref('user_data')).toBeNull();
   });
 
   it('lets a failing credential store reach the caller', async () => {

@@ -12,8 +12,9 @@ const USER_TYPE_KEY = 'user_type';
 type PreferenceStore = typeof preferences;
 
 /**
- * The on-device session: tokens in the protected credential store, the user, the logged-in flag and
- * the user type in the preference store. Store failures are not caught here; they reach the caller.
+ * The on-device session: tokens and the signed-in user in the protected credential store (a vendor's
+ * user carries bank, tax and licence details), the logged-in flag and the user type in the
+ * preference store. Store failures are not caught here; they reach the caller.
  */
 export class AuthService {
   private static shared: AuthService | undefined;
@@ -42,6 +43,7 @@ export class AuthService {
     const prefs = await this._initPrefs();
     await credentialStore().delete(TOKEN_KEY);
     await credentialStore().delete(REFRESH_TOKEN_KEY);
+    await credentialStore().delete(USER_KEY);
     await prefs.remove(USER_KEY);
     await prefs.remove(LOGGED_IN_KEY);
     await prefs.remove(USER_TYPE_KEY);
@@ -59,17 +61,30 @@ export class AuthService {
     return credentialStore().read(TOKEN_KEY);
   }
 
-  /** The stored user; one that no longer reads is removed and counts as none. */
+  /**
+   * The stored user; one that no longer reads is removed and counts as none. A copy left in the
+   * clear by an earlier version is removed, and moved into the sealed store when none is there.
+   */
   async getUser(): Promise<User | undefined> {
     const prefs = await this._initPrefs();
-    const text = await prefs.getString(USER_KEY);
+    let text = await credentialStore().read(USER_KEY);
+    const clearCopy = await prefs.getString(USER_KEY);
+    let move = false;
+    if (clearCopy !== undefined) {
+      await prefs.remove(USER_KEY);
+      move = text === undefined;
+      text ??= clearCopy;
+    }
     if (text === undefined) return undefined;
+    let user: User;
     try {
-      return User.fromJson(decodeJson(text));
+      user = User.fromJson(decodeJson(text));
     } catch {
       await this.clearUser();
       return undefined;
     }
+    if (move) await credentialStore().write(USER_KEY, text);
+    return user;
   }
 
   async setToken(token: string): Promise<void> {
@@ -83,8 +98,8 @@ export class AuthService {
   }
 
   async setUser(user: User): Promise<void> {
-    const prefs = await this._initPrefs();
-    await prefs.setString(USER_KEY, encodeJson(user.toJson()));
+    await this._initPrefs();
+    await credentialStore().write(USER_KEY, encodeJson(user.toJson()));
   }
 
   /** Stores the user again after the profile was fetched or changed. */
@@ -104,6 +119,7 @@ export class AuthService {
 
   async clearUser(): Promise<void> {
     const prefs = await this._initPrefs();
+    await credentialStore().delete(USER_KEY);
     await prefs.remove(USER_KEY);
   }
 }
