@@ -1,0 +1,170 @@
+import { ApiResponse } from '../models/api_response';
+import { VendorBooking, VendorCar } from '../models/vendor_dashboard';
+import {
+  type JsonObject,
+  type JsonValue,
+  isJsonArray,
+  JsonTypeError,
+  kindOf,
+  requireObject,
+} from '../utils/json';
+import { ApiClient, errorText } from './api_client';
+
+const BASE = '/api/vendor';
+const FIRST_PAGE = { page: '1', per_page: '10' };
+
+const readMap = (v: JsonValue): JsonObject => requireObject(v, 'data');
+
+/** The page's "data" list read item by item; absent or null is an empty list. */
+function readItems<T>(page: JsonObject, item: (j: JsonValue) => T): T[] {
+  const raw = page['data'];
+  if (raw === undefined || raw === null) return [];
+  if (!isJsonArray(raw))
+    throw new JsonTypeError(`type '${kindOf(raw)}' is not a subtype of type 'List' for key "data"`);
+  return raw.map((e, i) => item(requireObject(e, `data[${i}]`)));
+}
+
+/**
+ * The vendor portal's endpoints, every one with the session's token. Never throws: a failure of the
+ * request or of reading its answer comes back as an unsuccessful response.
+ */
+export class VendorService {
+  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+
+  getVendorCars(): Promise<ApiResponse<VendorCar[]>> {
+    return this.list(`${BASE}/cars`, VendorCar.fromJson, 'Failed to load vendor cars: ');
+  }
+
+  /**
+   * A 2xx answer is a creation even without the car in it: reporting it as a failure would have the
+   * vendor create the same car again.
+   */
+  createCar(data: JsonObject): Promise<ApiResponse<VendorCar>> {
+    return this.single(
+      () => this.client.post(`${BASE}/cars`, data, { requiresAuth: true, fromJson: readMap }),
+      VendorCar.fromJson,
+      'Failed to create car: ',
+    );
+  }
+
+  /** As `createCar`, a 2xx answer without the car is a success. */
+  updateCar(id: number, data: JsonObject): Promise<ApiResponse<VendorCar>> {
+    return this.single(
+      () => this.client.put(`${BASE}/cars/${id}`, data, { fromJson: readMap }),
+      VendorCar.fromJson,
+      'Failed to update car: ',
+    );
+  }
+
+  /** The answer's data is never read: success is the data. */
+  async deleteCar(id: number): Promise<ApiResponse<boolean>> {
+    try {
+      const r = await this.client.delete(`${BASE}/cars/${id}`);
+      return new ApiResponse({
+        success: r.success,
+        data: r.success,
+        message: r.message,
+        statusCode: r.statusCode,
+      });
+    } catch (e) {
+      return new ApiResponse({
+        success: false,
+        data: false,
+        message: `Failed to delete car: ${errorText(e)}`,
+        statusCode: 500,
+      });
+    }
+  }
+
+  getVendorBookings(): Promise<ApiResponse<VendorBooking[]>> {
+    return this.list(`${BASE}/bookings`, VendorBooking.fromJson, 'Failed to load vendor bookings: ');
+  }
+
+  /** A success without the booking in it reports the server's own message. */
+  async updateBookingStatus(id: number, status: string): Promise<ApiResponse<VendorBooking>> {
+    try {
+      const r = await this.client.put(`${BASE}/bookings/${id}`, { status }, { fromJson: readMap });
+      if (r.success && r.data !== undefined) {
+        return new ApiResponse({
+          success: true,
+          data: VendorBooking.fromJson(r.data),
+          message: r.message,
+          statusCode: r.statusCode,
+        });
+      }
+      return new ApiResponse({ success: false, message: r.message, statusCode: r.statusCode });
+    } catch (e) {
+      return ApiResponse.failure(`Failed to update booking status: ${errorText(e)}`, 500);
+    }
+  }
+
+  getRevenueData(period: string): Promise<ApiResponse<JsonObject>> {
+    return this.passThrough(`${BASE}/revenue`, 'Failed to get revenue data: ', { period });
+  }
+
+  getDashboardData(): Promise<ApiResponse<JsonObject>> {
+    return this.passThrough(`${BASE}/dashboard`, 'Failed to load dashboard data: ');
+  }
+
+  getStatistics(): Promise<ApiResponse<JsonObject>> {
+    return this.passThrough(`${BASE}/statistics`, 'Failed to get statistics: ');
+  }
+
+  private async list<T>(path: string, item: (j: JsonValue) => T, prefix: string): Promise<ApiResponse<T[]>> {
+    try {
+      const r = await this.client.get(path, {
+        queryParams: FIRST_PAGE,
+        requiresAuth: true,
+        fromJson: readMap,
+      });
+      if (r.success && r.data !== undefined) {
+        return new ApiResponse({
+          success: true,
+          data: readItems(r.data, item),
+          message: r.message,
+          statusCode: r.statusCode,
+        });
+      }
+      return new ApiResponse({ success: false, data: [], message: r.message, statusCode: r.statusCode });
+    } catch (e) {
+      return new ApiResponse({
+        success: false,
+        data: [],
+        message: `${prefix}${errorText(e)}`,
+        statusCode: 500,
+      });
+    }
+  }
+
+  private async single<T>(
+    send: () => Promise<ApiResponse<JsonObject>>,
+    item: (j: JsonValue) => T,
+    prefix: string,
+  ): Promise<ApiResponse<T>> {
+    try {
+      const r = await send();
+      const data = r.success && r.data !== undefined ? item(r.data) : undefined;
+      return new ApiResponse({
+        success: r.success,
+        data,
+        message: r.message,
+        errors: r.errors,
+        statusCode: r.statusCode,
+      });
+    } catch (e) {
+      return ApiResponse.failure(`${prefix}${errorText(e)}`, 500);
+    }
+  }
+
+  private async passThrough(
+    path: string,
+    prefix: string,
+    queryParams?: Record<string, string>,
+  ): Promise<ApiResponse<JsonObject>> {
+    try {
+      return await this.client.get(path, { queryParams, requiresAuth: true, fromJson: readMap });
+    } catch (e) {
+      return ApiResponse.failure(`${prefix}${errorText(e)}`, 500);
+    }
+  }
+}
