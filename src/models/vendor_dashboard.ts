@@ -8,13 +8,14 @@ import {
   jsonDouble,
   jsonInt,
   optBool,
+  isoText,
+  optDateTime,
   optDouble,
   optInt,
   optList,
   optString,
   requireObject,
 } from '../utils/json';
-import { isoText, optDateTime } from './record_fields';
 
 const int = (o: JsonObject, key: string) => optInt(o, key) ?? 0;
 const real = (o: JsonObject, key: string) => optDouble(o, key) ?? 0;

@@ -65,6 +65,7 @@ export class VendorService {
         data: r.success,
         message: r.message,
         statusCode: r.statusCode,
+        kind: r.kind,
       });
     } catch (e) {
       return new ApiResponse({
@@ -72,6 +73,7 @@ export class VendorService {
         data: false,
         message: `Failed to delete car: ${errorText(e)}`,
         statusCode: 500,
+        kind: 'format',
       });
     }
   }
@@ -90,11 +92,17 @@ export class VendorService {
           data: VendorBooking.fromJson(r.data),
           message: r.message,
           statusCode: r.statusCode,
+          kind: r.kind,
         });
       }
-      return new ApiResponse({ success: false, message: r.message, statusCode: r.statusCode });
+      return new ApiResponse({ success: false, message: r.message, statusCode: r.statusCode, kind: r.kind });
     } catch (e) {
-      return ApiResponse.failure(`Failed to update booking status: ${errorText(e)}`, 500);
+      return ApiResponse.failure(
+        `Failed to update booking status: ${errorText(e)}`,
+        500,
+        undefined,
+        'format',
+      );
     }
   }
 
@@ -123,15 +131,23 @@ export class VendorService {
           data: readItems(r.data, item),
           message: r.message,
           statusCode: r.statusCode,
+          kind: r.kind,
         });
       }
-      return new ApiResponse({ success: false, data: [], message: r.message, statusCode: r.statusCode });
+      return new ApiResponse({
+        success: false,
+        data: [],
+        message: r.message,
+        statusCode: r.statusCode,
+        kind: r.kind,
+      });
     } catch (e) {
       return new ApiResponse({
         success: false,
         data: [],
         message: `${prefix}${errorText(e)}`,
         statusCode: 500,
+        kind: 'format',
       });
     }
   }
@@ -150,9 +166,10 @@ export class VendorService {
         message: r.message,
         errors: r.errors,
         statusCode: r.statusCode,
+        kind: r.kind,
       });
     } catch (e) {
-      return ApiResponse.failure(`${prefix}${errorText(e)}`, 500);
+      return ApiResponse.failure(`${prefix}${errorText(e)}`, 500, undefined, 'format');
     }
   }
 
@@ -164,7 +181,7 @@ export class VendorService {
     try {
       return await this.client.get(path, { queryParams, requiresAuth: true, fromJson: readMap });
     } catch (e) {
-      return ApiResponse.failure(`${prefix}${errorText(e)}`, 500);
+      return ApiResponse.failure(`${prefix}${errorText(e)}`, 500, undefined, 'format');
     }
   }
 }
