@@ -20,6 +20,7 @@ import { useMounted, useNavigator } from '../../navigation/navigator_host';
 import type { AuthProvider } from '../../providers/auth_provider';
 import { useProvider } from '../../providers/provider_scope';
 import { getFullAvatarUrl } from '../../utils/avatar_url';
+import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 import type { IconComponent } from '../../widgets/common/icon_type';
 
 const destructiveRed = '#F44336';
@@ -227,22 +228,15 @@ export function ProfileScreen() {
         </DialogActions>
       </Dialog>
 
-      <Dialog open={signOutOpen} onClose={() => setSignOutOpen(false)} aria-labelledby="sign-out-title">
-        <DialogTitle id="sign-out-title">Sign Out</DialogTitle>
-        <DialogContent>
-          <DialogContentText sx={{ color: 'text.primary' }}>
-            Are you sure you want to sign out?
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="text" onClick={() => setSignOutOpen(false)} sx={{ color: scheme.onSurface }}>
-            Cancel
-          </Button>
-          <Button variant="text" onClick={() => void signOut(auth)} sx={{ color: destructiveRed }}>
-            Sign Out
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <ConfirmDialog
+        open={signOutOpen}
+        titleId="sign-out-title"
+        title="Sign Out"
+        text="Are you sure you want to sign out?"
+        action="Sign Out"
+        onCancel={() => setSignOutOpen(false)}
+        onConfirm={() => void signOut(auth)}
+      />
     </Box>
   );
 }
