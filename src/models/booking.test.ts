@@ -4,6 +4,7 @@ import { type JsonObject, type JsonValue, decodeJson, encodeJson, requireObject 
 import {
   Booking,
   BookingCurrency,
+  BookingList,
   BookingRequest,
   BookingService,
   CouponValidation,
@@ -253,5 +254,34 @@ describe('booking request', () => {
     [new Date(2028, 1, 29, 0, 30), '2028-02-29'],
   ])('a picked day %s goes out as %s in this zone', (d, text) => {
     expect(formatApiDate(d)).toBe(text);
+  });
+});
+
+describe('BookingList', () => {
+  const numbers = (list: Booking[] | undefined) => list?.map((b) => b.bookingNumber);
+
+  it.each<[string, string, string[] | undefined, string[] | string]>([
+    [
+      'a paged object',
+      '{"data": [{"booking_number": "A"}, 3], "current_page": 1}',
+      ['A', 'Error'],
+      ['A', 'Error'],
+    ],
+    ['a bare list', '[{"booking_number": "B"}]', ['B'], ['B']],
+    ['a text', '"nothing"', [], []],
+    ['a page without a list', '{"current_page": 1}', undefined, []],
+    ['a page whose list is null', '{"data": null}', undefined, []],
+    [
+      'a page whose list is an object',
+      '{"data": {}}',
+      undefined,
+      "type 'Map' is not a subtype of type 'List<dynamic>?'",
+    ],
+  ])('reads %s', (_, text, bookings, orNone) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const list = BookingList.fromJson(val(text));
+    expect(numbers(list.bookings)).toEqual(bookings);
+    if (typeof orNone === 'string') expect(() => list.bookingsOrNone()).toThrow(orNone);
+    else expect(numbers(list.bookingsOrNone())).toEqual(orNone);
   });
 });

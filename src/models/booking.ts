@@ -6,9 +6,11 @@ import { format } from 'date-fns';
 import {
   type JsonObject,
   type JsonValue,
+  isJsonArray,
   isJsonObject,
   jsonDouble,
   jsonInt,
+  mismatch,
   optDouble,
   optList,
   optNumInt,
@@ -218,6 +220,37 @@ export class Booking {
     return new Booking(_$BookingFromJson(requireObject(json, 'booking')));
   }
 
+  /**
+   * The tolerant list-item reader: never fails; an item it cannot read becomes a placeholder
+   * booking "Error". Car, services, currency and payment are not read.
+   */
+  static fromListItem(item: JsonValue): Booking {
+    try {
+      if (!isJsonObject(item)) throw mismatch('Map<String, dynamic>', item);
+      return new Booking({
+        id: readTolerantInt(item['id']),
+        bookingNumber: readOptText(item['booking_number']) ?? 'Unknown',
+        status: readStatus(item['status']),
+        amount: readTolerantDouble(item['amount']),
+        subTotal: readTolerantDouble(item['sub_total']),
+        taxAmount: readTolerantDouble(item['tax_amount']),
+        couponAmount: readTolerantDouble(item['coupon_amount']),
+        couponCode: readOptText(item['coupon_code']),
+        pickupDate: readOptText(item['pickup_date']),
+        returnDate: readOptText(item['return_date']),
+        pickupTime: readOptText(item['pickup_time']),
+        returnTime: readOptText(item['return_time']),
+        note: readOptText(item['note']),
+        createdAt: readOptText(item['created_at']),
+        updatedAt: readOptText(item['updated_at']),
+      });
+    } catch (e) {
+      const why = e instanceof Error ? e.message || e.name : String(e);
+      console.debug(`❌ BookingProvider: Error creating booking manually: ${why}`);
+      return new Booking({ id: 0, bookingNumber: 'Error', status: 'error', amount: 0.0, subTotal: 0.0 });
+    }
+  }
+
   toJson(): JsonObject {
     return _$BookingToJson(this);
   }
@@ -311,6 +344,30 @@ export function _$BookingToJson(b: Booking): JsonObject {
     created_at: b.createdAt ?? null,
     updated_at: b.updatedAt ?? null,
   };
+}
+
+/**
+ * The customer's bookings as the list answers them: a paged object with its "data" list, a bare
+ * list, or anything else (no bookings). Items are read with `Booking.fromListItem`.
+ */
+export class BookingList {
+  private constructor(
+    /** The bookings read, or undefined when the answer held no list. */
+    readonly bookings: Booking[] | undefined,
+    private readonly _data: JsonValue | undefined,
+  ) {}
+
+  static fromJson(json: JsonValue): BookingList {
+    const data = isJsonObject(json) ? json['data'] : isJsonArray(json) ? json : [];
+    return new BookingList(isJsonArray(data) ? data.map(Booking.fromListItem) : undefined, data);
+  }
+
+  /** The bookings, none for a missing or null list; a list of another kind fails. */
+  bookingsOrNone(): Booking[] {
+    if (this.bookings !== undefined) return this.bookings;
+    if (this._data === undefined || this._data === null) return [];
+    throw mismatch('List<dynamic>?', this._data);
+  }
 }
 
 function mapOpt<A, B>(v: A | undefined, f: (a: A) => B): B | undefined {

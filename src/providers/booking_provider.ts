@@ -1,9 +1,8 @@
 import type { ApiResponse } from '../models/api_response';
 import type { BookingRequest } from '../models/booking';
-import { Booking, CouponValidation, PriceCalculation } from '../models/booking';
-import { readOptText, readStatus, readTolerantDouble, readTolerantInt } from '../models/converters';
+import { Booking, BookingList, CouponValidation, PriceCalculation } from '../models/booking';
 import { ApiClient, errorText } from '../services/api_client';
-import { type JsonObject, type JsonValue, isJsonArray, isJsonObject, jsonInt, mismatch } from '../utils/json';
+import { type JsonObject, jsonInt } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
 
 const bookingsPath = '/api/v1/car-rentals/bookings';
@@ -26,13 +25,6 @@ function sameKey(a: QuoteKey | undefined, b: QuoteKey): boolean {
   return (
     a !== undefined && a.carId === b.carId && a.pickupDate === b.pickupDate && a.returnDate === b.returnDate
   );
-}
-
-/** A paged answer is passed on; a bare list becomes its "data"; anything else an empty page. */
-function listReader(json: JsonValue): JsonObject {
-  if (isJsonObject(json)) return json;
-  if (isJsonArray(json)) return { data: json };
-  return { data: [] };
 }
 
 /** The amount in the text form the coupon check sends it: 162.5, 150. */
@@ -169,7 +161,7 @@ export class BookingProvider extends ChangeNotifier {
     try {
       console.debug(`🔍 BookingProvider: loading bookings page ${page}`);
       const response = await this._apiClient.get(bookingsPath, {
-        fromJson: listReader,
+        fromJson: BookingList.fromJson,
         queryParams: { page: String(page), per_page: String(pageSize) },
         requiresAuth: true,
       });
@@ -178,18 +170,17 @@ export class BookingProvider extends ChangeNotifier {
         this._setError(this._listFailureText(response));
         return;
       }
-      const items = response.data['data'];
-      if (!isJsonArray(items)) {
+      const read = response.data.bookings;
+      if (read === undefined) {
         this._setError('No booking data found');
         return;
       }
       try {
-        const read = items.map((item) => this._createBookingFromJson(item));
         // A booking made meanwhile (already at the front) or a page shifted by one is not listed twice.
         const known = new Set(this._bookings.filter((b) => b.id > 0).map((b) => b.id));
         this._bookings = [...this._bookings, ...read.filter((b) => b.id <= 0 || !known.has(b.id))];
         this._currentPage = page + 1;
-        this._hasMore = items.length >= pageSize;
+        this._hasMore = read.length >= pageSize;
         this.notifyListeners();
       } catch (e) {
         console.debug(`❌ BookingProvider: ${errorText(e)}`);
@@ -216,25 +207,13 @@ export class BookingProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this._apiClient.get(bookingsPath, {
-        fromJson: listReader,
+        fromJson: BookingList.fromJson,
         queryParams: { page: '1', per_page: String(recentSize) },
         requiresAuth: true,
       });
       if (gen !== this._recentGen) return;
       if (response.success && response.data !== undefined) {
-        const items = response.data['data'];
-        if (items !== undefined && items !== null && !isJsonArray(items)) {
-          throw mismatch('List<dynamic>?', items);
-        }
-        const read: Booking[] = [];
-        for (const item of items ?? []) {
-          try {
-            read.push(this._createBookingFromJson(item));
-          } catch {
-            // left out
-          }
-        }
-        this._recentBookings = read;
+        this._recentBookings = response.data.bookingsOrNone();
       } else {
         this._error = response.message;
         this._recentBookings = [];
@@ -356,36 +335,6 @@ export class BookingProvider extends ChangeNotifier {
     this._couponValidation = verdict;
     this._couponKey = key;
     this._setValidatingCoupon(false);
-  }
-
-  /**
-   * The tolerant list-item reader: never fails; an item it cannot read becomes a placeholder
-   * booking "Error". Car, services, currency and payment are not read.
-   */
-  _createBookingFromJson(item: JsonValue): Booking {
-    try {
-      if (!isJsonObject(item)) throw mismatch('Map<String, dynamic>', item);
-      return new Booking({
-        id: readTolerantInt(item['id']),
-        bookingNumber: readOptText(item['booking_number']) ?? 'Unknown',
-        status: readStatus(item['status']),
-        amount: readTolerantDouble(item['amount']),
-        subTotal: readTolerantDouble(item['sub_total']),
-        taxAmount: readTolerantDouble(item['tax_amount']),
-        couponAmount: readTolerantDouble(item['coupon_amount']),
-        couponCode: readOptText(item['coupon_code']),
-        pickupDate: readOptText(item['pickup_date']),
-        returnDate: readOptText(item['return_date']),
-        pickupTime: readOptText(item['pickup_time']),
-        returnTime: readOptText(item['return_time']),
-        note: readOptText(item['note']),
-        createdAt: readOptText(item['created_at']),
-        updatedAt: readOptText(item['updated_at']),
-      });
-    } catch (e) {
-      console.debug(`❌ BookingProvider: Error creating booking manually: ${errorText(e)}`);
-      return new Booking({ id: 0, bookingNumber: 'Error', status: 'error', amount: 0.0, subTotal: 0.0 });
-    }
   }
 
   /** Forgets the signed-out account's data; answers still on their way are dropped. */
