@@ -195,3 +195,16 @@ export function readTolerantDouble(v: JsonValue | undefined): number {
 export function readOptText(v: JsonValue | undefined): string | undefined {
   return v === undefined || v === null ? undefined : describeJson(v);
 }
+
+/** A finite number, or a text holding one as a plain number reads it; undefined otherwise. */
+export function readLooseNumber(v: JsonValue | undefined): number | undefined {
+  if (isJsonNumber(v)) {
+    const n = Number(v.value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  if (typeof v === 'string' && v.trim() !== '') {
+    const parsed = Number(v.trim());
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}

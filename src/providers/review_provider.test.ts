@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, PaginatedResponse } from '../models/api_response';
 import { CarReview } from '../models/car';
-import type { JsonObject } from '../utils/json';
-import { jsonDouble, jsonInt } from '../utils/json';
+import { ReviewStats } from '../models/review_stats';
 import { type ReviewApi, ReviewProvider } from './review_provider';
 
 const review = (id: number, extra: Partial<ConstructorParameters<typeof CarReview>[0]> = {}) =>
@@ -21,11 +20,7 @@ const pageOf = (ids: number[], more: boolean, current = 1) =>
     ),
   });
 
-const stats = (average: number): JsonObject => ({
-  average_rating: jsonDouble(average),
-  total_reviews: jsonInt(3),
-  rating_distribution: {},
-});
+const stats = (average: number) => new ReviewStats(average, 3);
 const ok = <T>(data: T) => new ApiResponse<T>({ success: true, statusCode: 200, data });
 const failed = <T>(message: string) => ApiResponse.failure<T>(message, 500);
 
@@ -165,7 +160,7 @@ describe('ReviewProvider holds one car at a time', () => {
 
   it('drops a late page and late statistics of the car held before', async () => {
     const latePage = deferred<ReturnType<typeof pageOf>>();
-    const lateStats = deferred<ApiResponse<JsonObject>>();
+    const lateStats = deferred<ApiResponse<ReviewStats>>();
     const api = fakeApi();
     api.getCarReviews.mockReturnValueOnce(latePage.promise).mockResolvedValueOnce(pageOf([20], false));
     api.getCarReviewStats.mockReturnValueOnce(lateStats.promise).mockResolvedValueOnce(ok(stats(2.5)));

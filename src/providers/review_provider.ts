@@ -1,7 +1,7 @@
 import type { CarReview } from '../models/car';
 import { failureText } from '../services/failure_text';
 import { ReviewService } from '../services/review_service';
-import type { JsonObject } from '../utils/json';
+import type { ReviewStats } from '../models/review_stats';
 import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
 
 /** The operations of the review service this holder uses. */
@@ -29,7 +29,7 @@ export class ReviewProvider extends ChangeNotifier {
   private readonly _carLoad = new Activity(this);
   private _currentPage = 1;
   private _hasMore = true;
-  private _reviewStats: JsonObject | undefined;
+  private _reviewStats: ReviewStats | undefined;
   private _userReviews: CarReview[] = [];
   private readonly _userLoad = new Activity(this);
 
@@ -58,7 +58,7 @@ export class ReviewProvider extends ChangeNotifier {
   get hasMore(): boolean {
     return this._hasMore;
   }
-  get reviewStats(): JsonObject | undefined {
+  get reviewStats(): ReviewStats | undefined {
     return this._reviewStats;
   }
   get userReviews(): readonly CarReview[] {

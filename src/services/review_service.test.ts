@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LoginRequest } from '../models/user';
 import { freshBackendPerTest } from '../testing/fresh_backend';
+import { isJsonNumber, numberOf, requireObject } from '../utils/json';
+import { ApiClient } from './api_client';
 import { AuthService } from './auth_service';
 import { ReviewService } from './review_service';
 import { UserService } from './user_service';
@@ -26,13 +28,18 @@ describe('reading reviews', () => {
     expect(first.total).toBe(first.data.length + second.data.length);
   });
 
-  it('gives the rating statistics as a map', async () => {
+  it('gives the rating statistics, the counts per star adding up to the total', async () => {
     const stats = (await reviews.getCarReviewStats(1)).data!;
-    const distribution = stats['rating_distribution'] as Record<string, { value: string }>;
-    const total = Number((stats['total_reviews'] as { value: string }).value);
-    const counted = ['1', '2', '3', '4', '5'].reduce((s, k) => s + Number(distribution[k].value), 0);
-    expect(counted).toBe(total);
-    expect((stats['average_rating'] as { value: string }).value).toMatch(/\./);
+    const counted = stats.counts.reduce((s, c) => s + c.count, 0);
+    expect([stats.counts.map((c) => c.stars), counted]).toEqual([[5, 4, 3, 2, 1], stats.total]);
+    expect(stats.total).toBeGreaterThan(0);
+    // The wire form sends the average as a real.
+    const raw = await ApiClient.instance.get('/api/v1/car-rentals/reviews/car/1/stats', {
+      fromJson: (v) => requireObject(v, 'data'),
+    });
+    const average = raw.data!['average_rating'];
+    expect(isJsonNumber(average) && average.value).toMatch(/\./);
+    expect(stats.average).toBe(numberOf(average));
   });
 
   it('needs a signed-in user for the user’s own reviews', async () => {

@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../models/api_response';
 import { PaginatedResponse } from '../models/api_response';
 import { CarReview } from '../models/car';
+import { ReviewStats } from '../models/review_stats';
 import { type JsonObject, type JsonValue, jsonDouble, jsonInt, requireObject } from '../utils/json';
 import { ApiClient } from './api_client';
 
@@ -8,6 +9,7 @@ const BASE = '/api/v1/car-rentals/reviews';
 
 const readPage = (v: JsonValue) => PaginatedResponse.fromJson(v, CarReview.fromJson);
 const readMap = (v: JsonValue): JsonObject => requireObject(v, 'data');
+const readStats = (v: JsonValue) => ReviewStats.fromJson(readMap(v));
 
 /** The review endpoints. Never throws: failures come back as unsuccessful responses. */
 export class ReviewService {
@@ -26,9 +28,9 @@ export class ReviewService {
     });
   }
 
-  /** The statistics as the backend sends them: "average_rating", "total_reviews", "rating_distribution". */
-  getCarReviewStats(carId: number): Promise<ApiResponse<JsonObject>> {
-    return this.client.get(`${BASE}/car/${carId}/stats`, { fromJson: readMap });
+  /** The rating summary of a car. */
+  getCarReviewStats(carId: number): Promise<ApiResponse<ReviewStats>> {
+    return this.client.get(`${BASE}/car/${carId}/stats`, { fromJson: readStats });
   }
 
   /** The signed-in user's reviews, all on one page. */

@@ -9,6 +9,7 @@ import { vi } from 'vitest';
 import { AppTheme } from '../config/theme';
 import { ApiResponse, PaginatedResponse } from '../models/api_response';
 import { CarReview, type CarReviewInit } from '../models/car';
+import { ReviewStats } from '../models/review_stats';
 import { AppNavigator } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { Holders, ProviderScope } from '../providers/provider_scope';
@@ -28,7 +29,7 @@ export const reviewPage = (reviews: CarReview[], next?: string) =>
 export function fakeReviewApi() {
   return {
     getCarReviews: vi.fn<ReviewApi['getCarReviews']>(async () => reviewPage([])),
-    getCarReviewStats: vi.fn<ReviewApi['getCarReviewStats']>(async () => okAnswer<JsonObject>({})),
+    getCarReviewStats: vi.fn<ReviewApi['getCarReviewStats']>(async () => okAnswer(new ReviewStats())),
     getUserReviews: vi.fn<ReviewApi['getUserReviews']>(async () => reviewPage([])),
     createReview: vi.fn<ReviewApi['createReview']>(async () => okAnswer(reviewOf(500))),
     likeReview: vi.fn<ReviewApi['likeReview']>(async () => okAnswer<JsonObject>({})),

@@ -4,41 +4,9 @@ import Typography from '@mui/material/Typography';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
-import { type JsonObject, type JsonValue, isJsonObject, numberOf } from '../utils/json';
+import type { ReviewStats } from '../models/review_stats';
 import { brandColor } from '../config/theme';
 const grey = '#6B7280';
-
-/** A number, or a text holding one; anything else counts as missing. */
-function statNumber(v: JsonValue | undefined): number | undefined {
-  const n = numberOf(v);
-  if (n !== undefined) return Number.isFinite(n) ? n : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const parsed = Number(v.trim());
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-export interface ReviewStats {
-  average: number;
-  total: number;
-  /** Reviews per star count, 5 down to 1. */
-  counts: { stars: number; count: number }[];
-}
-
-/** Reads the three keys the summary shows; missing or unusable values fall back to 0 and empty. */
-export function readReviewStats(stats: JsonObject): ReviewStats {
-  const distribution = stats['rating_distribution'];
-  const byStars = isJsonObject(distribution) ? distribution : {};
-  return {
-    average: statNumber(stats['average_rating']) ?? 0,
-    total: Math.trunc(statNumber(stats['total_reviews']) ?? 0),
-    counts: [5, 4, 3, 2, 1].map((stars) => ({
-      stars,
-      count: Math.trunc(statNumber(byStars[String(stars)]) ?? 0),
-    })),
-  };
-}
 
 /** One decimal, a half going up as it reads in decimal (4.25 gives 4.3). */
 export function formatAverage(average: number): string {
@@ -83,8 +51,8 @@ function DistributionRow({ stars, count, total }: { stars: number; count: number
 }
 
 /** The rating summary of a car: the average with its stars, and one bar per star count. */
-export function ReviewStatsWidget({ stats }: { stats: JsonObject }) {
-  const { average, total, counts } = readReviewStats(stats);
+export function ReviewStatsWidget({ stats }: { stats: ReviewStats }) {
+  const { average, total, counts } = stats;
   return (
     <Paper
       elevation={0}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { CarReview } from '../models/car';
+import { ReviewStats } from '../models/review_stats';
 import { type JsonObject, jsonDouble, jsonInt } from '../utils/json';
 import { ReviewStatsWidget, formatAverage } from './review_stats_widget';
 import { ReviewWidget } from './review_widget';
@@ -21,7 +22,7 @@ describe('ReviewStatsWidget', () => {
       total_reviews: jsonInt(4),
       rating_distribution: { '5': jsonInt(1), '3': jsonInt(3) },
     };
-    const { container } = render(<ReviewStatsWidget stats={stats} />);
+    const { container } = render(<ReviewStatsWidget stats={ReviewStats.fromJson(stats)} />);
     expect(screen.getByText('3.5')).toBeInTheDocument();
     expect(starsOf(container).slice(0, 5)).toEqual(['full', 'full', 'full', 'half', 'empty']);
     expect(screen.getByText('4 reviews')).toBeInTheDocument();
@@ -38,7 +39,7 @@ describe('ReviewStatsWidget', () => {
     ],
     ['a distribution sent as a list', { total_reviews: jsonInt(0), rating_distribution: [jsonInt(1)] }],
   ])('shows 0.0 and empty bars for %s', (_label, stats) => {
-    render(<ReviewStatsWidget stats={stats} />);
+    render(<ReviewStatsWidget stats={ReviewStats.fromJson(stats)} />);
     expect(screen.getByText('0.0')).toBeInTheDocument();
     expect(screen.getByText('0 reviews')).toBeInTheDocument();
     expect(shares()).toEqual(['0', '0', '0', '0', '0']);
