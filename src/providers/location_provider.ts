@@ -1,9 +1,9 @@
 import { ApiConfig } from '../config/api_config';
 import type { Location } from '../models/car';
+import { GeocodingAnswer } from '../models/geocoding';
 import { type LocationPermission, LocationService } from '../services/location_service';
 import { errorText } from '../services/api_client';
 import { getOwn } from '../services/own_request';
-import { isJsonArray, isJsonObject, requireObject, reqString } from '../utils/json';
 import { ChangeNotifier } from './change_notifier';
 
 function isGranted(permission: LocationPermission | undefined): boolean {
@@ -163,12 +163,7 @@ export class LocationProvider extends ChangeNotifier {
     }).toString();
     const response = await getOwn('LocationProvider', url, {});
     if (response.status !== 200) throw new Error('Failed to fetch address');
-    const body = response.json();
-    const results = isJsonObject(body) ? body['results'] : undefined;
-    if (isJsonArray(results) && results.length > 0) {
-      return reqString(requireObject(results[0], 'results[0]'), 'formatted_address');
-    }
-    return 'Unknown address';
+    return GeocodingAnswer.fromJson(response.json()).formattedAddress ?? 'Unknown address';
   }
 
   async checkLocationPermissions(): Promise<void> {
