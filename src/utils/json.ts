@@ -3,8 +3,9 @@
  * tell 150 from 150.0 and a writer can send 5.0 as 5.0.
  */
 import { format } from 'date-fns';
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
 import { isUtcDate, parseIsoDateTime } from './dates';
+import { parseLossless } from './json_parse';
 
 export type JsonNumber = LosslessNumber;
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
@@ -22,7 +23,7 @@ export class JsonTypeError extends Error {
 
 /** Parses JSON text keeping every number's text. Throws SyntaxError on invalid JSON. */
 export function decodeJson(text: string): JsonValue {
-  const value = parse(text, null, (digits) => new LosslessNumber(digits));
+  const value = parseLossless(text);
   if (!isJsonValue(value)) throw new SyntaxError('Unexpected JSON value');
   return value;
 }

@@ -1,0 +1,161 @@
+/**
+ * A JSON parser that keeps each number's wire text as a `LosslessNumber`. Written for speed on large
+ * answers: plain strings are cut out of the text whole, and only strings with escapes go through the
+ * platform's own parser.
+ */
+import { LosslessNumber } from 'lossless-json';
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+
+// A raw control character is not allowed inside a JSON string.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f]/;
+
+/** Parses JSON text; numbers come back as `LosslessNumber`. Throws SyntaxError on anything that is not JSON. */
+export function parseLossless(text: string): unknown {
+  let i = 0;
+  const n = text.length;
+  // The next backslash at or after the current string, found once and reused, so that strings without
+  // escapes cost one quote search each.
+  let nextSlash = -2;
+
+  const fail = (what: string): never => {
+    throw new SyntaxError(`${what} at position ${i}`);
+  };
+
+  const skipSpace = () => {
+    for (; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
+    }
+  };
+
+  const parseString = (): string => {
+    // i is at the opening quote.
+    const start = i + 1;
+    let end = text.indexOf('"', start);
+    if (end < 0) fail('Unterminated string');
+    if (nextSlash !== -1 && nextSlash < start) nextSlash = text.indexOf('\\', start);
+    const slash = nextSlash;
+    if (slash < 0 || slash > end) {
+      const s = text.slice(start, end);
+      if (CONTROL.test(s)) fail('Bad control character in string');
+      i = end + 1;
+      return s;
+    }
+    // Escapes: find the real closing quote, then let the platform decode the escapes.
+    for (let j = slash; ;) {
+      if (j >= n) fail('Unterminated string');
+      const c = text.charCodeAt(j);
+      if (c === BACKSLASH) j += 2;
+      else if (c === QUOTE) {
+        end = j;
+        break;
+      } else j++;
+    }
+    const literal = text.slice(start - 1, end + 1);
+    i = end + 1;
+    try {
+      return JSON.parse(literal) as string;
+    } catch {
+      return fail('Bad string');
+    }
+  };
+
+  const parseNumber = (): LosslessNumber => {
+    const start = i;
+    for (; i < n; i++) {
+      const c = text.charCodeAt(i);
+      // digits, '+', '-', '.', 'e', 'E'
+      if (!((c >= 0x30 && c <= 0x39) || c === 0x2b || c === 0x2d || c === 0x2e || c === 0x65 || c === 0x45))
+        break;
+    }
+    try {
+      // The constructor checks the text against JSON's number grammar.
+      return new LosslessNumber(text.slice(start, i));
+    } catch {
+      return fail('Bad number');
+    }
+  };
+
+  const literal = <T>(word: string, value: T): T => {
+    if (!text.startsWith(word, i)) fail('Unexpected token');
+    i += word.length;
+    return value;
+  };
+
+  const parseValue = (): unknown => {
+    skipSpace();
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) return parseString();
+    if (c === OPEN_BRACE) return parseObject();
+    if (c === OPEN_BRACKET) return parseArray();
+    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return parseNumber();
+    if (c === 0x74) return literal('true', true);
+    if (c === 0x66) return literal('false', false);
+    if (c === 0x6e) return literal('null', null);
+    return fail(i >= n ? 'Unexpected end of JSON input' : 'Unexpected token');
+  };
+
+  const parseObject = (): Record<string, unknown> => {
+    i++;
+    const o: Record<string, unknown> = {};
+    skipSpace();
+    if (text.charCodeAt(i) === CLOSE_BRACE) {
+      i++;
+      return o;
+    }
+    for (;;) {
+      skipSpace();
+      if (text.charCodeAt(i) !== QUOTE) fail('Expected a key');
+      const key = parseString();
+      skipSpace();
+      if (text.charCodeAt(i) !== COLON) fail("Expected ':'");
+      i++;
+      const value = parseValue();
+      // An own property even for "__proto__", as the platform's parser makes it.
+      if (key === '__proto__')
+        Object.defineProperty(o, key, { value, enumerable: true, writable: true, configurable: true });
+      else o[key] = value;
+      skipSpace();
+      const c = text.charCodeAt(i++);
+      if (c === CLOSE_BRACE) return o;
+      if (c !== COMMA) {
+        i--;
+        fail("Expected ',' or '}'");
+      }
+    }
+  };
+
+  const parseArray = (): unknown[] => {
+    i++;
+    const a: unknown[] = [];
+    skipSpace();
+    if (text.charCodeAt(i) === CLOSE_BRACKET) {
+      i++;
+      return a;
+    }
+    for (;;) {
+      a.push(parseValue());
+      skipSpace();
+      const c = text.charCodeAt(i++);
+      if (c === CLOSE_BRACKET) return a;
+      if (c !== COMMA) {
+        i--;
+        fail("Expected ',' or ']'");
+      }
+    }
+  };
+
+  const value = parseValue();
+  skipSpace();
+  if (i < n) fail('Unexpected text after JSON');
+  return value;
+}
