@@ -1,6 +1,7 @@
 // The cost of reading a 1,000-car page through the REST client and the car service, against one
 // JSON.parse of the same text. Prints its figures; asserts nothing about time.
 import { test } from 'vitest';
+import { setDebugLogging } from '../../src/utils/debug_log';
 import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
 import { buildServer } from '../../dev-backend/server';
 import { overrideSettings } from '../../src/config/api_config';
@@ -36,7 +37,8 @@ test('decoding a 1,000-car page', async () => {
     Promise.resolve(
       new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }),
     )) as typeof fetch;
-  console.debug = () => undefined;
+  // Production builds print no debug lines.
+  setDebugLogging(false);
   const service = new CarService();
 
   const parse = JSON.parse;

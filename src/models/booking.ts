@@ -26,6 +26,7 @@ import {
 import { formatMoney } from '../utils/money';
 import { Car } from './car';
 import { readOptText, readStatus, readTolerantDouble, readTolerantInt } from './converters';
+import { debugLog } from '../utils/debug_log';
 
 /** An extra service booked with a car. */
 export class BookingService {
@@ -210,7 +211,7 @@ export class Booking {
     try {
       return Car.fromJson(v);
     } catch (e) {
-      console.debug(`❌ Booking: Error parsing car: ${String(e)}`);
+      debugLog(() => `❌ Booking: Error parsing car: ${String(e)}`);
       return undefined;
     }
   }

@@ -30,9 +30,9 @@ import {
   PriceTextConverter,
   RentalRateConverter,
   RentalTypeConverter,
-  describeJson,
   objectConverter,
 } from './converters';
+import { debugLog, previewJson } from '../utils/debug_log';
 
 const int = (n: number | undefined) => (n === undefined ? null : jsonInt(n));
 const real = (n: number | undefined) => (n === undefined ? null : jsonDouble(n));
@@ -164,7 +164,7 @@ export class CarType {
   }
 
   static fromJson(json: JsonValue): CarType {
-    console.debug(`🔍 CarType.fromJson: ${describeJson(json)}`);
+    debugLog(() => `🔍 CarType.fromJson: ${previewJson(json)}`);
     const o = requireObject(json, 'type');
     const t = new CarType({
       id: reqNumInt(o, 'id'),
@@ -172,8 +172,9 @@ export class CarType {
       icon: optString(o, 'icon'),
       image: optString(o, 'image'),
     });
-    console.debug(
-      `🔍 CarType parsed - id: ${t.id}, name: ${t.name}, icon: ${t.icon ?? 'null'}, image: ${t.image ?? 'null'}`,
+    debugLog(
+      () =>
+        `🔍 CarType parsed - id: ${t.id}, name: ${t.name}, icon: ${t.icon ?? 'null'}, image: ${t.image ?? 'null'}`,
     );
     return t;
   }
@@ -425,14 +426,14 @@ export class Car {
           try {
             return CarImage.fromJson(item);
           } catch (e) {
-            console.debug(`❌ Car: Error parsing image item: ${String(e)}`);
+            debugLog(() => `❌ Car: Error parsing image item: ${String(e)}`);
             return new CarImage({ url: '' });
           }
         }
         return new CarImage({ url: '' });
       });
     } catch (e) {
-      console.debug(`❌ Car: Error parsing images array: ${String(e)}`);
+      debugLog(() => `❌ Car: Error parsing images array: ${String(e)}`);
       return [];
     }
   }

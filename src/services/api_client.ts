@@ -3,6 +3,7 @@ import { ApiResponse, type FailureKind } from '../models/api_response';
 import { type JsonObject, type JsonValue, decodeJson, encodeJson, isJsonObject, kindOf } from '../utils/json';
 import { AuthService } from './auth_service';
 import { decodeBody, describeUrl } from './http_text';
+import { debugLog } from '../utils/debug_log';
 
 /** Turns an answer's data into a record; throws when the data does not fit. */
 export type JsonReader<T> = (json: JsonValue) => T;
@@ -89,7 +90,7 @@ export class ApiClient {
         url.search = new URLSearchParams(opts.queryParams).toString();
       }
       shownUrl = describeUrl(url);
-      console.debug(`🌐 ApiClient: ${method} ${shownUrl}`);
+      debugLog(() => `🌐 ApiClient: ${method} ${shownUrl}`);
 
       const headers = await this.getHeaders(opts.requiresAuth ?? false);
       let body: string | undefined;
@@ -124,7 +125,7 @@ export class ApiClient {
       } catch (e) {
         throw new FormatFailure(errorText(e), { cause: e });
       }
-      console.debug(`📥 ApiClient: ${response.status} ${method} ${shownUrl}`);
+      debugLog(() => `📥 ApiClient: ${response.status} ${method} ${shownUrl}`);
       return this.classify(method, response.status, text, opts.fromJson);
     } catch (e) {
       return this.handleError<T>(e, method, shownUrl);
@@ -137,7 +138,7 @@ export class ApiClient {
     if (e instanceof NoConnection) [message, kind] = ['No internet connection', 'network'];
     else if (e instanceof FormatFailure) [message, kind] = ['Invalid response format', 'format'];
     else if (e instanceof CutOff) kind = 'network';
-    console.debug(`❌ ApiClient: ${method} ${shownUrl} failed: ${message}`);
+    debugLog(() => `❌ ApiClient: ${method} ${shownUrl} failed: ${message}`);
     return ApiResponse.failure<T>(message, 0, undefined, kind);
   }
 

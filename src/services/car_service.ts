@@ -10,7 +10,6 @@ import {
   CarType,
   Location,
 } from '../models/car';
-import { describeJson } from '../models/converters';
 import {
   type JsonObject,
   type JsonValue,
@@ -24,14 +23,10 @@ import {
   requireObject,
 } from '../utils/json';
 import { ApiClient } from './api_client';
+import { debugLog, previewJson } from '../utils/debug_log';
 
 const BASE = '/api/v1/car-rentals';
 const PER_PAGE = '10';
-
-function preview(v: JsonValue): string {
-  const text = describeJson(v);
-  return `${text.length > 200 ? text.slice(0, 200) : text}...`;
-}
 
 /** One car of a list; a bad one is logged and fails the caller. */
 function readCarItem(item: JsonValue): Car {
@@ -39,42 +34,42 @@ function readCarItem(item: JsonValue): Car {
     if (!isJsonObject(item)) throw mismatch('Map', item, 'car item');
     return Car.fromJson(item);
   } catch (e) {
-    console.debug(`❌ CarService: Error parsing car: ${String(e)}`);
-    console.debug(`❌ CarService: Car data: ${describeJson(item)}`);
+    debugLog(() => `❌ CarService: Error parsing car: ${String(e)}`);
+    debugLog(() => `❌ CarService: Car data: ${previewJson(item)}`);
     throw e;
   }
 }
 
 /** As `readCarItem`, with a line per item and the stack on failure. */
 function readCarItemLogged(item: JsonValue, label: 'popular car' | 'car'): Car {
-  console.debug(`🔍 CarService: Parsing ${label} item: ${preview(item)}`);
+  debugLog(() => `🔍 CarService: Parsing ${label} item: ${previewJson(item)}`);
   try {
     if (!isJsonObject(item)) throw mismatch('Map', item, 'car item');
     return Car.fromJson(item);
   } catch (e) {
-    console.debug(`❌ CarService: Error parsing ${label}: ${String(e)}`);
-    console.debug(`❌ CarService: Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
-    console.debug(`❌ CarService: Car data: ${describeJson(item)}`);
+    debugLog(() => `❌ CarService: Error parsing ${label}: ${String(e)}`);
+    debugLog(() => `❌ CarService: Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+    debugLog(() => `❌ CarService: Car data: ${previewJson(item)}`);
     throw e;
   }
 }
 
 /** A page of cars: a bare list, or an object with a "data" list and optional "meta" and "links". */
 export function decodeCarPage(value: JsonValue, op: 'getCars' | 'searchCarsByText'): PaginatedResponse<Car> {
-  console.debug(`🔍 CarService: ${op} response: ${preview(value)}`);
+  debugLog(() => `🔍 CarService: ${op} response: ${previewJson(value)}`);
   if (isJsonArray(value)) {
-    console.debug(`🔍 CarService: Found ${value.length} cars in direct list`);
+    debugLog(() => `🔍 CarService: Found ${value.length} cars in direct list`);
     const cars = value.map(readCarItem);
     return new PaginatedResponse(cars, 1, 1, cars.length);
   }
   if (!isJsonObject(value)) throw mismatch('Map', value, 'car page');
   const list = value['data'];
   if (!isJsonArray(list)) {
-    console.debug(`❌ CarService: Unexpected response format for ${op}: ${kindOf(value)}`);
-    console.debug(`❌ CarService: JSON keys: (${Object.keys(value).join(', ')})`);
+    debugLog(() => `❌ CarService: Unexpected response format for ${op}: ${kindOf(value)}`);
+    debugLog(() => `❌ CarService: JSON keys: (${Object.keys(value).join(', ')})`);
     return new PaginatedResponse<Car>([], 1, 1, 0);
   }
-  console.debug(`🔍 CarService: Found ${list.length} cars in data array`);
+  debugLog(() => `🔍 CarService: Found ${list.length} cars in data array`);
   const cars = list.map(readCarItem);
   const meta = optMember(value, 'meta');
   const links = optMember(value, 'links');
@@ -104,18 +99,18 @@ function nestedList(value: JsonObject): { list: JsonValue[]; nested: boolean } |
 
 export function decodePopularCars(value: JsonValue): Car[] {
   if (isJsonArray(value)) {
-    console.debug(`🔍 CarService: Found ${value.length} popular cars in direct list`);
+    debugLog(() => `🔍 CarService: Found ${value.length} popular cars in direct list`);
     try {
       return value.map((item) => readCarItemLogged(item, 'popular car'));
     } catch (e) {
-      console.debug(`❌ CarService: Error parsing popular car list: ${String(e)}`);
+      debugLog(() => `❌ CarService: Error parsing popular car list: ${String(e)}`);
       return [];
     }
   }
   if (!isJsonObject(value)) throw mismatch('Map', value, 'popular cars');
   const found = nestedList(value);
   if (!found) {
-    console.debug(`❌ CarService: Unexpected response format for popular cars: ${kindOf(value)}`);
+    debugLog(() => `❌ CarService: Unexpected response format for popular cars: ${kindOf(value)}`);
     return [];
   }
   return found.list.map((item) => {
@@ -125,32 +120,33 @@ export function decodePopularCars(value: JsonValue): Car[] {
 }
 
 export function decodeFeaturedCars(value: JsonValue): Car[] {
-  console.debug(`🔍 CarService: Full JSON response: ${describeJson(value)}`);
+  debugLog(() => `🔍 CarService: Full JSON response: ${previewJson(value)}`);
   if (!isJsonArray(value) && !isJsonObject(value)) throw mismatch('Map', value, 'featured cars');
   try {
     if (isJsonArray(value)) {
-      console.debug(`🔍 CarService: Found ${value.length} cars in direct list`);
+      debugLog(() => `🔍 CarService: Found ${value.length} cars in direct list`);
       return value.map((item) => readCarItemLogged(item, 'car'));
     }
     const found = nestedList(value);
     if (!found) {
-      console.debug(`❌ CarService: Unexpected response format: ${kindOf(value)}`);
-      console.debug(`❌ CarService: JSON keys: (${Object.keys(value).join(', ')})`);
+      debugLog(() => `❌ CarService: Unexpected response format: ${kindOf(value)}`);
+      debugLog(() => `❌ CarService: JSON keys: (${Object.keys(value).join(', ')})`);
       return [];
     }
-    console.debug(
-      `🔍 CarService: Found ${found.list.length} cars in ${found.nested ? 'nested data' : 'data'} array`,
+    debugLog(
+      () =>
+        `🔍 CarService: Found ${found.list.length} cars in ${found.nested ? 'nested data' : 'data'} array`,
     );
     return found.list.map(readCarItem);
   } catch (e) {
-    console.debug(`❌ CarService: Error parsing car list: ${String(e)}`);
+    debugLog(() => `❌ CarService: Error parsing car list: ${String(e)}`);
     return [];
   }
 }
 
 /** Car types item by item; a bad item is skipped. */
 export function decodeCarTypes(value: JsonValue): CarType[] {
-  console.debug(`🔍 CarService: getCarTypes raw json: ${describeJson(value)}`);
+  debugLog(() => `🔍 CarService: getCarTypes raw json: ${previewJson(value)}`);
   let list: JsonValue[];
   const data = isJsonObject(value) ? value['data'] : undefined;
   if (data !== undefined && data !== null) {
@@ -159,22 +155,22 @@ export function decodeCarTypes(value: JsonValue): CarType[] {
   } else if (isJsonArray(value)) {
     list = value;
   } else {
-    console.debug(`❌ CarService: Unexpected json format for car types: ${kindOf(value)}`);
+    debugLog(() => `❌ CarService: Unexpected json format for car types: ${kindOf(value)}`);
     return [];
   }
-  console.debug(`🔍 CarService: Processing ${list.length} car types`);
+  debugLog(() => `🔍 CarService: Processing ${list.length} car types`);
   const types: CarType[] = [];
   list.forEach((item, i) => {
-    console.debug(`🔍 CarService: Processing car type ${i}: ${describeJson(item)}`);
+    debugLog(() => `🔍 CarService: Processing car type ${i}: ${previewJson(item)}`);
     try {
       types.push(CarType.fromJson(requireObject(item, 'car type')));
     } catch (e) {
-      console.debug(`❌ CarService: Error parsing car type at index ${i}: ${String(e)}`);
-      console.debug(`❌ CarService: Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
-      console.debug(`❌ CarService: Item data: ${describeJson(item)}`);
+      debugLog(() => `❌ CarService: Error parsing car type at index ${i}: ${String(e)}`);
+      debugLog(() => `❌ CarService: Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+      debugLog(() => `❌ CarService: Item data: ${previewJson(item)}`);
     }
   });
-  console.debug(`🔍 CarService: Successfully parsed ${types.length} car types`);
+  debugLog(() => `🔍 CarService: Successfully parsed ${types.length} car types`);
   return types;
 }
 
@@ -236,11 +232,12 @@ export class CarService {
       queryParams: query,
       fromJson: (v) => decodeCarPage(v, 'searchCarsByText'),
     });
-    console.debug(`SEARCH CAR URL ::: ${path}`);
-    console.debug(
-      `QUERY PARAMETERS ::: {${Object.entries(query)
-        .map(([k, v]) => `${k}: ${v}`)
-        .join(', ')}}`,
+    debugLog(() => `SEARCH CAR URL ::: ${path}`);
+    debugLog(
+      () =>
+        `QUERY PARAMETERS ::: {${Object.entries(query)
+          .map(([k, v]) => `${k}: ${v}`)
+          .join(', ')}}`,
     );
     return response;
   }
@@ -250,10 +247,11 @@ export class CarService {
   }
 
   async getFeaturedCars(): Promise<ApiResponse<Car[]>> {
-    console.debug(`🔍 CarService: Getting featured cars from ${BASE}/cars/featured`);
+    debugLog(() => `🔍 CarService: Getting featured cars from ${BASE}/cars/featured`);
     const response = await this.client.get(`${BASE}/cars/featured`, { fromJson: decodeFeaturedCars });
-    console.debug(
-      `🔍 CarService: Featured cars response: success=${response.success}, data=${response.data?.length ?? 0} cars`,
+    debugLog(
+      () =>
+        `🔍 CarService: Featured cars response: success=${response.success}, data=${response.data?.length ?? 0} cars`,
     );
     return response;
   }

@@ -3,6 +3,7 @@ import { type Currency, CurrencyResponse } from '../models/currency';
 import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
 import { ServiceException, loggedFailure } from './service_exception';
+import { debugLog } from '../utils/debug_log';
 
 const TAG = 'CurrencyService';
 
@@ -21,7 +22,7 @@ export class CurrencyService {
         throw new ServiceException(`Failed to load currencies: HTTP ${answer.status}`);
       const response = CurrencyResponse.fromJson(requireObject(answer.json(), 'body'));
       if (!response.success) throw new ServiceException(`Failed to load currencies: ${response.message}`);
-      console.debug(`✅ ${TAG}: ${response.data.length} currencies`);
+      debugLog(() => `✅ ${TAG}: ${response.data.length} currencies`);
       return response.data;
     } catch (e) {
       throw loggedFailure(TAG, 'Failed to load currencies: ', e);

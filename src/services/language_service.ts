@@ -3,6 +3,7 @@ import { type Language, LanguageResponse } from '../models/language';
 import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
 import { ServiceException, loggedFailure } from './service_exception';
+import { debugLog } from '../utils/debug_log';
 
 const TAG = 'LanguageService';
 
@@ -23,7 +24,7 @@ export class LanguageService {
       if (answer.status !== 200) throw new ServiceException(`Failed to load languages: ${answer.status}`);
       // The answer's "success" flag is not consulted.
       const languages = LanguageResponse.fromJson(requireObject(answer.json(), 'body')).data;
-      console.debug(`✅ ${TAG}: ${languages.length} languages`);
+      debugLog(() => `✅ ${TAG}: ${languages.length} languages`);
       return languages;
     } catch (e) {
       throw loggedFailure(TAG, 'Error fetching languages: ', e);

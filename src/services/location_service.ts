@@ -16,6 +16,7 @@ import {
   mismatch,
 } from '../utils/json';
 import { ApiClient, errorText } from './api_client';
+import { debugLog } from '../utils/debug_log';
 
 export type { DevicePosition, LocationPermission };
 
@@ -60,8 +61,8 @@ export class LocationService {
     const queryParams: Record<string, string> = {};
     if (search !== undefined && search !== '') queryParams['search'] = search;
     const response = await this._apiClient.get(LOCATIONS_PATH, { fromJson: locationsFromJson, queryParams });
-    console.debug(
-      `RESPONSE FROM API ::: ${encodeJson(response.toJson((list) => list.map((l) => l.toJson())))}`,
+    debugLog(
+      () => `RESPONSE FROM API ::: ${encodeJson(response.toJson((list) => list.map((l) => l.toJson())))}`,
     );
     return response;
   }
@@ -87,7 +88,7 @@ export class LocationService {
         POSITION_TIME_LIMIT_MS,
       );
     } catch (e) {
-      console.debug(`Error getting current position: ${errorText(e)}`);
+      debugLog(() => `Error getting current position: ${errorText(e)}`);
       return undefined;
     }
   }

@@ -1,6 +1,7 @@
 /** The requests of the services that speak HTTP themselves, outside the REST client. */
 import { decodeJson, type JsonValue } from '../utils/json';
 import { OwnRequestFailure, decodeBody, describeUrl } from './http_text';
+import { debugLog } from '../utils/debug_log';
 
 export interface OwnAnswer {
   status: number;
@@ -22,7 +23,7 @@ async function sendOwn(
   timeoutMs: number | undefined,
 ): Promise<OwnAnswer> {
   const shown = describeUrl(url);
-  console.debug(`🌐 ${tag}: ${method} ${shown}`);
+  debugLog(() => `🌐 ${tag}: ${method} ${shown}`);
   let response: Response;
   let bytes: ArrayBuffer;
   try {
@@ -36,7 +37,7 @@ async function sendOwn(
   } catch (e) {
     throw new OwnRequestFailure('network', e);
   }
-  console.debug(`📥 ${tag}: ${response.status} ${method} ${shown}`);
+  debugLog(() => `📥 ${tag}: ${response.status} ${method} ${shown}`);
   const contentType = response.headers.get('content-type');
   return {
     status: response.status,

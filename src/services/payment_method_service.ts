@@ -3,6 +3,7 @@ import { type PaymentMethod, PaymentMethodResponse } from '../models/payment_met
 import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
 import { ServiceException, loggedFailure } from './service_exception';
+import { debugLog } from '../utils/debug_log';
 
 const TAG = 'PaymentMethodService';
 
@@ -21,7 +22,7 @@ export class PaymentMethodService {
         throw new ServiceException(`Failed to load payment methods: ${answer.status}`);
       // The answer's "success" flag is not consulted.
       const methods = PaymentMethodResponse.fromJson(requireObject(answer.json(), 'body')).data;
-      console.debug(`✅ ${TAG}: ${methods.length} payment methods`);
+      debugLog(() => `✅ ${TAG}: ${methods.length} payment methods`);
       return methods;
     } catch (e) {
       throw loggedFailure(TAG, 'Error fetching payment methods: ', e);

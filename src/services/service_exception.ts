@@ -1,6 +1,7 @@
 import type { FailureKind } from '../models/api_response';
 import { JsonTypeError } from '../utils/json';
 import { OwnRequestFailure } from './http_text';
+import { debugLog } from '../utils/debug_log';
 
 /**
  * The failure of a service that sends its own requests. Its text form is "Exception: " and the
@@ -46,6 +47,6 @@ export function exceptionText(e: unknown): string {
  */
 export function loggedFailure(tag: string, prefix: string, e: unknown): ServiceException {
   const message = `${prefix}${exceptionText(e)}`;
-  console.debug(`❌ ${tag}: ${message}`);
+  debugLog(() => `❌ ${tag}: ${message}`);
   return new ServiceException(message, { cause: e });
 }

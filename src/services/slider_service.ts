@@ -3,6 +3,7 @@ import { type Slider, SliderResponse } from '../models/slider';
 import { requireObject } from '../utils/json';
 import { getOwn } from './own_request';
 import { ServiceException, loggedFailure } from './service_exception';
+import { debugLog } from '../utils/debug_log';
 
 const TAG = 'SliderService';
 
@@ -20,7 +21,7 @@ export class SliderService {
       if (answer.status !== 200) throw new ServiceException(`Failed to load sliders: ${answer.status}`);
       const response = SliderResponse.fromJson(requireObject(answer.json(), 'body'));
       if (response.error) throw new ServiceException(response.message ?? 'Failed to load sliders');
-      console.debug(`✅ ${TAG}: ${response.data.length} banner sets`);
+      debugLog(() => `✅ ${TAG}: ${response.data.length} banner sets`);
       return response.data;
     } catch (e) {
       throw loggedFailure(TAG, 'Error fetching sliders: ', e);
