@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useTheme } from '@mui/material/styles';
 
-export type SnackKind = 'error' | 'success' | 'info' | 'warning';
+/** `brand` is the theme's primary colour. */
+export type SnackKind = 'error' | 'success' | 'info' | 'warning' | 'brand';
 
 interface Snack {
   id: number;
@@ -11,7 +13,7 @@ interface Snack {
   durationMs: number;
 }
 
-const colours: Record<SnackKind, string> = {
+const colours: Record<Exclude<SnackKind, 'brand'>, string> = {
   error: '#D32F2F',
   success: '#388E3C',
   info: '#323232',
@@ -41,6 +43,7 @@ export function hideSnackBar(): void {
 }
 
 export function SnackBarHost() {
+  const brand = useTheme().palette.primary.main;
   const snack = useSyncExternalStore(
     (cb) => {
       listeners.add(cb);
@@ -62,7 +65,10 @@ export function SnackBarHost() {
         role="alert"
         data-kind={snack?.kind}
         message={snack?.message}
-        sx={{ backgroundColor: snack ? colours[snack.kind] : undefined, color: '#fff' }}
+        sx={{
+          backgroundColor: snack ? (snack.kind === 'brand' ? brand : colours[snack.kind]) : undefined,
+          color: '#fff',
+        }}
       />
     </Snackbar>
   );
