@@ -6,13 +6,14 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
 import { type RenderResult, cleanup, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { routes } from '../app';
 import { AppTheme } from '../config/theme';
 import { AppNavigator, type RouteTable } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credential_store';
-import { Holders, ProviderScope } from '../providers/provider_scope';
+import { type HolderKey, Holders, ProviderScope } from '../providers/provider_scope';
 import { SnackBarHost, hideSnackBar } from '../widgets/common/snack_bar';
 import { stubBrowserApis } from './browser_stubs';
 
@@ -30,12 +31,15 @@ afterEach(() => {
 });
 
 export interface RenderOptions {
+  /** The holders to render on; `holdersWith` puts a holder on a fake service among them. */
   holders?: Holders;
   /** Replaces or adds routes, e.g. a stub for the screen a test navigates to. */
   routes?: RouteTable;
-  /** The name of the first page. */
+  /** The name of the first page (`renderScreen`). */
   name?: string;
   theme?: 'light' | 'dark';
+  /** Opens the screen above a plain page, so it can close or replace itself. */
+  overPage?: boolean;
   /** Options for user-event, e.g. `advanceTimers` with fake timers. */
   userOptions?: Parameters<typeof userEvent.setup>[0];
 }
@@ -44,19 +48,22 @@ export interface RenderedScreen extends RenderResult {
   navigator: AppNavigator;
   holders: Holders;
   user: ReturnType<typeof userEvent.setup>;
+  /** Settles with what the screen closes with. */
+  result: Promise<unknown>;
   /** Names of the open pages, bottom first. */
   stack(): string[];
 }
 
-/** Shows `build()` as the first page of a fresh app. */
-export function renderScreen(build: () => ReactNode, options: RenderOptions = {}): RenderedScreen {
+function mount(open: (navigator: AppNavigator) => Promise<unknown>, options: RenderOptions): RenderedScreen {
   const holders = options.holders ?? new Holders();
   const navigator = new AppNavigator({ ...routes, ...options.routes });
-  void navigator.push(build, options.name ?? '/test');
+  if (options.overPage) void navigator.push(() => <div>Page below</div>, '/below');
+  const result = open(navigator);
   const theme = options.theme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
   const view = render(
     <ProviderScope holders={holders}>
       <MuiThemeProvider theme={theme}>
+        <CssBaseline />
         <NavigatorHost navigator={navigator} syncHistory={false} />
         <SnackBarHost />
       </MuiThemeProvider>
@@ -66,17 +73,32 @@ export function renderScreen(build: () => ReactNode, options: RenderOptions = {}
     ...view,
     navigator,
     holders,
+    result,
     user: userEvent.setup(options.userOptions),
     stack: () => navigator.stack.map((e) => e.name),
   };
 }
 
-/** Opens a named route of the app's table as the first page. */
+/** Shows `build()` as the top page of a fresh app. */
+export function renderScreen(build: () => ReactNode, options: RenderOptions = {}): RenderedScreen {
+  return mount((navigator) => navigator.push(build, options.name ?? '/test'), options);
+}
+
+/** Opens a named route of the app's table, with its argument, as the top page. */
 export function renderRoute(name: string, args?: unknown, options: RenderOptions = {}): RenderedScreen {
   const table = { ...routes, ...options.routes };
-  const route = table[name];
-  if (!route) throw new Error(`Unknown route ${name}`);
-  return renderScreen(() => route.build(args), { ...options, name });
+  if (!table[name]) throw new Error(`Unknown route ${name}`);
+  return mount((navigator) => navigator.pushNamed(name, args), options);
+}
+
+type Lookups = { [K in HolderKey]: Holders[K] };
+
+/** The real holders, except that each lookup named in `given` answers the holder given for it. */
+export function holdersWith(given: Partial<Lookups>): Holders {
+  const holders = new Holders();
+  for (const [key, holder] of Object.entries(given))
+    Object.defineProperty(holders, key, { get: () => holder });
+  return holders;
 }
 
 /** A stub route that shows its own name, for the screens a test navigates to. */

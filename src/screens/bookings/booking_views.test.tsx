@@ -8,7 +8,7 @@ import { bookingItem } from '../../testing/booking_kit';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import { BookingDetailScreen, detailStatusColour } from './booking_detail_screen';
 import { BookingListScreen, listStatusColour, listStatusLabel } from './booking_list_screen';
-import { carFixture, renderBookingScreen } from '../../testing/booking_screen_kit';
+import { bookableCar, renderBookingScreen } from '../../testing/booking_screen_kit';
 import { bookingPicture, bookingTimeLine } from './booking_view_parts';
 
 afterEach(cleanup);
@@ -72,7 +72,7 @@ describe('BookingConfirmationScreen', () => {
 
   it('shows a created booking with its car, period, places and payment', () => {
     const booking = made({
-      car: carFixture(),
+      car: bookableCar(),
       pickupDate: '2027-03-15',
       pickupTime: '07:05',
       returnDate: '2027-03-18',
@@ -105,7 +105,7 @@ describe('BookingConfirmationScreen', () => {
       name: '/booking-confirmation',
     });
     await user.click(screen.getByRole('button', { name: 'View My Bookings' }));
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/first', '/booking-confirmation', '/booking-list']);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/below', '/booking-confirmation', '/booking-list']);
     navigator.pop();
     await user.click(await screen.findByRole('button', { name: 'Back to Home' }));
     expect(navigator.stack.map((e) => e.name)).toEqual(['/main']);
@@ -126,7 +126,7 @@ describe('BookingDetailScreen', () => {
 
   it('a created booking: car card, tax and discount rows', () => {
     const booking = made({
-      car: carFixture(),
+      car: bookableCar(),
       taxAmount: 13.2,
       couponAmount: 13.2,
       payment: new Payment('card', 'pending', 132),

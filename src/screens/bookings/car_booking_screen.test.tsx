@@ -3,7 +3,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type FakeCall, bookingItem } from '../../testing/booking_kit';
 import { CarBookingScreen } from './car_booking_screen';
-import { carFixture, renderBookingScreen } from '../../testing/booking_screen_kit';
+import { bookableCar, renderBookingScreen } from '../../testing/booking_screen_kit';
 
 const ok = (data: unknown) => ({ success: true, message: 'Success', data });
 const quote = (total: number, discount = 0) =>
@@ -49,7 +49,7 @@ const priceCalls = (calls: FakeCall[]) => calls.filter((c) => c.path.endsWith('/
 describe('CarBookingScreen', { timeout: 60_000 }, () => {
   it('asks for a quote once both dates are picked and shows it; a time never asks', async () => {
     const user = userEvent.setup({ delay: null });
-    const { api } = renderBookingScreen(() => <CarBookingScreen car={carFixture()} />);
+    const { api } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
     expect(screen.getByText('Book BMW X5 2024')).toBeInTheDocument();
     expect(bookNow()).toBeDisabled();
 
@@ -75,7 +75,7 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
 
   it('moving the pick-up day past the return day clears the return day and the quote shown', async () => {
     const user = userEvent.setup({ delay: null });
-    const { api } = renderBookingScreen(() => <CarBookingScreen car={carFixture()} />);
+    const { api } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
     await pickDate(user, 'Pickup Date', '15');
     await pickDate(user, 'Return Date', '16');
     api.last.answer(200, quote(132));
@@ -89,7 +89,7 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
   });
 
   it('never shows a quote the holder kept for another car', async () => {
-    const { api, booking } = renderBookingScreen(() => <CarBookingScreen car={carFixture()} />);
+    const { api, booking } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
     const other = booking.calculatePrice(1, undefined, '2027-03-11', '2027-03-11');
     api.last.answer(200, quote(50));
     await other;
@@ -100,7 +100,7 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
   it('a car without addresses needs both typed before it can be booked', async () => {
     const user = userEvent.setup({ delay: null });
     renderBookingScreen(() => (
-      <CarBookingScreen car={carFixture({ pickupAddress: undefined, returnAddress: undefined })} />
+      <CarBookingScreen car={bookableCar({ pickupAddress: undefined, returnAddress: undefined })} />
     ));
     await pickDate(user, 'Pickup Date');
     await pickDate(user, 'Return Date');
@@ -113,7 +113,7 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
 
   it('Apply needs a code; a verdict shows in green or red', async () => {
     const user = userEvent.setup({ delay: null });
-    const { api } = renderBookingScreen(() => <CarBookingScreen car={carFixture()} />);
+    const { api } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
     const apply = () => screen.getByRole('button', { name: 'Apply' });
     await pickDate(user, 'Pickup Date');
     await pickDate(user, 'Return Date');
@@ -141,7 +141,7 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
 
   it('a double press sends one booking; success replaces the form with the confirmation', async () => {
     const user = userEvent.setup({ delay: null });
-    const { api, navigator } = renderBookingScreen(() => <CarBookingScreen car={carFixture()} />, {
+    const { api, navigator } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />, {
       name: '/car-booking',
     });
     await pickDate(user, 'Pickup Date', '15');
@@ -163,12 +163,12 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
     await waitFor(() => expect(api.last.query?.per_page).toBe('5'));
     api.last.answer(200, ok({ data: [bookingItem(42)] }));
     expect(await screen.findByText('Booking Confirmed!')).toBeInTheDocument();
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/first', '/booking-confirmation']);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/below', '/booking-confirmation']);
   });
 
   it('a refused booking shows the backend message and keeps the form', async () => {
     const user = userEvent.setup({ delay: null });
-    const { api } = renderBookingScreen(() => <CarBookingScreen car={carFixture()} />);
+    const { api } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
     await pickDate(user, 'Pickup Date');
     await pickDate(user, 'Return Date');
     await user.click(bookNow());

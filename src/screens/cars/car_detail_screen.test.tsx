@@ -2,15 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CarAmenity, CarDetail, CarFuel, CarImage, CarMake, Location } from '../../models/car';
 import { CarDetailScreen, ratingText } from './car_detail_screen';
-import {
-  carFixture,
-  failed,
-  fakeCatalogue,
-  held,
-  ok,
-  renderRoute,
-  renderScreen,
-} from '../../testing/catalogue_kit';
+import { fakeCatalogue, renderCatalogueRoute, renderCatalogueScreen } from '../../testing/catalogue_kit';
+import { carFixture, failedAnswer, held, okAnswer } from '../../testing/fixtures';
 
 const detail = new CarDetail({
   id: 7,
@@ -36,7 +29,7 @@ describe('CarDetailScreen route argument', () => {
   it('shows a car it is given in its first frame, without loading', () => {
     const service = fakeCatalogue();
     const car = carFixture({ name: 'Fiat 500' });
-    renderScreen(() => <CarDetailScreen car={car} />, service);
+    renderCatalogueScreen(() => <CarDetailScreen car={car} />, service);
     expect(screen.getByRole('heading', { name: 'Fiat 500' })).toBeInTheDocument();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(service.getCarDetails).not.toHaveBeenCalled();
@@ -44,14 +37,14 @@ describe('CarDetailScreen route argument', () => {
 
   it('loads the car whose id is the route argument, covering the screen meanwhile', async () => {
     const service = fakeCatalogue();
-    const answer = held<ReturnType<typeof ok<CarDetail>>>();
+    const answer = held<ReturnType<typeof okAnswer<CarDetail>>>();
     service.getCarDetails.mockReturnValueOnce(answer.promise);
-    renderRoute('/car-detail', 7, service);
+    renderCatalogueRoute('/car-detail', 7, service);
 
     expect(await screen.findByTestId('loading-overlay')).toBeInTheDocument();
     expect(screen.queryByText('Car not found')).toBeNull();
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
-    await act(async () => answer.release(ok(detail)));
+    await act(async () => answer.release(okAnswer(detail)));
 
     expect(screen.getByText('Volvo XC40')).toBeInTheDocument();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -61,8 +54,8 @@ describe('CarDetailScreen route argument', () => {
 
   it('ends in "Car not found" when the load fails', async () => {
     const service = fakeCatalogue();
-    service.getCarDetails.mockResolvedValueOnce(failed('Car not found in catalogue', 404));
-    renderRoute('/car-detail', 12, service);
+    service.getCarDetails.mockResolvedValueOnce(failedAnswer('Car not found in catalogue', 404));
+    renderCatalogueRoute('/car-detail', 12, service);
     expect(await screen.findByText('Car not found')).toBeInTheDocument();
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
   });
@@ -73,7 +66,7 @@ describe('CarDetailScreen route argument', () => {
     ['a real', 7.5],
   ])('with %s as argument loads nothing and shows "Car not found"', async (_, args) => {
     const service = fakeCatalogue();
-    renderRoute('/car-detail', args, service);
+    renderCatalogueRoute('/car-detail', args, service);
     expect(await screen.findByText('Car not found')).toBeInTheDocument();
     expect(service.getCarDetails).not.toHaveBeenCalled();
   });
@@ -81,7 +74,7 @@ describe('CarDetailScreen route argument', () => {
 
 describe('CarDetailScreen content', () => {
   it('shows pictures, facts, amenities, description, place and price', () => {
-    const { navigator } = renderScreen(() => <CarDetailScreen car={detail} />);
+    const { navigator } = renderCatalogueScreen(() => <CarDetailScreen car={detail} />);
     expect(screen.getAllByTestId('page-dot')).toHaveLength(2);
     expect(screen.getAllByTestId('page-dot')[0]).toHaveAttribute('data-current', 'true');
     const info = screen.getByTestId('info-card');
@@ -107,7 +100,7 @@ describe('CarDetailScreen content', () => {
   });
 
   it('leaves out what a bare car does not have', () => {
-    renderScreen(() => <CarDetailScreen car={carFixture({ year: 2020, avgReview: undefined })} />);
+    renderCatalogueScreen(() => <CarDetailScreen car={carFixture({ year: 2020, avgReview: undefined })} />);
     expect(screen.getByTestId('car-picture-fallback')).toBeInTheDocument();
     expect(screen.queryByTestId('page-dot')).toBeNull();
     expect(screen.queryByText('2020')).toBeNull();
@@ -117,7 +110,7 @@ describe('CarDetailScreen content', () => {
   });
 
   it('writes a rating of 4 as 4.0 with 0 reviews when the count is missing', () => {
-    renderScreen(() => <CarDetailScreen car={carFixture({ avgReview: 4 })} />);
+    renderCatalogueScreen(() => <CarDetailScreen car={carFixture({ avgReview: 4 })} />);
     expect(within(screen.getByTestId('rating-box')).getByText('4.0')).toBeInTheDocument();
     expect(screen.getByText('0 reviews')).toBeInTheDocument();
   });

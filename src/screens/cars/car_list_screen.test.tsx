@@ -3,46 +3,47 @@ import { describe, expect, it } from 'vitest';
 import type { PaginatedResponse } from '../../models/api_response';
 import { type Car, CarMake, CarSearchRequest, CarType } from '../../models/car';
 import { CarListScreen } from './car_list_screen';
-import { cars, failed, fakeCatalogue, held, ok, pageOf, renderScreen } from '../../testing/catalogue_kit';
+import { fakeCatalogue, renderCatalogueScreen } from '../../testing/catalogue_kit';
+import { cars, failedAnswer, held, okAnswer, pageAnswer } from '../../testing/fixtures';
 
 type Page = PaginatedResponse<Car>;
 
 describe('CarListScreen states', () => {
   it('covers the first page while it loads, without the empty or error view', async () => {
     const service = fakeCatalogue();
-    const answer = held<ReturnType<typeof pageOf>>();
+    const answer = held<ReturnType<typeof pageAnswer<Car>>>();
     service.getCars.mockReturnValueOnce(answer.promise);
-    renderScreen(() => <CarListScreen />, service);
+    renderCatalogueScreen(() => <CarListScreen />, service);
 
     expect(await screen.findByTestId('loading-overlay')).toBeInTheDocument();
     expect(screen.queryByText('No cars available')).toBeNull();
     expect(screen.queryByText('Try Again')).toBeNull();
 
-    await act(async () => answer.release(pageOf(cars(2))));
+    await act(async () => answer.release(pageAnswer(cars(2))));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText('Car 1')).toBeInTheDocument();
   });
 
   it.each([
-    ['no connection', failed<Page>('No internet connection')],
-    ['an error page', failed<Page>('Server error. Please try again later.', 500)],
+    ['no connection', failedAnswer<Page>('No internet connection', 0)],
+    ['an error page', failedAnswer<Page>('Server error. Please try again later.', 500)],
   ])('shows a failed first load (%s) as an error that Try Again recovers from', async (_, failure) => {
     const service = fakeCatalogue();
     service.getCars.mockResolvedValueOnce(failure);
-    renderScreen(() => <CarListScreen />, service);
+    renderCatalogueScreen(() => <CarListScreen />, service);
 
     expect(await screen.findByText('Oops! Something went wrong')).toBeInTheDocument();
     expect(screen.getByText(failure.message!)).toBeInTheDocument();
     expect(screen.queryByText('No cars available')).toBeNull();
 
-    service.getCars.mockResolvedValueOnce(pageOf(cars(3, 20)));
+    service.getCars.mockResolvedValueOnce(pageAnswer(cars(3, 20)));
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Car 22')).toBeInTheDocument();
     expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
   });
 
   it('says "No cars available" for a catalogue that is really empty, with no chips', async () => {
-    const { car } = renderScreen(() => <CarListScreen />);
+    const { car } = renderCatalogueScreen(() => <CarListScreen />);
     car.updateSearchRequest(new CarSearchRequest({ search: 'audi', makes: [1] }));
     expect(await screen.findByText('No cars available')).toBeInTheDocument();
     expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
@@ -53,8 +54,8 @@ describe('CarListScreen states', () => {
 describe('CarListScreen layout and paging', () => {
   it('starts as a grid and switches to the list; a further page adds a trailing item', async () => {
     const service = fakeCatalogue();
-    service.getCars.mockResolvedValueOnce(pageOf(cars(10), 1, 3));
-    renderScreen(() => <CarListScreen />, service);
+    service.getCars.mockResolvedValueOnce(pageAnswer(cars(10), { current: 1, last: 3 }));
+    renderCatalogueScreen(() => <CarListScreen />, service);
 
     const grid = await screen.findByTestId('car-grid');
     expect(within(grid).getAllByTestId('car-card')).toHaveLength(10);
@@ -70,8 +71,8 @@ describe('CarListScreen layout and paging', () => {
 
   it('has no trailing item on the last page', async () => {
     const service = fakeCatalogue();
-    service.getCars.mockResolvedValueOnce(pageOf(cars(4), 1, 1));
-    renderScreen(() => <CarListScreen />, service);
+    service.getCars.mockResolvedValueOnce(pageAnswer(cars(4), { current: 1, last: 1 }));
+    renderCatalogueScreen(() => <CarListScreen />, service);
     await screen.findByText('Car 4');
     expect(screen.queryByTestId('more-cell')).toBeNull();
   });
@@ -82,9 +83,9 @@ describe('CarListScreen layout and paging', () => {
   ])('at offset %i of 1000 reachable asks for the next page: %s', async (offset, asks) => {
     const service = fakeCatalogue();
     service.getCars
-      .mockResolvedValueOnce(pageOf(cars(10), 1, 2))
-      .mockResolvedValueOnce(pageOf(cars(10, 11), 2, 2));
-    renderScreen(() => <CarListScreen />, service);
+      .mockResolvedValueOnce(pageAnswer(cars(10), { current: 1, last: 2 }))
+      .mockResolvedValueOnce(pageAnswer(cars(10, 11), { current: 2, last: 2 }));
+    renderCatalogueScreen(() => <CarListScreen />, service);
     const scroller = (await screen.findByTestId('car-grid')).parentElement!;
     Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
@@ -101,10 +102,12 @@ describe('CarListScreen layout and paging', () => {
 describe('CarListScreen filter chips', () => {
   it('shows the stored criteria and removes each one, searching with what is left', async () => {
     const service = fakeCatalogue();
-    service.getCars.mockResolvedValue(pageOf(cars(2)));
-    service.getCarMakes.mockResolvedValue(ok([new CarMake({ id: 3, name: 'Audi' }), new CarMake({ id: 5 })]));
-    service.getCarTypes.mockResolvedValue(ok([new CarType({ id: 2, name: 'SUV' })]));
-    const { car } = renderScreen(() => <CarListScreen />, service);
+    service.getCars.mockResolvedValue(pageAnswer(cars(2)));
+    service.getCarMakes.mockResolvedValue(
+      okAnswer([new CarMake({ id: 3, name: 'Audi' }), new CarMake({ id: 5 })]),
+    );
+    service.getCarTypes.mockResolvedValue(okAnswer([new CarType({ id: 2, name: 'SUV' })]));
+    const { car } = renderCatalogueScreen(() => <CarListScreen />, service);
     await screen.findByText('Car 1');
     await waitFor(() => expect(car.carTypes).toHaveLength(1));
     act(() =>

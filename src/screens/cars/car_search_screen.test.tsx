@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { Car, CarMake, CarSearchRequest } from '../../models/car';
 import { CarSearchScreen, parsePrice } from './car_search_screen';
-import { cars, fakeCatalogue, ok, pageOf, renderScreen } from '../../testing/catalogue_kit';
+import { fakeCatalogue, renderCatalogueScreen } from '../../testing/catalogue_kit';
+import { cars, okAnswer, pageAnswer } from '../../testing/fixtures';
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
@@ -10,8 +11,10 @@ const toggleFilters = () => fireEvent.click(screen.getByRole('button', { name: /
 
 async function openSearch(start?: CarSearchRequest) {
   const service = fakeCatalogue();
-  service.getCarMakes.mockResolvedValue(ok([new CarMake({ id: 3, name: 'Audi' }), new CarMake({ id: 4 })]));
-  const view = renderScreen(() => <CarSearchScreen />, service);
+  service.getCarMakes.mockResolvedValue(
+    okAnswer([new CarMake({ id: 3, name: 'Audi' }), new CarMake({ id: 4 })]),
+  );
+  const view = renderCatalogueScreen(() => <CarSearchScreen />, service);
   if (start) act(() => view.car.updateSearchRequest(start));
   await waitFor(() => expect(view.car.isLoadingFilters).toBe(false));
   return view;
@@ -110,8 +113,8 @@ describe('search and filters', () => {
       ...cars(2, 2),
     ];
     service.searchCarsByText
-      .mockResolvedValueOnce(pageOf(found, 1, 2))
-      .mockResolvedValueOnce(pageOf(cars(1, 9), 2, 2));
+      .mockResolvedValueOnce(pageAnswer(found, { current: 1, last: 2 }))
+      .mockResolvedValueOnce(pageAnswer(cars(1, 9), { current: 2, last: 2 }));
     expect(screen.getByText('No cars found')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Car, CarImage } from '../../models/car';
-import { failedAnswer, okAnswer, renderReviewScreen, reviewOf } from '../../testing/review_screen_kit';
+import { failedAnswer, okAnswer, reviewFixture } from '../../testing/fixtures';
+import { renderReviewScreen } from '../../testing/review_screen_kit';
 import { AddReviewScreen } from './add_review_screen';
 import { ratingLabel } from './review_form_rules';
 
@@ -35,7 +36,7 @@ describe('AddReviewScreen', () => {
     const { api, field, submit, button, result, navigator } = open();
     let release!: () => void;
     api.createReview.mockImplementation(
-      () => new Promise((r) => (release = () => r(okAnswer(reviewOf(77))))),
+      () => new Promise((r) => (release = () => r(okAnswer(reviewFixture(77))))),
     );
     fireEvent.click(screen.getByRole('radio', { name: '3.5 Stars' }));
     expect(screen.getByTestId('rating-label')).toHaveTextContent('Very Good');

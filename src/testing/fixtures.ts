@@ -1,0 +1,58 @@
+/**
+ * Builders of the records and answers tests need, each with overrides. Build what a test needs
+ * from these; a kit adds fakes of its own domain, not its own copies of these.
+ */
+import { ApiResponse, PaginatedResponse } from '../models/api_response';
+import { Car, type CarInit, CarReview, type CarReviewInit } from '../models/car';
+
+let nextCarId = 1;
+
+/** A bookable car; without an id, each call gets the next one ("Car 1", "Car 2", ...). */
+export function carFixture(overrides: Partial<CarInit> = {}): Car {
+  const id = overrides.id ?? nextCarId++;
+  return new Car({ id, name: `Car ${id}`, rentalRate: 40 + id, rentalType: 'per_day', ...overrides });
+}
+
+/** `n` cars with the ids `from`, `from + 1`, ... */
+export function cars(n: number, from = 1): Car[] {
+  return Array.from({ length: n }, (_, i) => carFixture({ id: from + i }));
+}
+
+export function reviewFixture(id: number, overrides: Partial<CarReviewInit> = {}): CarReview {
+  return new CarReview({
+    id,
+    rating: 4,
+    customerName: `Author ${id}`,
+    createdAt: '2025-01-01T10:00:00Z',
+    ...overrides,
+  });
+}
+
+/** A successful answer of the REST client. */
+export const okAnswer = <T>(data: T) => new ApiResponse<T>({ success: true, statusCode: 200, data });
+
+/** A failed answer; status 0 is a request that never got an answer. */
+export const failedAnswer = <T>(message: string, statusCode = 500) =>
+  ApiResponse.failure<T>(message, statusCode);
+
+/** A successful page of `items`; with `next`, a page with more after it. */
+export function pageAnswer<T>(
+  items: T[],
+  { current = 1, last = 1, next }: { current?: number; last?: number; next?: string } = {},
+) {
+  return okAnswer(
+    new PaginatedResponse(items, current, next ? Math.max(last, current + 1) : last, items.length, next),
+  );
+}
+
+/** An answer the test releases later. */
+export function held<T>(): { promise: Promise<T>; release: (value: T) => void } {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((r) => (release = r));
+  return { promise, release };
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
