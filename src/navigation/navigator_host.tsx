@@ -1,5 +1,6 @@
 import {
   type ReactNode,
+  type RefObject,
   Suspense,
   createContext,
   useContext,
@@ -129,15 +130,47 @@ export function NavigatorHost({
   );
 }
 
+/**
+ * Keeps where the keyboard focus was on a page while it is covered, and puts it back there when
+ * the page is in front again (covering it makes it inert, which drops the focus to the body).
+ */
+function useFocusReturn(page: RefObject<HTMLElement | null>, isTop: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = page.current;
+    if (!el) return undefined;
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) lastFocused.current = e.target;
+    };
+    el.addEventListener('focusin', onFocusIn);
+    return () => el.removeEventListener('focusin', onFocusIn);
+  }, [page]);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    const back = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    const target = lastFocused.current;
+    if (back && target?.isConnected && page.current?.contains(target)) target.focus({ preventScroll: true });
+  }, [isTop, page]);
+}
+
 function Page({ entry, isTop, children }: { entry: RouteEntry; isTop: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusReturn(ref, isTop);
   return (
     <RouteContext.Provider value={entry}>
       <TopContext.Provider value={isTop}>
         <Box
+          ref={ref}
           data-route={entry.name}
           aria-hidden={!isTop}
+          inert={!isTop}
           sx={{
-            display: isTop ? 'flex' : 'none',
+            display: 'flex',
+            // Covered pages keep their layout (not display: none): what measures itself there, such
+            // as the swipeable tabs, would read zero sizes and come back on its first page.
+            visibility: isTop ? 'visible' : 'hidden',
+            isolation: 'isolate',
             flexDirection: 'column',
             position: 'absolute',
             inset: 0,
