@@ -49,6 +49,11 @@ describe('MainNavigationScreen', () => {
     expect(title()).toBe(bar);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(await screen.findByText(`${tab} content`)).toBeInTheDocument();
+    // Only the selected tab's panel can be reached by the keyboard or a screen reader.
+    const panels = document.querySelectorAll('[role="tabpanel"]');
+    expect(
+      [...panels].filter((p) => !p.hasAttribute('inert')).map((p) => p.getAttribute('aria-label')),
+    ).toEqual([tab]);
   });
 
   it('builds a tab when it is first shown and keeps it afterwards', async () => {

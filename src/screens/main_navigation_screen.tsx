@@ -127,6 +127,7 @@ export function MainNavigationScreen() {
   useProvider('auth');
   const theme = useTheme();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const selected = useRef(0);
   // A tab is built when it first comes into view and then kept with its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const dragging = useRef(false);
@@ -144,8 +145,14 @@ export function MainNavigationScreen() {
     if (!emblaApi) return undefined;
     const onSelect = () => {
       const index = emblaApi.selectedScrollSnap();
+      selected.current = index;
       setCurrentIndex(index);
       build([index]);
+    };
+    // A re-measure (a resize, a rotation) starts the carousel afresh and emits no select: it is put
+    // back on the selected tab, so the bar and the panel shown never disagree.
+    const onReInit = () => {
+      if (emblaApi.selectedScrollSnap() !== selected.current) emblaApi.scrollTo(selected.current, true);
     };
     const onPointerDown = () => {
       dragging.current = true;
@@ -158,11 +165,13 @@ export function MainNavigationScreen() {
       if (dragging.current) build(emblaApi.slidesInView());
     };
     emblaApi.on('select', onSelect);
+    emblaApi.on('reInit', onReInit);
     emblaApi.on('pointerDown', onPointerDown);
     emblaApi.on('settle', onSettle);
     emblaApi.on('slidesInView', onInView);
     return () => {
       emblaApi.off('select', onSelect);
+      emblaApi.off('reInit', onReInit);
       emblaApi.off('pointerDown', onPointerDown);
       emblaApi.off('settle', onSettle);
       emblaApi.off('slidesInView', onInView);
@@ -170,6 +179,7 @@ export function MainNavigationScreen() {
   }, [emblaApi, build]);
 
   const onTabTapped = (index: number) => {
+    selected.current = index;
     setCurrentIndex(index);
     build([index]);
     emblaApi?.scrollTo(index);
@@ -183,7 +193,9 @@ export function MainNavigationScreen() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       {title !== undefined && <CustomAppBar title={title} showBackButton={false} />}
-      <Box ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {/* Clipped rather than hidden: a hidden box can still be scrolled sideways (a scroll into view),
+          which would shift the panels off the place the carousel puts them. */}
+      <Box ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {tabs.map((tab, i) => {
             const Screen = tab.screen;
@@ -193,6 +205,7 @@ export function MainNavigationScreen() {
                 role="tabpanel"
                 aria-label={tab.label}
                 aria-hidden={i !== currentIndex}
+                inert={i !== currentIndex}
                 sx={{
                   flex: '0 0 100%',
                   minWidth: 0,
