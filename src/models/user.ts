@@ -1,7 +1,6 @@
 import {
   type JsonObject,
   type JsonValue,
-  isJsonNumber,
   jsonInt,
   optBool,
   optCutInt,
@@ -11,6 +10,7 @@ import {
   reqString,
   requireObject,
 } from '../utils/json';
+import { BooleanConverter } from './converters';
 
 /** The vendor's business profile carried inside a user. */
 export class VendorInfo {
@@ -123,15 +123,6 @@ export class VendorInfo {
   }
 }
 
-/** "is_vendor" comes as a boolean, 0/1 or a text depending on the backend's mood. */
-export function readVendorFlag(v: JsonValue | undefined): boolean | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'boolean') return v;
-  if (isJsonNumber(v)) return /^-?\d+$/.test(v.value) ? Number(v.value) === 1 : false;
-  if (typeof v === 'string') return v.toLowerCase() === 'true' || v === '1';
-  return false;
-}
-
 export interface UserInit {
   id: number;
   name: string;
@@ -195,7 +186,8 @@ export class User {
       description: optString(o, 'description'),
       createdAt: optString(o, 'created_at'),
       updatedAt: optString(o, 'updated_at'),
-      isVendor: readVendorFlag(o['is_vendor']),
+      // "is_vendor" comes as a boolean, 0/1 or a text depending on the backend's mood.
+      isVendor: BooleanConverter.fromJson(o['is_vendor']),
       vendorInfo: vendor ? VendorInfo.fromJson(vendor) : undefined,
     });
   }

@@ -1,13 +1,6 @@
 import { ApiResponse } from '../models/api_response';
 import { VendorBooking, VendorCar } from '../models/vendor_dashboard';
-import {
-  type JsonObject,
-  type JsonValue,
-  isJsonArray,
-  JsonTypeError,
-  kindOf,
-  requireObject,
-} from '../utils/json';
+import { type JsonObject, type JsonValue, reqList, requireObject } from '../utils/json';
 import { ApiClient, errorText } from './api_client';
 
 const BASE = '/api/vendor';
@@ -17,11 +10,7 @@ const readMap = (v: JsonValue): JsonObject => requireObject(v, 'data');
 
 /** The page's "data" list read item by item; absent or null is an empty list. */
 function readItems<T>(page: JsonObject, item: (j: JsonValue) => T): T[] {
-  const raw = page['data'];
-  if (raw === undefined || raw === null) return [];
-  if (!isJsonArray(raw))
-    throw new JsonTypeError(`type '${kindOf(raw)}' is not a subtype of type 'List' for key "data"`);
-  return raw.map((e, i) => item(requireObject(e, `data[${i}]`)));
+  return page['data'] === undefined || page['data'] === null ? [] : reqList(page, 'data', item);
 }
 
 /**
