@@ -1,8 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAppPastOnboarding, test } from './support';
+import { backendBase, expect, openAppPastOnboarding, test } from './support';
 
-/** The stand-in's catalogue: 34 cars, served 10 to a page. */
-const ALL_CARS = 34;
+/** Asks the stand-in's catalogue directly: vendors' cars join it, so its size is read, not assumed. */
+async function catalogue(path: string): Promise<{ total: number; names: string[] }> {
+  const r = await fetch(`${backendBase}/api/v1/car-rentals${path}`, {
+    headers: { Accept: 'application/json', 'X-API-KEY': 'devkey0000000000000000000000000k' },
+  });
+  const body = (await r.json()) as { data: { data: { name: string }[]; meta: { total: number } } };
+  return { total: body.data.meta.total, names: body.data.data.map((c) => c.name) };
+}
+
+/** The stand-in's catalogue, served 10 to a page. */
+let ALL_CARS = 0;
+test.beforeAll(async () => {
+  ALL_CARS = (await catalogue('/cars?page=1')).total;
+  expect(ALL_CARS).toBeGreaterThan(30);
+  expect(ALL_CARS).toBeLessThanOrEqual(40);
+});
 
 /** The page on top of the stack; the pages below stay mounted but hidden. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -211,7 +225,11 @@ test.describe('search and filters', () => {
     await min.fill('');
     await max.fill('40');
     await apply.click();
-    await expect(names(page)).toHaveText(['Volkswagen Golf', 'Hyundai i30', 'Honda Jazz', 'Ford Focus']);
+    const cheap = (await catalogue('/cars/search-text?max_price=40.0&page=1&per_page=10')).names;
+    expect(cheap).toEqual(
+      expect.arrayContaining(['Volkswagen Golf', 'Hyundai i30', 'Honda Jazz', 'Ford Focus']),
+    );
+    await expect(names(page)).toHaveText(cheap);
 
     const asked = page.waitForRequest((r) => r.url().includes('/cars/search-text'));
     await max.fill('cheap');
