@@ -1,25 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingRequest } from '../models/booking';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { backendForFile } from '../testing/fresh_backend';
 import {
   FakeApi,
   bookingItem,
   pageOf,
-  settle,
   useFreshSession,
   useNoSession,
   useSession,
 } from '../testing/booking_kit';
+import { settle } from '../testing/fixtures';
 import { BookingProvider } from './booking_provider';
 
 const ok = (data: unknown) => ({ success: true, message: 'Success', data });
 
 describe('BookingProvider against the stand-in', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = backendForFile();
   beforeEach(async () => {
     await backend.clear();
     await useSession();

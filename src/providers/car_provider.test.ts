@@ -2,33 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse, PaginatedResponse } from '../models/api_response';
 import { Car, CarDetail, CarMake, CarSearchRequest, Location } from '../models/car';
 import type { CarTextSearch } from '../services/car_service';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { freshBackendPerTest } from '../testing/fresh_backend';
+import { cars, failedAnswer, held, pageAnswer, settle } from '../testing/fixtures';
 import { type CarCatalogue, CarProvider } from './car_provider';
 import { LocationProvider } from './location_provider';
 
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const cars = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => new Car({ id: from + i, name: `Car ${from + i}` }));
 const pageOf = (current: number, last: number, n = 2) =>
-  new ApiResponse({
-    success: true,
-    statusCode: 200,
-    data: new PaginatedResponse(cars(current * 100, n), current, last, n),
-  });
-const failure = <T>(message: string) => ApiResponse.failure<T>(message, 0);
+  pageAnswer(cars(n, current * 100), { current, last, total: n });
+const failure = <T>(message: string) => failedAnswer<T>(message, 0);
 
 /** A catalogue whose page answers the test releases one by one. */
 class FakeCatalogue implements CarCatalogue {
-  carCalls: { page: number; answer: ReturnType<typeof deferred<ApiResponse<PaginatedResponse<Car>>>> }[] = [];
+  carCalls: { page: number; answer: ReturnType<typeof held<ApiResponse<PaginatedResponse<Car>>>> }[] = [];
   searchCalls: {
     query: CarTextSearch;
-    answer: ReturnType<typeof deferred<ApiResponse<PaginatedResponse<Car>>>>;
+    answer: ReturnType<typeof held<ApiResponse<PaginatedResponse<Car>>>>;
   }[] = [];
   featured: () => Promise<ApiResponse<Car[]>> = async () =>
     new ApiResponse({ success: true, statusCode: 200, data: [] });
@@ -37,15 +25,15 @@ class FakeCatalogue implements CarCatalogue {
   makes: () => Promise<ApiResponse<CarMake[]>> = async () =>
     new ApiResponse({ success: true, statusCode: 200, data: [] });
   transmissions = vi.fn(async () => failure<never[]>('down'));
-  details = new Map<number, ReturnType<typeof deferred<ApiResponse<CarDetail>>>>();
+  details = new Map<number, ReturnType<typeof held<ApiResponse<CarDetail>>>>();
 
   getCars(page: number) {
-    const answer = deferred<ApiResponse<PaginatedResponse<Car>>>();
+    const answer = held<ApiResponse<PaginatedResponse<Car>>>();
     this.carCalls.push({ page, answer });
     return answer.promise;
   }
   searchCarsByText(query: CarTextSearch) {
-    const answer = deferred<ApiResponse<PaginatedResponse<Car>>>();
+    const answer = held<ApiResponse<PaginatedResponse<Car>>>();
     this.searchCalls.push({ query, answer });
     return answer.promise;
   }
@@ -56,7 +44,7 @@ class FakeCatalogue implements CarCatalogue {
     return this.popular();
   }
   getCarDetails(id: number) {
-    const answer = deferred<ApiResponse<CarDetail>>();
+    const answer = held<ApiResponse<CarDetail>>();
     this.details.set(id, answer);
     return answer.promise;
   }
@@ -72,8 +60,6 @@ class FakeCatalogue implements CarCatalogue {
   getLocations = async () => new ApiResponse({ success: true, statusCode: 200, data: [] });
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('paging with a fake catalogue', () => {
   let fake: FakeCatalogue;
   let holder: CarProvider;
@@ -88,7 +74,7 @@ describe('paging with a fake catalogue', () => {
   async function firstPage(last = 3) {
     const done = holder.refreshCars();
     expect(holder.isLoading).toBe(true);
-    fake.carCalls.at(-1)!.answer.resolve(pageOf(1, last));
+    fake.carCalls.at(-1)!.answer.release(pageOf(1, last));
     await done;
   }
 
@@ -98,7 +84,7 @@ describe('paging with a fake catalogue', () => {
     const b = holder.loadMoreCars();
     expect(fake.carCalls.map((c) => c.page)).toEqual([1, 2]);
     expect(holder.isLoading).toBe(false); // only a first page shows the busy cover
-    fake.carCalls[1].answer.resolve(pageOf(2, 2));
+    fake.carCalls[1].answer.release(pageOf(2, 2));
     await Promise.all([a, b]);
     expect(holder.cars.map((c) => c.id)).toEqual([100, 101, 200, 201]);
     expect([holder.hasMore, holder.currentPage]).toEqual([false, 3]);
@@ -109,14 +95,14 @@ describe('paging with a fake catalogue', () => {
   it('keeps the all-cars list and the search apart', async () => {
     await firstPage(3);
     const search = holder.searchCars(new CarSearchRequest({ search: 'suv' }));
-    fake.searchCalls[0].answer.resolve(pageOf(1, 1));
+    fake.searchCalls[0].answer.release(pageOf(1, 1));
     await search;
     expect([holder.searchHasMore, holder.searchCurrentPage]).toEqual([false, 2]);
 
     // Scrolling the car list after a search still pages the car list.
     const more = holder.loadMoreCars();
     expect(fake.carCalls.at(-1)!.page).toBe(2);
-    fake.carCalls.at(-1)!.answer.resolve(pageOf(2, 3));
+    fake.carCalls.at(-1)!.answer.release(pageOf(2, 3));
     await more;
     expect(holder.cars).toHaveLength(4);
     expect(holder.searchResults.map((c) => c.id)).toEqual([100, 101]);
@@ -132,15 +118,15 @@ describe('paging with a fake catalogue', () => {
   it('runs a page load of one list while the other list loads', async () => {
     await firstPage(3);
     void holder.searchCars(new CarSearchRequest());
-    fake.searchCalls[0].answer.resolve(pageOf(1, 3));
+    fake.searchCalls[0].answer.release(pageOf(1, 3));
     await settle();
     const searchMore = holder.loadMoreSearchResults();
     const carsMore = holder.loadMoreCars();
     expect([fake.searchCalls.at(-1)!.query.page, fake.carCalls.at(-1)!.page]).toEqual([2, 2]);
     void holder.loadMoreSearchResults();
     expect(fake.searchCalls).toHaveLength(2);
-    fake.searchCalls[1].answer.resolve(pageOf(2, 3));
-    fake.carCalls.at(-1)!.answer.resolve(pageOf(2, 3));
+    fake.searchCalls[1].answer.release(pageOf(2, 3));
+    fake.carCalls.at(-1)!.answer.release(pageOf(2, 3));
     await Promise.all([searchMore, carsMore]);
     expect([holder.cars.length, holder.searchResults.length]).toEqual([4, 4]);
   });
@@ -150,30 +136,30 @@ describe('paging with a fake catalogue', () => {
     const late = holder.loadMoreCars();
     const refresh = holder.refreshCars();
     expect(fake.carCalls.map((c) => c.page)).toEqual([1, 2, 1]);
-    fake.carCalls[2].answer.resolve(pageOf(1, 3));
+    fake.carCalls[2].answer.release(pageOf(1, 3));
     await refresh;
-    fake.carCalls[1].answer.resolve(pageOf(2, 3));
+    fake.carCalls[1].answer.release(pageOf(2, 3));
     await late;
     expect(holder.cars.map((c) => c.id)).toEqual([100, 101]);
     expect([holder.currentPage, holder.isLoading]).toEqual([2, false]);
 
     const lateSearch = holder.searchCars(new CarSearchRequest({ search: 'a' }));
     const newSearch = holder.searchCars(new CarSearchRequest({ search: 'b' }));
-    fake.searchCalls[1].answer.resolve(pageOf(5, 5));
-    fake.searchCalls[0].answer.resolve(pageOf(1, 5));
+    fake.searchCalls[1].answer.release(pageOf(5, 5));
+    fake.searchCalls[0].answer.release(pageOf(1, 5));
     await Promise.all([lateSearch, newSearch]);
     expect(holder.searchResults.map((c) => c.id)).toEqual([500, 501]);
   });
 
   it('keeps the error of a failed first page apart from an empty catalogue', async () => {
     const failed = holder.refreshCars();
-    fake.carCalls[0].answer.resolve(failure('No internet connection'));
+    fake.carCalls[0].answer.release(failure('No internet connection'));
     await failed;
     expect([holder.cars, holder.carsError, holder.isLoading]).toEqual([[], 'No internet connection', false]);
 
     const retry = holder.refreshCars();
     expect(holder.carsError).toBeUndefined();
-    fake.carCalls[1].answer.resolve(
+    fake.carCalls[1].answer.release(
       new ApiResponse({ success: true, statusCode: 200, data: new PaginatedResponse<Car>([], 1, 1, 0) }),
     );
     await retry;
@@ -183,7 +169,7 @@ describe('paging with a fake catalogue', () => {
   it('leaves the list as it was when a further page fails', async () => {
     await firstPage(3);
     const more = holder.loadMoreCars();
-    fake.carCalls[1].answer.resolve(failure('Request timed out after 30 seconds'));
+    fake.carCalls[1].answer.release(failure('Request timed out after 30 seconds'));
     await more;
     expect([holder.cars.length, holder.currentPage, holder.hasMore, holder.carsError]).toEqual([
       2,
@@ -213,11 +199,11 @@ describe('paging with a fake catalogue', () => {
     fake.featured = async () => failure('No internet connection');
     await holder.loadFeaturedCars();
     expect(holder.error).toBe('No internet connection');
-    const started = deferred<ApiResponse<Car[]>>();
+    const started = held<ApiResponse<Car[]>>();
     fake.popular = () => started.promise;
     const popular = holder.loadPopularCars();
     expect(holder.error).toBeUndefined();
-    started.resolve(new ApiResponse({ success: true, statusCode: 200, data: cars(1, 3) }));
+    started.release(new ApiResponse({ success: true, statusCode: 200, data: cars(3, 1) }));
     await popular;
     expect([holder.popularCars.length, holder.error]).toEqual([3, undefined]);
     fake.popular = async () => {
@@ -256,35 +242,33 @@ describe('paging with a fake catalogue', () => {
     const second = holder.loadCarDetails(2);
     fake.details
       .get(2)!
-      .resolve(
+      .release(
         new ApiResponse({ success: true, statusCode: 200, data: new CarDetail({ id: 2, name: 'Two' }) }),
       );
     await second;
     fake.details
       .get(1)!
-      .resolve(
+      .release(
         new ApiResponse({ success: true, statusCode: 200, data: new CarDetail({ id: 1, name: 'One' }) }),
       );
     await first;
     expect([holder.selectedCar?.id, holder.isLoadingDetails]).toEqual([2, false]);
 
     const missing = holder.loadCarDetails(3);
-    fake.details.get(3)!.resolve(failure('Car not found'));
+    fake.details.get(3)!.release(failure('Car not found'));
     await missing;
     expect([holder.selectedCar, holder.error]).toEqual([undefined, 'Car not found']);
   });
 });
 
 describe('against the stand-in', () => {
-  let backend: TestBackend;
+  const backend = freshBackendPerTest();
 
-  beforeEach(async () => {
+  beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    backend = await startTestBackend();
   });
-  afterEach(async () => {
+  afterEach(() => {
     vi.restoreAllMocks();
-    await backend.close();
   });
 
   it('fills the lists on start and pages the catalogue to its end', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backendForFile } from '../testing/fresh_backend';
 import { overrideSettings } from '../config/api_config';
 import { FakeGeolocation } from '../testing/fake_geolocation';
 import { ApiClient } from '../services/api_client';
@@ -19,16 +19,12 @@ const depot = new Location({
   longitude: undefined,
 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
+const backend = backendForFile();
 afterEach(async () => {
   vi.useRealTimers();
   await backend.clear();
   overrideSettings({ geocodingBaseUrl: backend.url, geocodingApiKey: 'dev-geocoding-key' });
 });
-afterAll(() => backend.close());
 
 function holderWith(setup: Partial<FakeGeolocation> = {}): {
   holder: LocationProvider;

@@ -1,22 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../config/api_config';
 import { preferences } from '../platform/preferences';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { backendForFile } from '../testing/fresh_backend';
 import { currency, method } from '../testing/reference_fixtures';
 import { CurrencyProvider } from './currency_provider';
 import { LanguageProvider } from './language_provider';
 import { PaymentMethodProvider } from './payment_method_provider';
 import { SliderProvider } from './slider_provider';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
+const backend = backendForFile();
 beforeEach(() => {
   localStorage.clear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => backend.close());
 afterEach(async () => {
   vi.restoreAllMocks();
   overrideSettings({ baseUrl: backend.url });

@@ -1,45 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponse, PaginatedResponse } from '../models/api_response';
-import { CarReview } from '../models/car';
+import { ApiResponse } from '../models/api_response';
+import type { CarReview } from '../models/car';
+import { failedAnswer, held, okAnswer, pageAnswer, reviewFixture } from '../testing/fixtures';
 import { ReviewStats } from '../models/review_stats';
 import { type ReviewApi, ReviewProvider } from './review_provider';
 
-const review = (id: number, extra: Partial<ConstructorParameters<typeof CarReview>[0]> = {}) =>
-  new CarReview({ id, rating: 4, customerName: `Author ${id}`, createdAt: '2025-01-01T10:00:00Z', ...extra });
-
 const pageOf = (ids: number[], more: boolean, current = 1) =>
-  new ApiResponse({
-    success: true,
-    statusCode: 200,
-    data: new PaginatedResponse(
-      ids.map((i) => review(i)),
-      current,
-      more ? current + 1 : current,
-      0,
-      more ? `/next?page=${current + 1}` : undefined,
-    ),
-  });
+  pageAnswer(
+    ids.map((i) => reviewFixture(i)),
+    { current, last: current, next: more ? `/next?page=${current + 1}` : undefined, total: 0 },
+  );
 
 const stats = (average: number) => new ReviewStats(average, 3);
-const ok = <T>(data: T) => new ApiResponse<T>({ success: true, statusCode: 200, data });
-const failed = <T>(message: string) => ApiResponse.failure<T>(message, 500);
-
-/** A promise the test settles by hand, to hold an answer back. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function fakeApi() {
   const api = {
     getCarReviews: vi.fn<ReviewApi['getCarReviews']>(async () => pageOf([], false)),
-    getCarReviewStats: vi.fn<ReviewApi['getCarReviewStats']>(async () => ok(stats(4))),
+    getCarReviewStats: vi.fn<ReviewApi['getCarReviewStats']>(async () => okAnswer(stats(4))),
     getUserReviews: vi.fn<ReviewApi['getUserReviews']>(async () => pageOf([], false)),
-    createReview: vi.fn<ReviewApi['createReview']>(async () => ok(review(99))),
-    likeReview: vi.fn<ReviewApi['likeReview']>(async () => ok({})),
-    reportReview: vi.fn<ReviewApi['reportReview']>(async () => ok({})),
-    deleteReview: vi.fn<ReviewApi['deleteReview']>(async () => ok({})),
+    createReview: vi.fn<ReviewApi['createReview']>(async () => okAnswer(reviewFixture(99))),
+    likeReview: vi.fn<ReviewApi['likeReview']>(async () => okAnswer({})),
+    reportReview: vi.fn<ReviewApi['reportReview']>(async () => okAnswer({})),
+    deleteReview: vi.fn<ReviewApi['deleteReview']>(async () => okAnswer({})),
   };
   return api;
 }
@@ -77,14 +59,14 @@ describe('ReviewProvider car reviews paging', () => {
   });
 
   it('refuses a second load while one runs', async () => {
-    const answer = deferred<ReturnType<typeof pageOf>>();
+    const answer = held<ReturnType<typeof pageOf>>();
     const api = fakeApi();
     api.getCarReviews.mockImplementation(() => answer.promise);
     const { holder } = holderWith(api);
     const first = holder.loadCarReviews(7);
     expect(holder.isLoading).toBe(true);
     await holder.loadCarReviews(7);
-    answer.resolve(pageOf([1], false));
+    answer.release(pageOf([1], false));
     await first;
     expect(api.getCarReviews).toHaveBeenCalledTimes(1);
     expect([ids(holder.carReviews), holder.isLoading]).toEqual([[1], false]);
@@ -94,7 +76,7 @@ describe('ReviewProvider car reviews paging', () => {
     const api = fakeApi();
     api.getCarReviews
       .mockResolvedValueOnce(pageOf([1], true, 1))
-      .mockResolvedValueOnce(failed('No internet connection'))
+      .mockResolvedValueOnce(failedAnswer('No internet connection'))
       .mockRejectedValueOnce(new Error('boom'))
       .mockResolvedValueOnce(pageOf([2], false, 2));
     const { holder } = holderWith(api);
@@ -130,7 +112,7 @@ describe('ReviewProvider holds one car at a time', () => {
     const api = fakeApi();
     api.getCarReviews
       .mockResolvedValueOnce(pageOf([1, 2], false, 1))
-      .mockResolvedValueOnce(failed('down'))
+      .mockResolvedValueOnce(failedAnswer('down'))
       .mockResolvedValueOnce(pageOf([10], true, 1));
     const { holder } = holderWith(api);
     await holder.loadCarReviews(1);
@@ -159,11 +141,11 @@ describe('ReviewProvider holds one car at a time', () => {
   });
 
   it('drops a late page and late statistics of the car held before', async () => {
-    const latePage = deferred<ReturnType<typeof pageOf>>();
-    const lateStats = deferred<ApiResponse<ReviewStats>>();
+    const latePage = held<ReturnType<typeof pageOf>>();
+    const lateStats = held<ApiResponse<ReviewStats>>();
     const api = fakeApi();
     api.getCarReviews.mockReturnValueOnce(latePage.promise).mockResolvedValueOnce(pageOf([20], false));
-    api.getCarReviewStats.mockReturnValueOnce(lateStats.promise).mockResolvedValueOnce(ok(stats(2.5)));
+    api.getCarReviewStats.mockReturnValueOnce(lateStats.promise).mockResolvedValueOnce(okAnswer(stats(2.5)));
     const { holder } = holderWith(api);
 
     const oldLoad = holder.loadCarReviews(1);
@@ -171,8 +153,8 @@ describe('ReviewProvider holds one car at a time', () => {
     // The new car's load is not refused by the old car's running one.
     await holder.loadCarReviews(2);
     await holder.loadCarReviewStats(2);
-    latePage.resolve(pageOf([1, 2], true));
-    lateStats.resolve(ok(stats(5)));
+    latePage.release(pageOf([1, 2], true));
+    lateStats.release(okAnswer(stats(5)));
     await Promise.all([oldLoad, oldStats]);
 
     expect([
@@ -188,8 +170,8 @@ describe('ReviewProvider holds one car at a time', () => {
   it('keeps the statistics when their load fails', async () => {
     const api = fakeApi();
     api.getCarReviewStats
-      .mockResolvedValueOnce(ok(stats(3.5)))
-      .mockResolvedValueOnce(failed('down'))
+      .mockResolvedValueOnce(okAnswer(stats(3.5)))
+      .mockResolvedValueOnce(failedAnswer('down'))
       .mockRejectedValueOnce(new Error('x'));
     const { holder, notified } = holderWith(api);
     await holder.loadCarReviewStats(1);
@@ -206,7 +188,7 @@ describe('ReviewProvider actions', () => {
     api.getCarReviews
       .mockResolvedValueOnce(pageOf([1, 2], true, 1))
       .mockResolvedValueOnce(pageOf([3], true, 2));
-    api.getCarReviewStats.mockResolvedValueOnce(ok(stats(4.5)));
+    api.getCarReviewStats.mockResolvedValueOnce(okAnswer(stats(4.5)));
     const { holder } = holderWith(api);
     await holder.loadCarReviews(7);
     await holder.loadCarReviews(7);
@@ -228,7 +210,7 @@ describe('ReviewProvider actions', () => {
   });
 
   it.each([
-    ['a failed answer', async () => failed<CarReview>('Unauthenticated.')],
+    ['a failed answer', async () => failedAnswer<CarReview>('Unauthenticated.')],
     ['a success without data', async () => new ApiResponse<CarReview>({ success: true, statusCode: 201 })],
     ['a raised failure', async (): Promise<ApiResponse<CarReview>> => Promise.reject(new Error('x'))],
   ])('reports %s of create as false without an error text', async (_label, answer) => {
@@ -243,7 +225,7 @@ describe('ReviewProvider actions', () => {
     const api = fakeApi();
     api.getCarReviews.mockResolvedValueOnce(pageOf([1, 2], false));
     api.getUserReviews.mockResolvedValueOnce(pageOf([2, 3], false));
-    api.deleteReview.mockResolvedValueOnce(failed('nope')).mockResolvedValueOnce(ok({}));
+    api.deleteReview.mockResolvedValueOnce(failedAnswer('nope')).mockResolvedValueOnce(okAnswer({}));
     const { holder } = holderWith(api);
     await holder.loadCarReviews(7);
     await holder.loadUserReviews();
@@ -258,8 +240,8 @@ describe('ReviewProvider actions', () => {
 
   it('gives like and report outcomes; a failed like does not notify', async () => {
     const api = fakeApi();
-    api.likeReview.mockResolvedValueOnce(failed('no')).mockRejectedValueOnce(new Error('x'));
-    api.reportReview.mockResolvedValueOnce(failed('no'));
+    api.likeReview.mockResolvedValueOnce(failedAnswer('no')).mockRejectedValueOnce(new Error('x'));
+    api.reportReview.mockResolvedValueOnce(failedAnswer('no'));
     const { holder, notified } = holderWith(api);
     expect([await holder.likeReview(1), await holder.likeReview(1), await holder.likeReview(1)]).toEqual([
       false,
@@ -277,7 +259,7 @@ describe('ReviewProvider user reviews', () => {
     api.getUserReviews
       .mockResolvedValueOnce(pageOf([1, 2], false))
       .mockResolvedValueOnce(pageOf([3], false))
-      .mockResolvedValueOnce(failed('Authentication required. Please log in again.'));
+      .mockResolvedValueOnce(failedAnswer('Authentication required. Please log in again.'));
     const { holder } = holderWith(api);
     await holder.loadUserReviews();
     await holder.loadUserReviews();
@@ -290,7 +272,7 @@ describe('ReviewProvider user reviews', () => {
   });
 
   it('forgets everything at sign-out and drops an answer still on its way', async () => {
-    const late = deferred<ReturnType<typeof pageOf>>();
+    const late = held<ReturnType<typeof pageOf>>();
     const api = fakeApi();
     api.getCarReviews.mockResolvedValueOnce(pageOf([1], false));
     api.getUserReviews.mockReturnValueOnce(late.promise);
@@ -300,7 +282,7 @@ describe('ReviewProvider user reviews', () => {
     const running = holder.loadUserReviews();
 
     holder.reset();
-    late.resolve(pageOf([41, 42], false));
+    late.release(pageOf([41, 42], false));
     await running;
     expect([
       holder.carId,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Car, CarMake, Location } from '../models/car';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { backendForFile } from '../testing/fresh_backend';
 import { type JsonValue, decodeJson } from '../utils/json';
 import {
   CarService,
@@ -13,16 +13,14 @@ import {
   searchQuery,
 } from './car_service';
 
-let backend: TestBackend;
+const backend = backendForFile();
 const service = CarService.instance;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
+beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(async () => {
+afterAll(() => {
   vi.restoreAllMocks();
-  await backend.close();
 });
 afterEach(() => backend.clear());
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backendForFile } from '../testing/fresh_backend';
 import type { LocationPermission } from '../platform/geolocation';
 import { FakeGeolocation } from '../testing/fake_geolocation';
 import { ApiClient } from './api_client';
@@ -9,17 +9,13 @@ import { LocationService } from './location_service';
 const LOCATIONS = '/api/v1/car-rentals/locations';
 
 describe('LocationService places', () => {
-  let backend: TestBackend;
+  const backend = backendForFile();
   const service = new LocationService(ApiClient.instance, new FakeGeolocation());
 
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
   afterEach(async () => {
     vi.restoreAllMocks();
     await backend.clear();
   });
-  afterAll(() => backend.close());
 
   it('lists every place, and sends "search" only for a non-empty text', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');

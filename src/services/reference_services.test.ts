@@ -1,27 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
 import { ApiConfig, overrideSettings } from '../config/api_config';
 import type { FailureKind } from '../models/api_response';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { backendForFile } from '../testing/fresh_backend';
 import { currency, method } from '../testing/reference_fixtures';
 import { CurrencyService } from './currency_service';
 import { LanguageService } from './language_service';
 import { PaymentMethodService } from './payment_method_service';
 import { ServiceException } from './service_exception';
 
-let backend: TestBackend;
+const backend = backendForFile();
 let lines: string[] = [];
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
 beforeEach(() => {
   lines = [];
   for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
   }
 });
-afterAll(() => backend.close());
 afterEach(async () => {
   vi.restoreAllMocks();
   overrideSettings({ baseUrl: backend.url, languageAccessToken: '1|devlanguagetoken00000' });

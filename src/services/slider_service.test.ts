@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../config/api_config';
-import { type TestBackend, startTestBackend } from '../testing/backend';
+import { backendForFile } from '../testing/fresh_backend';
 import { ServiceException } from './service_exception';
 import { SliderService } from './slider_service';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
+const backend = backendForFile();
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterAll(() => backend.close());
 afterEach(async () => {
   vi.restoreAllMocks();
   await backend.clear();

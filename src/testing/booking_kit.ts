@@ -122,8 +122,3 @@ export function pageOf(ids: number[]): unknown {
     data: { current_page: 1, data: ids.map((id) => bookingItem(id)) },
   };
 }
-
-/** Lets every pending promise callback run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-}

@@ -38,11 +38,15 @@ export const failedAnswer = <T>(message: string, statusCode = 500) =>
 /** A successful page of `items`; with `next`, a page with more after it. */
 export function pageAnswer<T>(
   items: T[],
-  { current = 1, last = 1, next }: { current?: number; last?: number; next?: string } = {},
+  {
+    current = 1,
+    last = 1,
+    next,
+    total = items.length,
+  }: { current?: number; last?: number; next?: string; total?: number } = {},
 ) {
-  return okAnswer(
-    new PaginatedResponse(items, current, next ? Math.max(last, current + 1) : last, items.length, next),
-  );
+  const lastPage = next ? Math.max(last, current + 1) : last;
+  return okAnswer(new PaginatedResponse(items, current, lastPage, total, next));
 }
 
 /** An answer the test releases later. */
