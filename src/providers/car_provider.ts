@@ -1,8 +1,8 @@
 import type { PaginatedResponse } from '../models/api_response';
 import { type Car, CarDetail, type CarMake, CarSearchRequest, type CarType } from '../models/car';
-import { errorText } from '../services/api_client';
 import { CarService } from '../services/car_service';
-import { ChangeNotifier } from './change_notifier';
+import { failureText } from '../services/failure_text';
+import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
 import type { LocationProvider } from './location_provider';
 
 /** The parts of the service this holder uses; tests hand in a fake. */
@@ -23,20 +23,21 @@ export type CarCatalogue = Pick<
 
 /**
  * Paging state of one list. Each list keeps its own counter, so loading or refreshing one never
- * touches the other; `generation` grows on every refresh so an answer that started before it is dropped.
+ * touches the other; a refresh makes the answer of a load that started before it stale.
  */
 class PageCursor {
   items: Car[] = [];
   currentPage = 1;
   hasMore = true;
+  /** A page load runs; a further page waits for it. */
   loading = false;
-  generation = 0;
+  readonly answers = new StaleGuard();
 
   restart(): void {
     this.items = [];
     this.currentPage = 1;
     this.hasMore = true;
-    this.generation++;
+    this.answers.invalidate();
   }
 
   /** Takes a page in: the first replaces, a further one appends. */
@@ -61,12 +62,12 @@ export class CarProvider extends ChangeNotifier {
   private _selectedCar: Car | undefined;
   private _searchRequest = new CarSearchRequest();
   private _lastSearchRequest: CarSearchRequest | undefined;
-  private _isLoading = false;
-  private _isLoadingDetails = false;
-  private _isLoadingFilters = false;
-  private _error: string | undefined;
-  private _carsError: string | undefined;
-  private _detailGeneration = 0;
+  /** The first page of all cars; its error is `carsError`. */
+  private readonly _carsLoad = new Activity(this);
+  /** The detail car; its error is `error`, which the featured and popular loads share. */
+  private readonly _detailLoad = new Activity(this);
+  private readonly _filterLoad = new Activity(this);
+  private readonly _detailAnswers = new StaleGuard();
 
   constructor(private readonly _carService: CarCatalogue = CarService.instance) {
     super();
@@ -120,13 +121,13 @@ export class CarProvider extends ChangeNotifier {
   }
   /** True while a first page of the all-cars list loads. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._carsLoad.busy;
   }
   get isLoadingDetails(): boolean {
-    return this._isLoadingDetails;
+    return this._detailLoad.busy;
   }
   get isLoadingFilters(): boolean {
-    return this._isLoadingFilters;
+    return this._filterLoad.busy;
   }
   /** The all-cars list has a further page. */
   get hasMore(): boolean {
@@ -146,11 +147,11 @@ export class CarProvider extends ChangeNotifier {
   }
   /** Failure of the last featured, popular or detail load. */
   get error(): string | undefined {
-    return this._error;
+    return this._detailLoad.error;
   }
   /** Failure of the last first-page load of all cars; cleared when the next one starts. */
   get carsError(): string | undefined {
-    return this._carsError;
+    return this._carsLoad.error;
   }
 
   async initializeData(): Promise<void> {
@@ -165,33 +166,30 @@ export class CarProvider extends ChangeNotifier {
   /** Loads the first page afresh (refresh) or the next page of all cars; one page load at a time. */
   async loadCars({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     const list = this._all;
-    if (refresh) {
-      list.restart();
-      this._carsError = undefined;
-    }
+    if (refresh) list.restart();
     if (!list.hasMore && !refresh) return;
     if (!refresh && list.loading) return;
 
-    const generation = list.generation;
+    const token = list.answers.current();
     list.loading = true;
-    this._isLoading = refresh;
-    this.notifyListeners();
+    // Only a first page shows as busy; a further page keeps the last first page's error.
+    if (refresh) this._carsLoad.start();
+    else this.notifyListeners();
+    let failure = this._carsLoad.error;
     try {
       const response = await this._carService.getCars(list.currentPage);
-      if (generation !== list.generation) return;
+      if (!list.answers.isCurrent(token)) return;
       if (response.success && response.data) {
         list.take(response.data, refresh);
       } else if (!response.success && refresh) {
-        this._carsError = response.message ?? 'Failed to load cars';
+        failure = response.message ?? 'Failed to load cars';
       }
-      this.notifyListeners();
     } catch (e) {
-      if (generation === list.generation && refresh) this._carsError = `Error loading cars: ${errorText(e)}`;
+      if (refresh) failure = failureText('Error loading cars: ', e);
     } finally {
-      if (generation === list.generation) {
+      if (list.answers.isCurrent(token)) {
         list.loading = false;
-        this._isLoading = false;
-        this.notifyListeners();
+        this._carsLoad.finish(failure);
       }
     }
   }
@@ -224,7 +222,7 @@ export class CarProvider extends ChangeNotifier {
     if (!list.hasMore && !refresh) return;
     if (!refresh && list.loading) return;
 
-    const generation = list.generation;
+    const token = list.answers.current();
     list.loading = true;
     this.notifyListeners();
     console.debug('===== Car Search Request =====');
@@ -245,15 +243,15 @@ export class CarProvider extends ChangeNotifier {
         location: effective.location,
         page: list.currentPage,
       });
-      if (generation !== list.generation) return;
+      if (!list.answers.isCurrent(token)) return;
       if (response.success && response.data) {
         list.take(response.data, refresh);
         this.notifyListeners();
       }
     } catch (e) {
-      console.debug(`❌ CarProvider: search failed: ${errorText(e)}`);
+      console.debug(failureText('❌ CarProvider: search failed: ', e));
     } finally {
-      if (generation === list.generation) {
+      if (list.answers.isCurrent(token)) {
         list.loading = false;
         this.notifyListeners();
       }
@@ -266,8 +264,7 @@ export class CarProvider extends ChangeNotifier {
   }
 
   async loadFilterOptions(): Promise<void> {
-    this._isLoadingFilters = true;
-    this.notifyListeners();
+    this._filterLoad.start();
     await Promise.all([
       this.loadCarMakes(),
       this.loadCarTypes(),
@@ -276,8 +273,7 @@ export class CarProvider extends ChangeNotifier {
       this.loadCarAmenities(),
       this.loadLocations(),
     ]);
-    this._isLoadingFilters = false;
-    this.notifyListeners();
+    this._filterLoad.finish();
   }
 
   async loadCarMakes(): Promise<void> {
@@ -292,7 +288,7 @@ export class CarProvider extends ChangeNotifier {
       }
     } catch (e) {
       this._carMakes = [];
-      console.debug(`❌ CarProvider: Error loading car makes: ${errorText(e)}`);
+      console.debug(failureText('❌ CarProvider: Error loading car makes: ', e));
     }
     this.notifyListeners();
   }
@@ -309,7 +305,7 @@ export class CarProvider extends ChangeNotifier {
       }
     } catch (e) {
       this._carTypes = [];
-      console.debug(`❌ CarProvider: Error loading car types: ${errorText(e)}`);
+      console.debug(failureText('❌ CarProvider: Error loading car types: ', e));
     }
     this.notifyListeners();
   }
@@ -336,13 +332,12 @@ export class CarProvider extends ChangeNotifier {
       const response = await ask();
       if (response.success && response.data) this.notifyListeners();
     } catch (e) {
-      console.debug(`${failure}${errorText(e)}`);
+      console.debug(failureText(failure, e));
     }
   }
 
   async loadFeaturedCars(): Promise<void> {
-    this._error = undefined;
-    this.notifyListeners();
+    this._detailLoad.fail(undefined);
     console.debug('🚗 Loading featured cars...');
     try {
       const response = await this._carService.getFeaturedCars();
@@ -352,45 +347,43 @@ export class CarProvider extends ChangeNotifier {
       if (response.success && response.data) {
         this._featuredCars = response.data;
         console.debug(`✅ Featured cars loaded: ${response.data.length} cars`);
+        this.notifyListeners();
       } else {
-        this._error = response.message;
         console.debug(`❌ Failed to load featured cars: ${response.message ?? ''}`);
+        this._detailLoad.fail(response.message);
       }
     } catch (e) {
-      this._error = `Error loading featured cars: ${errorText(e)}`;
+      this._detailLoad.fail(failureText('Error loading featured cars: ', e));
     }
-    this.notifyListeners();
   }
 
   async loadPopularCars(): Promise<void> {
-    this._error = undefined;
-    this.notifyListeners();
+    this._detailLoad.fail(undefined);
     try {
       const response = await this._carService.getPopularCars();
-      if (response.success && response.data) this._popularCars = response.data;
-      else this._error = response.message;
+      if (response.success && response.data) {
+        this._popularCars = response.data;
+        this.notifyListeners();
+      } else {
+        this._detailLoad.fail(response.message);
+      }
     } catch (e) {
-      this._error = `Error loading popular cars: ${errorText(e)}`;
+      this._detailLoad.fail(failureText('Error loading popular cars: ', e));
     }
-    this.notifyListeners();
   }
 
   /** Shows a car handed to the detail screen at once, without its detail fields. */
   setSelectedCar(car: Car): void {
-    this._detailGeneration++;
+    this._detailAnswers.invalidate();
     this._selectedCar = CarDetail.fromCar(car);
-    this._isLoadingDetails = false;
-    this._error = undefined;
-    this.notifyListeners();
+    this._detailLoad.finish();
   }
 
   /** Loads one car's details; a newer detail load or selection makes this one's answer moot. */
   async loadCarDetails(id: number): Promise<void> {
-    const generation = ++this._detailGeneration;
-    this._isLoadingDetails = true;
+    const token = this._detailAnswers.next();
     this._selectedCar = undefined;
-    this._error = undefined;
-    this.notifyListeners();
+    this._detailLoad.start();
     let error: string | undefined;
     let detail: Car | undefined;
     try {
@@ -398,12 +391,10 @@ export class CarProvider extends ChangeNotifier {
       if (response.success && response.data) detail = response.data;
       else error = response.message;
     } catch (e) {
-      error = `Error loading car details: ${errorText(e)}`;
+      error = failureText('Error loading car details: ', e);
     }
-    if (generation !== this._detailGeneration) return;
+    if (!this._detailAnswers.isCurrent(token)) return;
     this._selectedCar = detail;
-    this._error = error;
-    this._isLoadingDetails = false;
-    this.notifyListeners();
+    this._detailLoad.finish(error);
   }
 }
