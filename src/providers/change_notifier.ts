@@ -79,9 +79,9 @@ export class Activity {
     this.set(false, error);
   }
 
-  /** Records an error and leaves the busy flag as it is. */
-  fail(error: string | undefined): void {
-    this.set(this._busy, error);
+  /** Records an error (or none) and leaves the busy flag as it is. */
+  fail(error: string | undefined, options?: { notify?: boolean }): void {
+    this.set(this._busy, error, options);
   }
 
   /** Sets both at once, or quietly (`notify: false`) when the caller notifies after further changes. */

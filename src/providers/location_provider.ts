@@ -2,9 +2,9 @@ import { ApiConfig } from '../config/api_config';
 import type { Location } from '../models/car';
 import { GeocodingAnswer } from '../models/geocoding';
 import { type LocationPermission, LocationService } from '../services/location_service';
-import { errorText } from '../services/api_client';
+import { failureText } from '../services/failure_text';
 import { getOwn } from '../services/own_request';
-import { ChangeNotifier } from './change_notifier';
+import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
 
 function isGranted(permission: LocationPermission | undefined): boolean {
   return permission === 'whileInUse' || permission === 'always';
@@ -26,13 +26,14 @@ export class LocationProvider extends ChangeNotifier {
   private _locations: Location[] = [];
   private _selectedLocation: Location | undefined;
   private _currentAddress: string | undefined;
-  private _isLoading = false;
-  private _isGettingLocation = false;
-  private _isSearching = false;
-  private _error: string | undefined;
+  /** The list load; its error is the holder's one error, which every operation here sets. */
+  private readonly _list = new Activity(this);
+  private readonly _search = new Activity(this);
+  private readonly _locating = new Activity(this);
   private _permission: LocationPermission | undefined;
   private _serviceEnabled = false;
-  private _listRequest = 0;
+  // Loads and searches share one guard: only the newest list request decides what is shown.
+  private readonly _listAnswers = new StaleGuard();
 
   constructor(locationService: LocationService = LocationService.instance) {
     super();
@@ -49,16 +50,16 @@ export class LocationProvider extends ChangeNotifier {
     return this._currentAddress;
   }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._list.busy;
   }
   get isGettingLocation(): boolean {
-    return this._isGettingLocation;
+    return this._locating.busy;
   }
   get isSearching(): boolean {
-    return this._isSearching;
+    return this._search.busy;
   }
   get error(): string | undefined {
-    return this._error;
+    return this._list.error;
   }
   get permission(): LocationPermission | undefined {
     return this._permission;
@@ -72,48 +73,46 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   async loadLocations(): Promise<void> {
-    const request = ++this._listRequest;
-    this._isLoading = true;
-    this._error = undefined;
-    this.notifyListeners();
+    const token = this._listAnswers.next();
+    this._list.start();
+    let failure: string | undefined;
     try {
       const response = await this._locationService.getLocations();
-      if (request !== this._listRequest) return;
+      if (!this._listAnswers.isCurrent(token)) return;
       if (response.success && response.data !== undefined) this._locations = response.data;
-      else this._error = response.message;
+      else failure = response.message;
     } catch (e) {
-      if (request !== this._listRequest) return;
-      this._error = `Error loading locations: ${errorText(e)}`;
+      if (!this._listAnswers.isCurrent(token)) return;
+      failure = failureText('Error loading locations: ', e);
     }
-    this.finishListRequest();
+    this.finishListRequest(failure);
   }
 
   async searchLocations(query: string): Promise<void> {
     if (query === '') return this.loadLocations();
-    const request = ++this._listRequest;
-    this._isSearching = true;
-    this._error = undefined;
-    this.notifyListeners();
+    const token = this._listAnswers.next();
+    this._list.fail(undefined, { notify: false });
+    this._search.start();
+    let failure: string | undefined;
     try {
       const response = await this._locationService.searchLocations(query);
-      if (request !== this._listRequest) return;
+      if (!this._listAnswers.isCurrent(token)) return;
       if (response.success && response.data !== undefined) this._locations = response.data;
-      else this._error = response.message;
+      else failure = response.message;
     } catch (e) {
-      if (request !== this._listRequest) return;
-      this._error = `Error searching locations: ${errorText(e)}`;
+      if (!this._listAnswers.isCurrent(token)) return;
+      failure = failureText('Error searching locations: ', e);
     }
-    this.finishListRequest();
+    this.finishListRequest(failure);
   }
 
   /**
    * Only the newest list request decides what is shown: an older answer arriving late (a search for
    * an earlier text) is dropped, and the busy flags stay on until the newest one is in.
    */
-  private finishListRequest(): void {
-    this._isLoading = false;
-    this._isSearching = false;
-    this.notifyListeners();
+  private finishListRequest(failure: string | undefined): void {
+    this._search.clear();
+    this._list.finish(failure);
   }
 
   selectLocation(location: Location): void {
@@ -131,13 +130,11 @@ export class LocationProvider extends ChangeNotifier {
     // The device may have changed since the last look (permission granted elsewhere, service toggled).
     await this.checkLocationPermissions();
     if (!this.canUseDevicePosition) {
-      this._error = 'Location services not available';
-      this.notifyListeners();
+      this._list.fail('Location services not available');
       return;
     }
-    this._isGettingLocation = true;
-    this._error = undefined;
-    this.notifyListeners();
+    this._list.fail(undefined, { notify: false });
+    this._locating.start();
     try {
       const position = await this._locationService.getCurrentPosition();
       if (position) {
@@ -147,10 +144,9 @@ export class LocationProvider extends ChangeNotifier {
         this._selectedLocation = undefined;
       }
     } catch (e) {
-      this._error = `Error getting current location: ${errorText(e)}`;
+      this._list.fail(failureText('Error getting current location: ', e), { notify: false });
     }
-    this._isGettingLocation = false;
-    this.notifyListeners();
+    this._locating.finish();
   }
 
   /** Reverse geocoding; throws when the service does not answer 200 or the answer cannot be read. */
@@ -171,7 +167,7 @@ export class LocationProvider extends ChangeNotifier {
       this._serviceEnabled = await this._locationService.isLocationServiceEnabled();
       this._permission = await this._locationService.checkLocationPermission();
     } catch (e) {
-      this._error = `Error checking location permissions: ${errorText(e)}`;
+      this._list.fail(failureText('Error checking location permissions: ', e), { notify: false });
     }
     this.notifyListeners();
   }
@@ -185,8 +181,7 @@ export class LocationProvider extends ChangeNotifier {
       this.notifyListeners();
       return this.canUseDevicePosition;
     } catch (e) {
-      this._error = `Error requesting location permissions: ${errorText(e)}`;
-      this.notifyListeners();
+      this._list.fail(failureText('Error requesting location permissions: ', e));
       return false;
     }
   }
@@ -197,7 +192,7 @@ export class LocationProvider extends ChangeNotifier {
     try {
       opened = await this._locationService.openLocationSettings();
     } catch (e) {
-      console.debug(`❌ LocationProvider: could not open location settings: ${errorText(e)}`);
+      console.debug(failureText('❌ LocationProvider: could not open location settings: ', e));
     }
     await this.checkLocationPermissions();
     return opened;
