@@ -12,9 +12,10 @@ function activity() {
 describe('Activity', () => {
   it('notifies once per change with busy and error already consistent', () => {
     const { a, seen } = activity();
-    a.fail('old');
+    a.setError('old');
     a.start();
-    a.fail('mid-way');
+    a.setError('mid-way');
+    a.setBusy(false);
     a.finish('Failed: boom');
     a.start();
     a.finish();
@@ -22,6 +23,7 @@ describe('Activity', () => {
       [false, 'old'],
       [true, undefined],
       [true, 'mid-way'],
+      [false, 'mid-way'],
       [false, 'Failed: boom'],
       [true, undefined],
       [false, undefined],

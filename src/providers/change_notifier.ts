@@ -79,8 +79,13 @@ export class Activity {
     this.set(false, error);
   }
 
-  /** Records an error (or none) and leaves the busy flag as it is. */
-  fail(error: string | undefined, options?: { notify?: boolean }): void {
+  /** Marks busy or idle and keeps the error as it is. */
+  setBusy(busy: boolean, options?: { notify?: boolean }): void {
+    this.set(busy, this._error, options);
+  }
+
+  /** Records an error, or none, and keeps the busy flag as it is. */
+  setError(error: string | undefined, options?: { notify?: boolean }): void {
     this.set(this._busy, error, options);
   }
 
