@@ -1,11 +1,11 @@
 import { type ApiResponse, type PaginatedResponse } from '../models/api_response';
 import { LoginRequest, RegisterRequest, type User } from '../models/user';
-import { errorText } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
+import { failureText } from '../services/failure_text';
 import { type AvatarUploadResult, AvatarUploadService } from '../services/avatar_upload_service';
 import { UserService } from '../services/user_service';
 import type { JsonObject } from '../utils/json';
-import { ChangeNotifier } from './change_notifier';
+import { Activity, ChangeNotifier, SingleFlight } from './change_notifier';
 
 /** The user's session: who is signed in, guest mode, the running account operation and its error. */
 export class AuthProvider extends ChangeNotifier {
@@ -14,11 +14,11 @@ export class AuthProvider extends ChangeNotifier {
   private readonly _avatarUploads: AvatarUploadService;
   private readonly signOutListeners = new Set<() => void>();
   private _user: User | undefined;
-  private _isLoading = false;
+  /** The running account operation or session restore, and the last one's error. */
+  private readonly _account = new Activity(this);
   private _isAuthenticated = false;
   private _isGuest = false;
-  private _error: string | undefined;
-  private _restore: Promise<void> | undefined;
+  private readonly _restore = new SingleFlight<void>();
   private _restoringSession = false;
 
   constructor(
@@ -40,7 +40,7 @@ export class AuthProvider extends ChangeNotifier {
   }
   /** An account operation or the session restore is running. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._account.busy;
   }
   get isAuthenticated(): boolean {
     return this._isAuthenticated;
@@ -50,7 +50,7 @@ export class AuthProvider extends ChangeNotifier {
     return this._isGuest;
   }
   get error(): string | undefined {
-    return this._error;
+    return this._account.error;
   }
   /** True only while the stored session is being restored (the gate shows its spinner then). */
   get isRestoringSession(): boolean {
@@ -69,32 +69,16 @@ export class AuthProvider extends ChangeNotifier {
     for (const l of this.signOutListeners) l();
   }
 
-  private _setLoading(loading: boolean): void {
-    this._isLoading = loading;
-    this.notifyListeners();
-  }
-
-  private _setError(error: string): void {
-    this._error = error;
-    this.notifyListeners();
-  }
-
-  private _clearError(): void {
-    this._error = undefined;
-    this.notifyListeners();
-  }
-
   /** Restores the stored session; a call while a restore runs joins it. */
   initializeAuth(): Promise<void> {
-    if (this._restore) return this._restore;
-    this._restoringSession = true;
-    const run = this._runRestore();
-    this._restore = run;
-    return run;
+    return this._restore.run(() => {
+      this._restoringSession = true;
+      return this._runRestore();
+    });
   }
 
   private async _runRestore(): Promise<void> {
-    this._setLoading(true);
+    this._account.setBusy(true);
     try {
       this._isAuthenticated = await this._authService.isLoggedIn();
       this.notifyListeners();
@@ -105,11 +89,10 @@ export class AuthProvider extends ChangeNotifier {
         await this._refreshUserData();
       }
     } catch (e) {
-      this._setError(`Failed to initialize authentication: ${errorText(e)}`);
+      this._account.setError(failureText('Failed to initialize authentication: ', e));
     }
-    this._restore = undefined;
     this._restoringSession = false;
-    this._setLoading(false);
+    this._account.setBusy(false);
   }
 
   private async _refreshUserData(): Promise<void> {
@@ -120,7 +103,7 @@ export class AuthProvider extends ChangeNotifier {
         this.notifyListeners();
       }
     } catch (e) {
-      console.error(`Failed to refresh user data: ${errorText(e)}`);
+      console.error(failureText('Failed to refresh user data: ', e));
     }
   }
 
@@ -130,8 +113,8 @@ export class AuthProvider extends ChangeNotifier {
     call: () => Promise<ApiResponse<T>>,
     onSuccess: ((data: T) => void) | undefined,
   ): Promise<boolean> {
-    this._setLoading(true);
-    this._clearError();
+    this._account.start();
+    let failure: string | undefined;
     try {
       const response = await call();
       const succeeded = response.success && (onSuccess === undefined || response.data !== undefined);
@@ -139,14 +122,13 @@ export class AuthProvider extends ChangeNotifier {
         if (onSuccess && response.data !== undefined) onSuccess(response.data);
         return true;
       }
-      this._error = response.message;
-      this.notifyListeners();
+      failure = response.message;
       return false;
     } catch (e) {
-      this._setError(`${errorPrefix}${errorText(e)}`);
+      failure = failureText(errorPrefix, e);
       return false;
     } finally {
-      this._setLoading(false);
+      this._account.finish(failure);
     }
   }
 
@@ -200,23 +182,20 @@ export class AuthProvider extends ChangeNotifier {
     this._user = undefined;
     this._isAuthenticated = false;
     this._isGuest = true;
-    this._error = undefined;
-    this.notifyListeners();
+    this._account.setError(undefined);
   }
 
   async logout(): Promise<void> {
-    this._setLoading(true);
+    this._account.setBusy(true);
     try {
       await this._userService.logout();
     } catch (e) {
-      console.error(`Logout API error: ${errorText(e)}`);
+      console.error(failureText('Logout API error: ', e));
     }
     this._user = undefined;
     this._isAuthenticated = false;
     this._isGuest = false;
-    this._error = undefined;
-    this.notifyListeners();
-    this._setLoading(false);
+    this._account.finish();
     this.emitSignOut();
   }
 
