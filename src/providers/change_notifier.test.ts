@@ -30,6 +30,20 @@ describe('Activity', () => {
     ]);
   });
 
+  it('keeps a kind only with the error it came with', () => {
+    const { a } = activity();
+    a.setError('Please log in again', { kind: 'signIn' });
+    expect(a.errorKind).toBe('signIn');
+    a.setBusy(true);
+    expect(a.errorKind).toBe('signIn');
+    a.setError('other');
+    expect(a.errorKind).toBeUndefined();
+    a.finish('x', 'network');
+    expect(a.errorKind).toBe('network');
+    a.start();
+    expect(a.errorKind).toBeUndefined();
+  });
+
   it('clears and sets quietly for a caller that notifies once for all its fields', () => {
     const { a, seen } = activity();
     a.set(true, 'x', { notify: false });

@@ -1,3 +1,5 @@
+import type { FailureKind } from '../models/api_response';
+
 /** Base of every state holder: listeners told after each change. */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
@@ -52,6 +54,12 @@ export class SingleFlight<T> {
   }
 }
 
+/** How an error is recorded: quietly (`notify: false`) or not, and of which kind of failure. */
+export interface ErrorOptions {
+  notify?: boolean;
+  kind?: FailureKind;
+}
+
 /**
  * One activity's busy flag and error text, owned by a holder. Each change notifies the holder once,
  * so views never see a half-made change (busy off but the error not yet set).
@@ -59,6 +67,7 @@ export class SingleFlight<T> {
 export class Activity {
   private _busy = false;
   private _error: string | undefined;
+  private _errorKind: FailureKind | undefined;
 
   constructor(private readonly owner: ChangeNotifier) {}
 
@@ -68,6 +77,10 @@ export class Activity {
   get error(): string | undefined {
     return this._error;
   }
+  /** The kind of failure behind `error`, where the holder recorded one; views branch on it. */
+  get errorKind(): FailureKind | undefined {
+    return this._errorKind;
+  }
 
   /** Marks the activity busy and clears its last error. */
   start(): void {
@@ -75,24 +88,25 @@ export class Activity {
   }
 
   /** Ends the activity with its outcome: no error on success, else the error text shown. */
-  finish(error?: string): void {
-    this.set(false, error);
+  finish(error?: string, kind?: FailureKind): void {
+    this.set(false, error, { kind });
   }
 
   /** Marks busy or idle and keeps the error as it is. */
   setBusy(busy: boolean, options?: { notify?: boolean }): void {
-    this.set(busy, this._error, options);
+    this.set(busy, this._error, { ...options, kind: this._errorKind });
   }
 
   /** Records an error, or none, and keeps the busy flag as it is. */
-  setError(error: string | undefined, options?: { notify?: boolean }): void {
+  setError(error: string | undefined, options?: ErrorOptions): void {
     this.set(this._busy, error, options);
   }
 
   /** Sets both at once, or quietly (`notify: false`) when the caller notifies after further changes. */
-  set(busy: boolean, error: string | undefined, { notify = true }: { notify?: boolean } = {}): void {
+  set(busy: boolean, error: string | undefined, { notify = true, kind }: ErrorOptions = {}): void {
     this._busy = busy;
     this._error = error;
+    this._errorKind = error === undefined ? undefined : kind;
     if (notify) this.owner.notifyListeners();
   }
 
