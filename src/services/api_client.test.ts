@@ -181,6 +181,15 @@ describe('answer classification', () => {
       errors: { email: ['taken'] },
     },
     {
+      name: 'error whose message asks to sign in',
+      method: 'POST',
+      answer: { status: 403, body: '{"message":"Authentication required."}' },
+      success: false,
+      kind: 'signIn',
+      status: 403,
+      message: 'Authentication required.',
+    },
+    {
       name: 'error without message',
       answer: { status: 500, body: '{"data":null}' },
       success: false,

@@ -1,5 +1,5 @@
 import { ApiConfig } from '../config/api_config';
-import { ApiResponse, type FailureKind } from '../models/api_response';
+import { ApiResponse, type FailureKind, kindForStatus } from '../models/api_response';
 import { type JsonObject, type JsonValue, decodeJson, encodeJson, isJsonObject, kindOf } from '../utils/json';
 import { AuthService } from './auth_service';
 import { decodeBody, describeUrl } from './http_text';
@@ -197,7 +197,9 @@ export class ApiClient {
           throw new DataTypeMismatch(`"errors" is ${kindOf(rawErrors)}, not an object`);
         errors = rawErrors;
       }
-      return ApiResponse.failure(message ?? 'An error occurred', status, errors);
+      // The backend also says so in words where its status does not.
+      const kind = message?.includes('Authentication required') ? 'signIn' : kindForStatus(status);
+      return ApiResponse.failure(message ?? 'An error occurred', status, errors, kind);
     }
 
     let data: T | undefined;
