@@ -1,9 +1,10 @@
-import type { ApiResponse } from '../models/api_response';
+import type { ApiResponse, FailureKind } from '../models/api_response';
 import type { BookingRequest } from '../models/booking';
 import { Booking, BookingList, CouponValidation, PriceCalculation } from '../models/booking';
-import { ApiClient, errorText } from '../services/api_client';
+import { ApiClient } from '../services/api_client';
+import { failureKind, failureText } from '../services/failure_text';
 import { type JsonObject, jsonInt } from '../utils/json';
-import { ChangeNotifier } from './change_notifier';
+import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
 
 const bookingsPath = '/api/v1/car-rentals/bookings';
 const pricePath = '/api/v1/car-rentals/bookings/calculate-price';
@@ -44,21 +45,22 @@ export class BookingProvider extends ChangeNotifier {
   private _quoteKey: QuoteKey | undefined;
   private _couponValidation: CouponValidation | undefined;
   private _couponKey: QuoteKey | undefined;
-  private _isValidatingCoupon = false;
-  private _isCreatingBooking = false;
-  private _error: string | undefined;
+  private readonly _coupon = new Activity(this);
+  private readonly _create = new Activity(this);
   private _currentPage = 1;
   private _hasMore = true;
 
   // A list load and a recent-bookings load run independently; either shows as `isLoading`.
   private _pageLoad: Promise<void> | undefined;
-  private _recentLoading = false;
-  // Generations: an answer is kept only when nothing newer (or a sign-out) came after its request.
-  private _pageGen = 0;
-  private _recentGen = 0;
-  private _quoteGen = 0;
-  private _couponGen = 0;
-  private _accountGen = 0;
+  /** Busy while a page of "My Bookings" loads; its error is the holder's one `error`, which every operation but the coupon check sets. */
+  private readonly _pages = new Activity(this);
+  private readonly _recent = new Activity(this);
+  // An answer is kept only when nothing newer (or a sign-out) came after its request.
+  private readonly _pageAnswers = new StaleGuard();
+  private readonly _recentAnswers = new StaleGuard();
+  private readonly _quoteAnswers = new StaleGuard();
+  private readonly _couponAnswers = new StaleGuard();
+  private readonly _accountAnswers = new StaleGuard();
 
   constructor(apiClient: BookingApi = ApiClient.instance) {
     super();
@@ -81,16 +83,20 @@ export class BookingProvider extends ChangeNotifier {
   }
   /** A list load (either list) is running. */
   get isLoading(): boolean {
-    return this._pageLoad !== undefined || this._recentLoading;
+    return this._pages.busy || this._recent.busy;
   }
   get isValidatingCoupon(): boolean {
-    return this._isValidatingCoupon;
+    return this._coupon.busy;
   }
   get isCreatingBooking(): boolean {
-    return this._isCreatingBooking;
+    return this._create.busy;
   }
   get error(): string | undefined {
-    return this._error;
+    return this._pages.error;
+  }
+  /** What kind of failure `error` reports; `signIn` asks the user to sign in again. */
+  get errorKind(): FailureKind | undefined {
+    return this._pages.errorKind;
   }
   /** The next page of `bookings` to ask for. */
   get currentPage(): number {
@@ -110,28 +116,13 @@ export class BookingProvider extends ChangeNotifier {
     return sameKey(this._couponKey, key) ? this._couponValidation : undefined;
   }
 
-  private _setError(message: string): void {
-    this._error = message;
-    this.notifyListeners();
-  }
-
-  private _setCreatingBooking(v: boolean): void {
-    this._isCreatingBooking = v;
-    this.notifyListeners();
-  }
-
-  private _setValidatingCoupon(v: boolean): void {
-    this._isValidatingCoupon = v;
-    this.notifyListeners();
-  }
-
   /**
    * Loads the next page of "My Bookings". A call while a page load runs joins it; `refresh` starts
    * over at page 1 and makes a running page load's answer count for nothing.
    */
   loadBookings({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (refresh) {
-      this._pageGen++;
+      this._pageAnswers.invalidate();
       this._pageLoad = undefined;
       this._currentPage = 1;
       this._hasMore = true;
@@ -140,23 +131,22 @@ export class BookingProvider extends ChangeNotifier {
     if (this._pageLoad) return this._pageLoad;
     if (!this._hasMore) return Promise.resolve();
 
-    const gen = this._pageGen;
+    const token = this._pageAnswers.current();
     let finish!: () => void;
     const load = new Promise<void>((resolve) => (finish = resolve));
     this._pageLoad = load;
-    this._error = undefined;
-    this.notifyListeners();
-    void this._fetchPage(gen).finally(() => {
-      if (gen === this._pageGen && this._pageLoad === load) {
+    this._pages.start();
+    void this._fetchPage(token).finally(() => {
+      if (this._pageAnswers.isCurrent(token) && this._pageLoad === load) {
         this._pageLoad = undefined;
-        this.notifyListeners();
+        this._pages.setBusy(false);
       }
       finish();
     });
     return load;
   }
 
-  private async _fetchPage(gen: number): Promise<void> {
+  private async _fetchPage(token: number): Promise<void> {
     const page = this._currentPage;
     try {
       console.debug(`🔍 BookingProvider: loading bookings page ${page}`);
@@ -165,14 +155,14 @@ export class BookingProvider extends ChangeNotifier {
         queryParams: { page: String(page), per_page: String(pageSize) },
         requiresAuth: true,
       });
-      if (gen !== this._pageGen) return;
+      if (!this._pageAnswers.isCurrent(token)) return;
       if (!response.success || response.data === undefined) {
-        this._setError(this._listFailureText(response));
+        this._pages.setError(this._listFailureText(response), { kind: response.kind });
         return;
       }
       const read = response.data.bookings;
       if (read === undefined) {
-        this._setError('No booking data found');
+        this._pages.setError('No booking data found', { kind: 'format' });
         return;
       }
       try {
@@ -183,65 +173,58 @@ export class BookingProvider extends ChangeNotifier {
         this._hasMore = read.length >= pageSize;
         this.notifyListeners();
       } catch (e) {
-        console.debug(`❌ BookingProvider: ${errorText(e)}`);
-        this._setError('Failed to process booking data');
+        console.debug(failureText('❌ BookingProvider: ', e));
+        this._pages.setError('Failed to process booking data', { kind: 'format' });
       }
     } catch (e) {
-      if (gen === this._pageGen) this._setError(`Failed to load bookings: ${errorText(e)}`);
+      if (this._pageAnswers.isCurrent(token))
+        this._pages.setError(failureText('Failed to load bookings: ', e), { kind: failureKind(e) });
     }
   }
 
   private _listFailureText(response: ApiResponse<unknown>): string {
-    const message = response.message ?? '';
-    if (response.statusCode === 401 || message.includes('Authentication required')) {
-      return 'Please log in again to view your bookings';
-    }
-    return message;
+    if (response.kind === 'signIn') return 'Please log in again to view your bookings';
+    return response.message ?? '';
   }
 
   /** The five latest bookings for the home page; the latest call's answer wins. */
   async loadRecentBookings(): Promise<void> {
-    const gen = ++this._recentGen;
-    this._recentLoading = true;
-    this._error = undefined;
-    this.notifyListeners();
+    const token = this._recentAnswers.next();
+    this._recent.setBusy(true, { notify: false });
+    this._pages.setError(undefined);
     try {
       const response = await this._apiClient.get(bookingsPath, {
         fromJson: BookingList.fromJson,
         queryParams: { page: '1', per_page: String(recentSize) },
         requiresAuth: true,
       });
-      if (gen !== this._recentGen) return;
+      if (!this._recentAnswers.isCurrent(token)) return;
       if (response.success && response.data !== undefined) {
         this._recentBookings = response.data.bookingsOrNone();
       } else {
-        this._error = response.message;
+        this._pages.setError(response.message, { notify: false, kind: response.kind });
         this._recentBookings = [];
       }
     } catch (e) {
-      if (gen !== this._recentGen) return;
-      this._error = `Exception: ${errorText(e)}`;
+      if (!this._recentAnswers.isCurrent(token)) return;
+      this._pages.setError(failureText('Exception: ', e), { notify: false, kind: failureKind(e) });
       this._recentBookings = [];
     } finally {
-      if (gen === this._recentGen) {
-        this._recentLoading = false;
-        this.notifyListeners();
-      }
+      if (this._recentAnswers.isCurrent(token)) this._recent.setBusy(false);
     }
   }
 
   /** Creates a booking; the new booking leads the list. Absent on failure, with `error` set. */
   async createBooking(request: BookingRequest): Promise<Booking | undefined> {
-    const account = this._accountGen;
-    this._isCreatingBooking = true;
-    this._error = undefined;
-    this.notifyListeners();
+    const account = this._accountAnswers.current();
+    this._create.setBusy(true, { notify: false });
+    this._pages.setError(undefined);
     try {
       const response = await this._apiClient.post(bookingsPath, request.toJson(), {
         fromJson: Booking.fromJson,
         requiresAuth: true,
       });
-      if (account !== this._accountGen) return undefined;
+      if (!this._accountAnswers.isCurrent(account)) return undefined;
       if (response.success && response.data !== undefined) {
         const booking = response.data;
         this._bookings = [booking, ...this._bookings.filter((b) => b.id <= 0 || b.id !== booking.id)];
@@ -249,13 +232,16 @@ export class BookingProvider extends ChangeNotifier {
         this.notifyListeners();
         return booking;
       }
-      this._error = response.message;
+      this._pages.setError(response.message, { notify: false, kind: response.kind });
       return undefined;
     } catch (e) {
-      this._error = `Failed to create booking: ${errorText(e)}`;
+      this._pages.setError(failureText('Failed to create booking: ', e), {
+        notify: false,
+        kind: failureKind(e),
+      });
       return undefined;
     } finally {
-      if (account === this._accountGen) this._setCreatingBooking(false);
+      if (this._accountAnswers.isCurrent(account)) this._create.setBusy(false);
     }
   }
 
@@ -267,11 +253,10 @@ export class BookingProvider extends ChangeNotifier {
     returnDate: string,
     serviceIds?: number[],
   ): Promise<void> {
-    const gen = ++this._quoteGen;
-    this._error = undefined;
+    const token = this._quoteAnswers.next();
     this._priceCalculation = undefined;
     this._quoteKey = undefined;
-    this.notifyListeners();
+    this._pages.setError(undefined);
     const body: JsonObject = { car_id: jsonInt(carId), pickup_date: pickupDate, return_date: returnDate };
     if (couponCode !== undefined) body['coupon_code'] = couponCode;
     if (serviceIds !== undefined) body['service_ids'] = serviceIds.map(jsonInt);
@@ -281,18 +266,18 @@ export class BookingProvider extends ChangeNotifier {
         requiresAuth: true,
       });
       // An answer overtaken by a newer request is dropped: the newer one decides.
-      if (gen !== this._quoteGen) return;
+      if (!this._quoteAnswers.isCurrent(token)) return;
       if (response.success && response.data !== undefined) {
         this._priceCalculation = response.data;
         this._quoteKey = { carId, pickupDate, returnDate };
+        this.notifyListeners();
       } else {
-        this._error = response.message;
+        this._pages.setError(response.message, { kind: response.kind });
       }
     } catch (e) {
-      if (gen !== this._quoteGen) return;
-      this._error = `Failed to calculate price: ${errorText(e)}`;
+      if (!this._quoteAnswers.isCurrent(token)) return;
+      this._pages.setError(failureText('Failed to calculate price: ', e), { kind: failureKind(e) });
     }
-    this.notifyListeners();
   }
 
   /** Checks a coupon; failures become a verdict that is not valid, never `error`. */
@@ -302,13 +287,12 @@ export class BookingProvider extends ChangeNotifier {
     pickupDate: string,
     returnDate: string,
   ): Promise<void> {
-    const gen = ++this._couponGen;
+    const token = this._couponAnswers.next();
     const key: QuoteKey = { carId, pickupDate, returnDate };
-    this._isValidatingCoupon = true;
-    this._error = undefined;
     this._couponValidation = undefined;
     this._couponKey = undefined;
-    this.notifyListeners();
+    this._pages.setError(undefined, { notify: false });
+    this._coupon.setBusy(true);
     // The order's amount is the quote for this car and these dates when there is one.
     const quote = this.quoteFor(key);
     const body: JsonObject = {
@@ -329,21 +313,24 @@ export class BookingProvider extends ChangeNotifier {
           ? response.data
           : CouponValidation.failed(response.message ?? 'Failed to validate coupon');
     } catch (e) {
-      verdict = CouponValidation.failed(`Failed to validate coupon: ${errorText(e)}`);
+      verdict = CouponValidation.failed(failureText('Failed to validate coupon: ', e));
     }
-    if (gen !== this._couponGen) return;
+    if (!this._couponAnswers.isCurrent(token)) return;
     this._couponValidation = verdict;
     this._couponKey = key;
-    this._setValidatingCoupon(false);
+    this._coupon.setBusy(false);
   }
 
   /** Forgets the signed-out account's data; answers still on their way are dropped. */
   reset(): void {
-    this._accountGen++;
-    this._pageGen++;
-    this._recentGen++;
-    this._quoteGen++;
-    this._couponGen++;
+    for (const guard of [
+      this._accountAnswers,
+      this._pageAnswers,
+      this._recentAnswers,
+      this._quoteAnswers,
+      this._couponAnswers,
+    ])
+      guard.invalidate();
     this._bookings = [];
     this._recentBookings = [];
     this._priceCalculation = undefined;
@@ -351,10 +338,7 @@ export class BookingProvider extends ChangeNotifier {
     this._couponValidation = undefined;
     this._couponKey = undefined;
     this._pageLoad = undefined;
-    this._recentLoading = false;
-    this._isValidatingCoupon = false;
-    this._isCreatingBooking = false;
-    this._error = undefined;
+    for (const activity of [this._pages, this._recent, this._coupon, this._create]) activity.clear();
     this._currentPage = 1;
     this._hasMore = true;
     this.notifyListeners();

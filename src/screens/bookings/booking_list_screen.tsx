@@ -197,7 +197,7 @@ export function BookingListScreen() {
   const shown = booking.bookings.filter(tabs[tab].matches);
   let body;
   if (error !== undefined) {
-    const signIn = error.includes('log in again');
+    const signIn = booking.errorKind === 'signIn';
     body = (
       <StateView
         icon={ErrorOutline}
