@@ -89,7 +89,7 @@ export class AuthProvider extends ChangeNotifier {
         await this._refreshUserData();
       }
     } catch (e) {
-      this._account.setError(failureText('Failed to initialize authentication: ', e));
+      this._account.fail(failureText('Failed to initialize authentication: ', e));
     }
     this._restoringSession = false;
     this._account.setBusy(false);
@@ -182,7 +182,7 @@ export class AuthProvider extends ChangeNotifier {
     this._user = undefined;
     this._isAuthenticated = false;
     this._isGuest = true;
-    this._account.setError(undefined);
+    this._account.fail(undefined);
   }
 
   async logout(): Promise<void> {

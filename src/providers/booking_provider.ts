@@ -157,12 +157,12 @@ export class BookingProvider extends ChangeNotifier {
       });
       if (!this._pageAnswers.isCurrent(token)) return;
       if (!response.success || response.data === undefined) {
-        this._pages.setError(this._listFailureText(response), { kind: response.kind });
+        this._pages.fail(this._listFailureText(response), { kind: response.kind });
         return;
       }
       const read = response.data.bookings;
       if (read === undefined) {
-        this._pages.setError('No booking data found', { kind: 'format' });
+        this._pages.fail('No booking data found', { kind: 'format' });
         return;
       }
       try {
@@ -174,11 +174,11 @@ export class BookingProvider extends ChangeNotifier {
         this.notifyListeners();
       } catch (e) {
         console.debug(failureText('❌ BookingProvider: ', e));
-        this._pages.setError('Failed to process booking data', { kind: 'format' });
+        this._pages.fail('Failed to process booking data', { kind: 'format' });
       }
     } catch (e) {
       if (this._pageAnswers.isCurrent(token))
-        this._pages.setError(failureText('Failed to load bookings: ', e), { kind: failureKind(e) });
+        this._pages.fail(failureText('Failed to load bookings: ', e), { kind: failureKind(e) });
     }
   }
 
@@ -191,7 +191,7 @@ export class BookingProvider extends ChangeNotifier {
   async loadRecentBookings(): Promise<void> {
     const token = this._recentAnswers.next();
     this._recent.setBusy(true, { notify: false });
-    this._pages.setError(undefined);
+    this._pages.fail(undefined);
     try {
       const response = await this._apiClient.get(bookingsPath, {
         fromJson: BookingList.fromJson,
@@ -202,12 +202,12 @@ export class BookingProvider extends ChangeNotifier {
       if (response.success && response.data !== undefined) {
         this._recentBookings = response.data.bookingsOrNone();
       } else {
-        this._pages.setError(response.message, { notify: false, kind: response.kind });
+        this._pages.fail(response.message, { notify: false, kind: response.kind });
         this._recentBookings = [];
       }
     } catch (e) {
       if (!this._recentAnswers.isCurrent(token)) return;
-      this._pages.setError(failureText('Exception: ', e), { notify: false, kind: failureKind(e) });
+      this._pages.fail(failureText('Exception: ', e), { notify: false, kind: failureKind(e) });
       this._recentBookings = [];
     } finally {
       if (this._recentAnswers.isCurrent(token)) this._recent.setBusy(false);
@@ -218,7 +218,7 @@ export class BookingProvider extends ChangeNotifier {
   async createBooking(request: BookingRequest): Promise<Booking | undefined> {
     const account = this._accountAnswers.current();
     this._create.setBusy(true, { notify: false });
-    this._pages.setError(undefined);
+    this._pages.fail(undefined);
     try {
       const response = await this._apiClient.post(bookingsPath, request.toJson(), {
         fromJson: Booking.fromJson,
@@ -232,10 +232,10 @@ export class BookingProvider extends ChangeNotifier {
         this.notifyListeners();
         return booking;
       }
-      this._pages.setError(response.message, { notify: false, kind: response.kind });
+      this._pages.fail(response.message, { notify: false, kind: response.kind });
       return undefined;
     } catch (e) {
-      this._pages.setError(failureText('Failed to create booking: ', e), {
+      this._pages.fail(failureText('Failed to create booking: ', e), {
         notify: false,
         kind: failureKind(e),
       });
@@ -256,7 +256,7 @@ export class BookingProvider extends ChangeNotifier {
     const token = this._quoteAnswers.next();
     this._priceCalculation = undefined;
     this._quoteKey = undefined;
-    this._pages.setError(undefined);
+    this._pages.fail(undefined);
     const body: JsonObject = { car_id: jsonInt(carId), pickup_date: pickupDate, return_date: returnDate };
     if (couponCode !== undefined) body['coupon_code'] = couponCode;
     if (serviceIds !== undefined) body['service_ids'] = serviceIds.map(jsonInt);
@@ -272,11 +272,11 @@ export class BookingProvider extends ChangeNotifier {
         this._quoteKey = { carId, pickupDate, returnDate };
         this.notifyListeners();
       } else {
-        this._pages.setError(response.message, { kind: response.kind });
+        this._pages.fail(response.message, { kind: response.kind });
       }
     } catch (e) {
       if (!this._quoteAnswers.isCurrent(token)) return;
-      this._pages.setError(failureText('Failed to calculate price: ', e), { kind: failureKind(e) });
+      this._pages.fail(failureText('Failed to calculate price: ', e), { kind: failureKind(e) });
     }
   }
 
@@ -291,7 +291,7 @@ export class BookingProvider extends ChangeNotifier {
     const key: QuoteKey = { carId, pickupDate, returnDate };
     this._couponValidation = undefined;
     this._couponKey = undefined;
-    this._pages.setError(undefined, { notify: false });
+    this._pages.fail(undefined, { notify: false });
     this._coupon.setBusy(true);
     // The order's amount is the quote for this car and these dates when there is one.
     const quote = this.quoteFor(key);

@@ -337,7 +337,7 @@ export class CarProvider extends ChangeNotifier {
   }
 
   async loadFeaturedCars(): Promise<void> {
-    this._detailLoad.setError(undefined);
+    this._detailLoad.fail(undefined);
     console.debug('🚗 Loading featured cars...');
     try {
       const response = await this._carService.getFeaturedCars();
@@ -350,25 +350,25 @@ export class CarProvider extends ChangeNotifier {
         this.notifyListeners();
       } else {
         console.debug(`❌ Failed to load featured cars: ${response.message ?? ''}`);
-        this._detailLoad.setError(response.message);
+        this._detailLoad.fail(response.message);
       }
     } catch (e) {
-      this._detailLoad.setError(failureText('Error loading featured cars: ', e));
+      this._detailLoad.fail(failureText('Error loading featured cars: ', e));
     }
   }
 
   async loadPopularCars(): Promise<void> {
-    this._detailLoad.setError(undefined);
+    this._detailLoad.fail(undefined);
     try {
       const response = await this._carService.getPopularCars();
       if (response.success && response.data) {
         this._popularCars = response.data;
         this.notifyListeners();
       } else {
-        this._detailLoad.setError(response.message);
+        this._detailLoad.fail(response.message);
       }
     } catch (e) {
-      this._detailLoad.setError(failureText('Error loading popular cars: ', e));
+      this._detailLoad.fail(failureText('Error loading popular cars: ', e));
     }
   }
 

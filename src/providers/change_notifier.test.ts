@@ -12,9 +12,9 @@ function activity() {
 describe('Activity', () => {
   it('notifies once per change with busy and error already consistent', () => {
     const { a, seen } = activity();
-    a.setError('old');
+    a.fail('old');
     a.start();
-    a.setError('mid-way');
+    a.fail('mid-way');
     a.setBusy(false);
     a.finish('Failed: boom');
     a.start();
@@ -32,11 +32,11 @@ describe('Activity', () => {
 
   it('keeps a kind only with the error it came with', () => {
     const { a } = activity();
-    a.setError('Please log in again', { kind: 'signIn' });
+    a.fail('Please log in again', { kind: 'signIn' });
     expect(a.errorKind).toBe('signIn');
     a.setBusy(true);
     expect(a.errorKind).toBe('signIn');
-    a.setError('other');
+    a.fail('other');
     expect(a.errorKind).toBeUndefined();
     a.finish('x', 'network');
     expect(a.errorKind).toBe('network');

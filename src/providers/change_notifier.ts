@@ -97,8 +97,8 @@ export class Activity {
     this.set(busy, this._error, { ...options, kind: this._errorKind });
   }
 
-  /** Records an error, or none, and keeps the busy flag as it is. */
-  setError(error: string | undefined, options?: ErrorOptions): void {
+  /** Records an error, or none (`fail(undefined)`), and keeps the busy flag as it is. */
+  fail(error: string | undefined, options?: ErrorOptions): void {
     this.set(this._busy, error, options);
   }
 

@@ -91,7 +91,7 @@ export class LocationProvider extends ChangeNotifier {
   async searchLocations(query: string): Promise<void> {
     if (query === '') return this.loadLocations();
     const token = this._listAnswers.next();
-    this._list.setError(undefined, { notify: false });
+    this._list.fail(undefined, { notify: false });
     this._search.start();
     let failure: string | undefined;
     try {
@@ -130,10 +130,10 @@ export class LocationProvider extends ChangeNotifier {
     // The device may have changed since the last look (permission granted elsewhere, service toggled).
     await this.checkLocationPermissions();
     if (!this.canUseDevicePosition) {
-      this._list.setError('Location services not available');
+      this._list.fail('Location services not available');
       return;
     }
-    this._list.setError(undefined, { notify: false });
+    this._list.fail(undefined, { notify: false });
     this._locating.start();
     try {
       const position = await this._locationService.getCurrentPosition();
@@ -144,7 +144,7 @@ export class LocationProvider extends ChangeNotifier {
         this._selectedLocation = undefined;
       }
     } catch (e) {
-      this._list.setError(failureText('Error getting current location: ', e), { notify: false });
+      this._list.fail(failureText('Error getting current location: ', e), { notify: false });
     }
     this._locating.finish();
   }
@@ -167,7 +167,7 @@ export class LocationProvider extends ChangeNotifier {
       this._serviceEnabled = await this._locationService.isLocationServiceEnabled();
       this._permission = await this._locationService.checkLocationPermission();
     } catch (e) {
-      this._list.setError(failureText('Error checking location permissions: ', e), { notify: false });
+      this._list.fail(failureText('Error checking location permissions: ', e), { notify: false });
     }
     this.notifyListeners();
   }
@@ -181,7 +181,7 @@ export class LocationProvider extends ChangeNotifier {
       this.notifyListeners();
       return this.canUseDevicePosition;
     } catch (e) {
-      this._list.setError(failureText('Error requesting location permissions: ', e));
+      this._list.fail(failureText('Error requesting location permissions: ', e));
       return false;
     }
   }
