@@ -1,4 +1,4 @@
-import { lazy, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +9,9 @@ import { AppNavigator, type RouteTable } from './navigation/navigator';
 import { NavigatorHost } from './navigation/navigator_host';
 import { type Holders, ProviderScope, useProvider } from './providers/provider_scope';
 import { SnackBarHost } from './widgets/common/snack_bar';
+// Every screen is loaded with this `lazy`: a screen whose code failed to load can be tried again.
+import { lazyScreen as lazy } from './widgets/common/lazy_screen';
+import { AppBoundary, ScreenBoundary } from './widgets/common/screen_boundary';
 import { VideoSplashScreen } from './screens/video_splash_screen';
 import { carRoute } from './screens/reviews/car_route';
 
@@ -195,7 +198,7 @@ function Shell({ navigator }: { navigator: AppNavigator }) {
         }}
       >
         <Box sx={{ position: 'relative', width: '100%', maxWidth: 600, height: '100%', overflow: 'hidden' }}>
-          <NavigatorHost navigator={navigator} />
+          <NavigatorHost navigator={navigator} pageBoundary={ScreenBoundary} />
         </Box>
       </Box>
       <SnackBarHost />
@@ -216,7 +219,9 @@ export function KestroCarApp({ holders, navigator }: { holders?: Holders; naviga
   if (nav.current === null) nav.current = navigator ?? createAppNavigator();
   return (
     <ProviderScope holders={holders}>
-      <Shell navigator={nav.current} />
+      <AppBoundary>
+        <Shell navigator={nav.current} />
+      </AppBoundary>
     </ProviderScope>
   );
 }

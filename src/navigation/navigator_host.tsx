@@ -1,4 +1,6 @@
 import {
+  type ComponentType,
+  Fragment,
   type ReactNode,
   type RefObject,
   Suspense,
@@ -102,13 +104,18 @@ function useBrowserHistory(nav: AppNavigator, enabled: boolean): void {
   }, [nav, enabled]);
 }
 
-/** Draws every page of the stack; only the top one is visible, the others stay mounted. */
+/**
+ * Draws every page of the stack; only the top one is visible, the others stay mounted. Each page
+ * sits in its own `pageBoundary`, so a page that fails leaves the others and the stack usable.
+ */
 export function NavigatorHost({
   navigator,
   syncHistory = true,
+  pageBoundary = Fragment,
 }: {
   navigator: AppNavigator;
   syncHistory?: boolean;
+  pageBoundary?: ComponentType<{ children: ReactNode }>;
 }) {
   useSyncExternalStore(
     (cb) => navigator.addListener(cb),
@@ -120,11 +127,7 @@ export function NavigatorHost({
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, i) => {
         const isTop = i === stack.length - 1;
-        return (
-          <Page key={entry.key} entry={entry} isTop={isTop}>
-            {entry.build()}
-          </Page>
-        );
+        return <Page key={entry.key} entry={entry} isTop={isTop} boundary={pageBoundary} />;
       })}
     </NavigatorContext.Provider>
   );
@@ -154,7 +157,20 @@ function useFocusReturn(page: RefObject<HTMLElement | null>, isTop: boolean): vo
   }, [isTop, page]);
 }
 
-function Page({ entry, isTop, children }: { entry: RouteEntry; isTop: boolean; children: ReactNode }) {
+/** Builds a page inside its boundary, so a build that throws is caught there too. */
+function Built({ build }: { build: () => ReactNode }) {
+  return build();
+}
+
+function Page({
+  entry,
+  isTop,
+  boundary: Boundary,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  boundary: ComponentType<{ children: ReactNode }>;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusReturn(ref, isTop);
   return (
@@ -177,7 +193,11 @@ function Page({ entry, isTop, children }: { entry: RouteEntry; isTop: boolean; c
             overflow: 'hidden',
           }}
         >
-          <Suspense fallback={<RouteFallback />}>{children}</Suspense>
+          <Boundary>
+            <Suspense fallback={<RouteFallback />}>
+              <Built build={entry.build} />
+            </Suspense>
+          </Boundary>
         </Box>
       </TopContext.Provider>
     </RouteContext.Provider>

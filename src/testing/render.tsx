@@ -14,6 +14,7 @@ import { AppNavigator, type RouteTable } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credential_store';
 import { type HolderKey, Holders, ProviderScope } from '../providers/provider_scope';
+import { ScreenBoundary } from '../widgets/common/screen_boundary';
 import { SnackBarHost, hideSnackBar } from '../widgets/common/snack_bar';
 import { stubBrowserApis } from './browser_stubs';
 
@@ -64,7 +65,7 @@ function mount(open: (navigator: AppNavigator) => Promise<unknown>, options: Ren
     <ProviderScope holders={holders}>
       <MuiThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorHost navigator={navigator} syncHistory={false} />
+        <NavigatorHost navigator={navigator} syncHistory={false} pageBoundary={ScreenBoundary} />
         <SnackBarHost />
       </MuiThemeProvider>
     </ProviderScope>,
