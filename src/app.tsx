@@ -14,6 +14,7 @@ import { lazyScreen as lazy } from './widgets/common/lazy_screen';
 import { AppBoundary, ScreenBoundary } from './widgets/common/screen_boundary';
 import { VideoSplashScreen } from './screens/video_splash_screen';
 import { carRoute } from './screens/reviews/car_route';
+import { vendorCarRoute } from './screens/vendor/vendor_car_route';
 
 const OnboardingScreen = lazy(() =>
   import('./screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })),
@@ -129,7 +130,7 @@ export const routes: RouteTable = {
   '/vendor-bookings': { build: () => <VendorBookingsScreen /> },
   '/vendor-revenue': { build: () => <VendorRevenueScreen /> },
   '/add-car': { build: () => <AddCarScreen /> },
-  '/edit-car': { build: () => <EditCarScreen /> },
+  '/edit-car': vendorCarRoute(EditCarScreen),
   '/car-reviews': carRoute(CarReviewsScreen),
   '/add-review': carRoute(AddReviewScreen),
   '/user-reviews': { build: () => <UserReviewsScreen /> },

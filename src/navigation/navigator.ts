@@ -9,6 +9,8 @@ export interface RouteDefinition {
    * without an argument. A rejection is shown by the caller as a failed open.
    */
   deepLinkArgs?: (id: number | undefined) => Promise<unknown> | unknown;
+  /** The id that goes into the address for an argument, so a reload opens the same record; a number argument is its own. */
+  linkId?: (args: unknown) => number | undefined;
 }
 
 export type RouteTable = Record<string, RouteDefinition>;
@@ -76,7 +78,8 @@ export class AppNavigator extends ChangeNotifier {
   private named(name: string, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
     const route = this.routes[name];
     if (!route) throw new Error(`Unknown route ${name}`);
-    return this.entryFor(name, () => route.build(args), args, typeof args === 'number' ? args : undefined);
+    const linkId = route.linkId ? route.linkId(args) : typeof args === 'number' ? args : undefined;
+    return this.entryFor(name, () => route.build(args), args, linkId);
   }
 
   private commit<R>(

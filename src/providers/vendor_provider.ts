@@ -40,6 +40,18 @@ export class VendorProvider extends ChangeNotifier {
     super();
   }
 
+  /**
+   * The vendor's car `id` from the fleet's first page, for a link that names it; none when the
+   * fleet has no such car or cannot be read.
+   */
+  static async carById(
+    id: number,
+    service: Pick<VendorApi, 'getVendorCars'> = new VendorService(),
+  ): Promise<VendorCar | undefined> {
+    const response = await service.getVendorCars();
+    return response.data?.find((c) => c.id === id);
+  }
+
   get dashboard(): VendorDashboard | undefined {
     return this._dashboard;
   }
