@@ -1,5 +1,129 @@
-import { PlaceholderScreen } from '../../widgets/common/placeholder_screen';
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Delete from '@mui/icons-material/Delete';
+import type { VendorCar } from '../../models/vendor_dashboard';
+import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
+import { useRead } from '../../providers/provider_scope';
+import { realText } from '../../utils/json';
+import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { ScreenColumn } from '../../widgets/common/screen_column';
+import { showSnackBar } from '../../widgets/common/snack_bar';
+import { CarForm } from './car_form';
+import {
+  type CarFormValues,
+  type UnloadedField,
+  carMap,
+  emptyCarForm,
+  unloadedFields,
+} from './car_form_rules';
 
-export function EditCarScreen() {
-  return <PlaceholderScreen name="EditCarScreen" />;
+/** The form filled from a fleet car; what a fleet car does not carry starts empty or at its default. */
+function valuesOf(car: VendorCar): CarFormValues {
+  return {
+    ...emptyCarForm,
+    name: car.name,
+    brand: car.brand,
+    model: car.model,
+    year: String(car.year),
+    price: realText(car.pricePerDay),
+    isActive: car.isActive,
+  };
+}
+
+/** Changes or deletes one of the vendor's cars. */
+export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
+  const vendor = useRead('vendor');
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const isMounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const [asking, setAsking] = useState(false);
+  // Filled once from the car it opened with; later renders never overwrite the vendor's typing.
+  const [initial] = useState(() => (car ? valuesOf(car) : undefined));
+
+  if (car === undefined || initial === undefined) {
+    return (
+      <ScreenColumn>
+        <CustomAppBar title="Edit Car" />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography>No car data provided</Typography>
+        </Box>
+      </ScreenColumn>
+    );
+  }
+
+  const run = async (work: () => Promise<boolean>, done: string, failed: string) => {
+    setBusy(true);
+    try {
+      const ok = await work();
+      if (!isMounted()) return;
+      if (ok) {
+        showSnackBar(done, 'success', 4000);
+        if (entry) navigator.popEntry(entry, true);
+      } else {
+        showSnackBar(vendor.carsError ?? failed, 'error');
+      }
+    } catch (e) {
+      if (isMounted()) showSnackBar(`Error: ${e instanceof Error ? e.message : String(e)}`, 'error');
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const save = (values: CarFormValues, touched: ReadonlySet<UnloadedField>) => {
+    // What the form could not load is sent only when the vendor set it, so the stored value stays.
+    const leaveOut = new Set(unloadedFields.filter((f) => !touched.has(f)));
+    void run(
+      () => vendor.updateCar(car.id, carMap(values, leaveOut)),
+      'Car updated successfully!',
+      'Failed to update car',
+    );
+  };
+
+  const remove = () => {
+    setAsking(false);
+    void run(() => vendor.deleteCar(car.id), 'Car deleted successfully!', 'Failed to delete car');
+  };
+
+  return (
+    <ScreenColumn>
+      <CustomAppBar
+        title="Edit Car"
+        actions={[
+          <Tooltip key="delete" title="Delete Car">
+            <span>
+              <IconButton
+                aria-label="Delete Car"
+                disabled={busy}
+                onClick={() => setAsking(true)}
+                sx={{ color: '#FFFFFF' }}
+              >
+                <Delete />
+              </IconButton>
+            </span>
+          </Tooltip>,
+        ]}
+      />
+      <CarForm
+        initial={initial}
+        busy={busy}
+        busyMessage="Updating car..."
+        buttonLabel="Update Car"
+        onSubmit={save}
+      />
+      <ConfirmDialog
+        open={asking}
+        titleId="delete-car-title"
+        title="Delete Car"
+        text={`Are you sure you want to delete "${car.name}"? This action cannot be undone.`}
+        action="Delete"
+        onCancel={() => setAsking(false)}
+        onConfirm={remove}
+      />
+    </ScreenColumn>
+  );
 }

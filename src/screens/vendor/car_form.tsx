@@ -1,0 +1,174 @@
+import { type ReactNode, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { MessageLoadingOverlay } from '../../widgets/common/message_loading_overlay';
+import {
+  type CarFormField,
+  type CarFormValues,
+  type UnloadedField,
+  categories,
+  fuelTypes,
+  transmissions,
+  unloadedFields,
+  validateCarForm,
+} from './car_form_rules';
+import { VendorCard, mutedText } from './vendor_parts';
+
+type Errors = Partial<Record<CarFormField, string>>;
+
+/**
+ * The fields, rules and button shared by the add and edit screens. `onSubmit` gets the valid form
+ * and the unloaded fields the vendor has set since it opened.
+ */
+export function CarForm({
+  initial,
+  busy,
+  busyMessage,
+  buttonLabel,
+  onSubmit,
+}: {
+  initial: CarFormValues;
+  busy: boolean;
+  busyMessage: string;
+  buttonLabel: string;
+  onSubmit: (values: CarFormValues, touched: ReadonlySet<UnloadedField>) => void;
+}) {
+  const primary = useTheme().palette.scheme.primary;
+  const [values, setValues] = useState(initial);
+  const [errors, setErrors] = useState<Errors>({});
+  const [touched, setTouched] = useState<ReadonlySet<UnloadedField>>(new Set());
+
+  const set = (field: CarFormField, value: string | boolean) => {
+    setValues((v) => ({ ...v, [field]: value }));
+    if (unloaded(field)) setTouched((t) => new Set([...t, field]));
+  };
+
+  const submit = () => {
+    if (busy) return;
+    const found = validateCarForm(values);
+    setErrors(found);
+    if (Object.keys(found).length === 0) onSubmit(values, touched);
+  };
+
+  const text = (
+    field: CarFormField,
+    label: string,
+    hint: string,
+    extra: { numeric?: boolean; rows?: number; prefix?: ReactNode } = {},
+  ) => (
+    <TextField
+      fullWidth
+      label={label}
+      placeholder={hint}
+      value={values[field]}
+      onChange={(e) => set(field, e.target.value)}
+      error={errors[field] !== undefined}
+      helperText={errors[field]}
+      multiline={extra.rows !== undefined}
+      minRows={extra.rows}
+      slotProps={{
+        htmlInput: extra.numeric ? { inputMode: 'decimal' } : undefined,
+        input: extra.prefix
+          ? { startAdornment: <InputAdornment position="start">{extra.prefix}</InputAdornment> }
+          : undefined,
+      }}
+    />
+  );
+
+  const choice = (field: CarFormField, label: string, options: readonly string[]) => (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={values[field]}
+      onChange={(e) => set(field, e.target.value)}
+    >
+      {options.map((o) => (
+        <MenuItem key={o} value={o}>
+          {o}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+
+  return (
+    <MessageLoadingOverlay isLoading={busy} message={busyMessage}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+        sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <VendorCard label="Basic Information">
+          <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
+            Basic Information
+          </Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {text('name', 'Car Name *', 'e.g., Toyota Camry 2023')}
+            <Box sx={{ display: 'flex', gap: 2 }}>
+              {text('brand', 'Brand *', 'e.g., Toyota')}
+              {text('model', 'Model *', 'e.g., Camry')}
+            </Box>
+            <Box sx={{ display: 'flex', gap: 2 }}>
+              {text('year', 'Year *', 'e.g., 2023', { numeric: true })}
+              {text('price', 'Price per Day *', 'e.g., 50.00', { numeric: true, prefix: '$' })}
+            </Box>
+          </Box>
+        </VendorCard>
+        <VendorCard label="Specifications">
+          <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
+            Specifications
+          </Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {choice('fuelType', 'Fuel Type', fuelTypes)}
+            {choice('transmission', 'Transmission', transmissions)}
+            {choice('category', 'Category', categories)}
+          </Box>
+        </VendorCard>
+        <VendorCard label="Additional Details">
+          <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
+            Additional Details
+          </Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {text('description', 'Description', 'Describe your car...', { rows: 3 })}
+            {text('features', 'Features', 'e.g., GPS, Bluetooth, AC, etc.', { rows: 2 })}
+            {text('location', 'Location *', 'e.g., Downtown, Airport, etc.')}
+            <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}>
+              <Box sx={{ flex: 1 }}>
+                <Typography>Active</Typography>
+                <Typography sx={{ fontSize: 13, color: mutedText }}>
+                  Make this car available for booking
+                </Typography>
+              </Box>
+              <Switch checked={values.isActive} onChange={(e) => set('isActive', e.target.checked)} />
+            </Box>
+          </Box>
+        </VendorCard>
+        <Button
+          type="submit"
+          variant="contained"
+          fullWidth
+          disabled={busy}
+          aria-label={buttonLabel}
+          sx={{ py: 1.5, flexShrink: 0, backgroundColor: primary, color: '#FFFFFF' }}
+        >
+          {busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : buttonLabel}
+        </Button>
+      </Box>
+    </MessageLoadingOverlay>
+  );
+}
+
+function unloaded(field: CarFormField): field is UnloadedField {
+  return (unloadedFields as readonly string[]).includes(field);
+}
