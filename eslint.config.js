@@ -52,7 +52,15 @@ function layerPatterns(layer, { test }) {
   return patterns;
 }
 
-const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// A screen loaded with React's own `lazy` could never load again after a failed fetch.
+const paths = [
+  {
+    name: 'react',
+    importNames: ['lazy'],
+    message: 'Load screens with lazyScreen (widgets/common/lazy_screen).',
+  },
+];
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { paths, patterns }] });
 
 const layerRules = [
   ...Object.keys(layers).flatMap((layer) => [

@@ -3,11 +3,12 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 // The lint's layer table turned into imports a file may or may not make; a rule that silently
-// stops matching would let every layer import anything.
+// stops matching would let every layer import anything. The name imported is `lazy`, which only
+// React may not give.
 const eslint = new ESLint({ cwd: process.cwd() });
 
 async function refused(file: string, from: string): Promise<boolean> {
-  const [result] = await eslint.lintText(`import { a } from '${from}';\nexport const b = a;\n`, {
+  const [result] = await eslint.lintText(`import { lazy as a } from '${from}';\nexport const b = a;\n`, {
     filePath: file,
   });
   return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
@@ -40,6 +41,7 @@ describe('the import layers', () => {
     ['src/main.tsx', '../dev-backend/server', true],
     ['src/providers/x.test.ts', '../../dev-backend/server', true],
     ['src/testing/x.ts', '../../dev-backend/server', false],
+    ['src/screens/x.tsx', 'react', true],
   ])('%s importing %s is refused: %s', async (file, from, expected) => {
     expect(await refused(file, from)).toBe(expected);
   });

@@ -1,3 +1,5 @@
+// The one place React's `lazy` is wrapped; everything else loads screens through `lazyScreen`.
+// eslint-disable-next-line no-restricted-imports
 import { type ComponentProps, type ComponentType, lazy } from 'react';
 
 /** A screen's code that could not be fetched: offline, or gone after a new version was deployed. */
