@@ -7,6 +7,7 @@ import {
   mainTab,
   openAppPastOnboarding,
   pullDown,
+  signInHere,
   signOut,
   test,
   top,
@@ -41,13 +42,6 @@ async function bookDirectly(token: string, pickup: string): Promise<string> {
   return ((await r.json()) as { data: { booking_number: string } }).data.booking_number;
 }
 
-async function signIn(page: Page, email: string, password = 'Password123'): Promise<void> {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('tablist', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
-}
-
 /** Opens a picker box and accepts the day it offers, or `day` of the month shown. */
 async function pickDate(page: Page, label: string, day?: number): Promise<void> {
   await top(page)
@@ -68,7 +62,7 @@ test.describe('booking a car', () => {
   }) => {
     const { email } = await freshAccount('booker', 'E2E Booker');
     await openAppPastOnboarding(page);
-    await signIn(page, email);
+    await signInHere(page, email);
 
     await mainTab(page, 'Cars').click();
     const firstCar = page.getByRole('tabpanel', { name: 'Cars' }).getByTestId('car-card').first();
@@ -153,7 +147,7 @@ test.describe('booking a car', () => {
 
 test('the seeded customer pages through the bookings and filters them by status', async ({ page }) => {
   await openAppPastOnboarding(page);
-  await signIn(page, customer.email, customer.password);
+  await signInHere(page, customer.email, customer.password);
   await mainTab(page, 'Bookings').click();
   const panel = bookingsPanel(page);
   await expect(cardsIn(panel)).toHaveCount(10);
@@ -210,12 +204,12 @@ test("after signing out, the next account sees none of the previous account's bo
   const secondNumber = await bookDirectly(second.token, '2027-06-01');
 
   await openAppPastOnboarding(page);
-  await signIn(page, first.email);
+  await signInHere(page, first.email);
   await mainTab(page, 'Bookings').click();
   await expect(bookingsPanel(page).getByRole('button', { name: `Booking ${firstNumber}` })).toBeVisible();
 
   await signOut(page);
-  await signIn(page, second.email);
+  await signInHere(page, second.email);
   await mainTab(page, 'Bookings').click();
   await expect(bookingsPanel(page).getByRole('button', { name: `Booking ${secondNumber}` })).toBeVisible();
   await expect(page.getByText(firstNumber)).toHaveCount(0);

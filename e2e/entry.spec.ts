@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
-import { customer, expect, openAppPastOnboarding, test, top, uniqueEmail } from './support';
+import { customer, expect, openAppPastOnboarding, signInHere, test, top, uniqueEmail } from './support';
 
 /** The splash lasts until its video is ready plus three seconds. */
 const afterSplash = { timeout: 20_000 };
 
+/** Signs in once the splash has made way for the form; the caller checks what follows. */
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const screen = top(page);
-  await expect(screen.getByText('Welcome Back')).toBeVisible(afterSplash);
-  await screen.getByLabel('Email').fill(email);
-  await screen.getByLabel('Password', { exact: true }).fill(password);
-  await screen.getByRole('button', { name: 'Sign In' }).click();
+  await expect(top(page).getByText('Welcome Back')).toBeVisible(afterSplash);
+  await signInHere(page, email, password, { awaitMain: false });
 }
 
 async function expectMainNavigation(page: Page): Promise<void> {

@@ -2,15 +2,15 @@ import type { Page } from '@playwright/test';
 import {
   backendBase,
   customer,
-  expect,
   freshAccount,
   mainTab,
-  openAppPastOnboarding,
-  pullDown,
-  test,
   top,
+  openAppPastOnboarding,
+  signIn,
+  test,
+  pullDown,
+  expect,
 } from './support';
-import { signIn } from './review_support';
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' });
 const strip = (page: Page, name: string) => home(page).getByRole('list', { name });

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { customer, expect, mainTab, test, top } from './support';
-import { signIn } from './review_support';
+import { customer, mainTab, top, signIn, test, expect } from './support';
 
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 

@@ -1,5 +1,4 @@
-import { customer, expect, test, top } from './support';
-import { restartAt, signIn } from './review_support';
+import { customer, top, restartAt, signIn, test, expect } from './support';
 
 test('language, currency and payment method choices are kept after a reload', async ({ page }) => {
   await signIn(page, customer.email);

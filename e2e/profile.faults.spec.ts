@@ -1,5 +1,4 @@
-import { backend, expect, freshAccount, test, top } from './support';
-import { signIn } from './review_support';
+import { backend, freshAccount, top, signIn, test, expect } from './support';
 import { drawnPng, openEditProfile, storedUser } from './profile_support';
 
 test.afterEach(() => backend.clear());

@@ -1,5 +1,4 @@
-import { expect, freshAccount, mainTab, test, top } from './support';
-import { restartAt, signIn } from './review_support';
+import { freshAccount, mainTab, top, restartAt, signIn, test, expect } from './support';
 import { drawnPng, jpegSize, openEditProfile, storedUser } from './profile_support';
 import { backendBase } from './support';
 

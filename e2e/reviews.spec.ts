@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
   customer,
-  expect,
   freshAccount,
+  top,
   openAppPastOnboarding,
-  pullDown,
+  restartAt,
+  signIn,
+  signInHere,
   signOut,
   test,
-  top,
+  pullDown,
+  expect,
 } from './support';
-import { api, postReview, restartAt, signIn, signInHere } from './review_support';
+import { api, postReview } from './review_support';
 
 const cards = (page: Page) => top(page).getByTestId('review-card');
 const myCards = (page: Page) => top(page).getByTestId('user-review-card');
@@ -208,7 +211,7 @@ test.describe('my reviews', () => {
     await expect(top(page).getByRole('tablist', { name: 'Main' })).toBeVisible();
     await signOut(page);
 
-    await signInHere(page, second.email);
+    await signInHere(page, second.email, undefined, { remember: true });
     await restartAt(page, '#/user-reviews');
     await expect(top(page).getByText("You haven't written any reviews yet.")).toBeVisible({
       timeout: 30_000,

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, freshAccount, mainTab, signOut, test, top } from './support';
-import { restartAt, signIn, signInHere } from './review_support';
+import { expect, freshAccount, mainTab, restartAt, signIn, signInHere, signOut, test, top } from './support';
 
 async function openSettings(page: Page): Promise<void> {
   await mainTab(page, 'Profile').click();
@@ -60,7 +59,7 @@ test('the password changes after a wrong current one is refused; only the new on
   await page.getByLabel('Password', { exact: true }).fill('Password123');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Invalid email or password.')).toBeVisible();
-  await signInHere(page, account.email, 'N3w-Secret!');
+  await signInHere(page, account.email, 'N3w-Secret!', { remember: true });
 });
 
 test('"Delete Account" asks, then signs out to the sign-in screen; the account still signs in', async ({
@@ -73,5 +72,5 @@ test('"Delete Account" asks, then signs out to the sign-in screen; the account s
   const dialog = page.getByRole('dialog', { name: 'Delete Account' });
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
-  await signInHere(page, account.email);
+  await signInHere(page, account.email, undefined, { remember: true });
 });

@@ -59,6 +59,39 @@ export async function freshAccount(tag: string, name = 'E2E Tester'): Promise<Ac
   return { email, token: body.data.token };
 }
 
+/**
+ * Fills the sign-in form on top and presses "Sign In"; then waits for the main navigation unless
+ * `awaitMain` is false (for a sign-in that is meant to fail). `remember` ticks "Remember me".
+ */
+export async function signInHere(
+  page: Page,
+  email: string,
+  password = 'Password123',
+  { remember = false, awaitMain = true }: { remember?: boolean; awaitMain?: boolean } = {},
+): Promise<void> {
+  const form = top(page);
+  await form.getByLabel('Email').fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  if (remember) await form.getByText('Remember me').click();
+  await form.getByRole('button', { name: 'Sign In' }).click();
+  if (awaitMain) await expect(page.getByRole('tablist', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
+}
+
+/** Opens the app and signs in through the form, keeping the session for later starts. */
+export async function signIn(page: Page, email: string, password = 'Password123'): Promise<void> {
+  await openAppPastOnboarding(page);
+  await signInHere(page, email, password, { remember: true });
+}
+
+/**
+ * Starts the app again on a deep link (`#/route?id=N`); the kept session is restored first and the
+ * link opens over the main screen. Callers wait for what the link shows.
+ */
+export async function restartAt(page: Page, hash: string): Promise<void> {
+  // A new query makes it a full start rather than a move within the running app.
+  await page.goto(`/?start=${Date.now()}${hash}`);
+}
+
 /** Signs out from the profile tab and waits for the sign-in form. */
 export async function signOut(page: Page): Promise<void> {
   await mainTab(page, 'Profile').click();
