@@ -1,7 +1,8 @@
 import type { Currency } from '../models/currency';
 import { CurrencyService } from '../services/currency_service';
+import { failureText } from '../services/failure_text';
 import { exceptionText } from '../services/service_exception';
-import { ChangeNotifier } from './change_notifier';
+import { Activity, ChangeNotifier } from './change_notifier';
 import { readSavedCode, saveCode } from './saved_choice';
 
 const SELECTED_CURRENCY_KEY = 'selected_currency_code';
@@ -10,8 +11,7 @@ const SELECTED_CURRENCY_KEY = 'selected_currency_code';
 export class CurrencyProvider extends ChangeNotifier {
   private _currencies: Currency[] = [];
   private _selectedCurrency: Currency | undefined;
-  private _isLoading = false;
-  private _error: string | undefined;
+  private readonly _load = new Activity(this);
   private _exchangeRates: ReadonlyMap<string, number> = new Map();
 
   constructor() {
@@ -30,10 +30,10 @@ export class CurrencyProvider extends ChangeNotifier {
     return this._selectedCurrency;
   }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._load.busy;
   }
   get error(): string | undefined {
-    return this._error;
+    return this._load.error;
   }
   /** Rates of the other currencies against the chosen one. */
   get exchangeRates(): ReadonlyMap<string, number> {
@@ -46,10 +46,8 @@ export class CurrencyProvider extends ChangeNotifier {
 
   /** Fetches the list; keeps the current choice, else restores an active saved one, else takes the default. */
   async loadCurrencies(): Promise<void> {
-    this._isLoading = true;
-    this.notifyListeners();
-    this._error = undefined;
-    this.notifyListeners();
+    this._load.start();
+    let failure: string | undefined;
     try {
       this._currencies = await CurrencyService.getAllCurrencies();
       if (this._selectedCurrency === undefined) await this._loadSelectedCurrency();
@@ -59,11 +57,9 @@ export class CurrencyProvider extends ChangeNotifier {
       }
       if (this._selectedCurrency !== undefined) await this._loadExchangeRates(this._selectedCurrency.code);
     } catch (e) {
-      this._error = `Failed to load currencies: ${exceptionText(e)}`;
-      this.notifyListeners();
+      failure = failureText('Failed to load currencies: ', e);
     }
-    this._isLoading = false;
-    this.notifyListeners();
+    this._load.finish(failure);
   }
 
   refresh(): Promise<void> {
@@ -84,8 +80,7 @@ export class CurrencyProvider extends ChangeNotifier {
   }
 
   clearError(): void {
-    this._error = undefined;
-    this.notifyListeners();
+    this._load.fail(undefined);
   }
 
   private async _loadSelectedCurrency(): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Language } from '../models/language';
 import { LanguageService } from '../services/language_service';
-import { exceptionText } from '../services/service_exception';
-import { ChangeNotifier } from './change_notifier';
+import { failureText } from '../services/failure_text';
+import { Activity, ChangeNotifier } from './change_notifier';
 import { readSavedCode, saveCode } from './saved_choice';
 
 const SELECTED_LANGUAGE_KEY = 'selected_language_code';
@@ -18,8 +18,7 @@ export interface AppLocale {
 export class LanguageProvider extends ChangeNotifier {
   private _languages: Language[] = [];
   private _selectedLanguage: Language | undefined;
-  private _isLoading = false;
-  private _error: string | undefined;
+  private readonly _load = new Activity(this);
   private _currentLocale: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
   constructor() {
@@ -34,10 +33,11 @@ export class LanguageProvider extends ChangeNotifier {
     return this._selectedLanguage;
   }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._load.busy;
   }
+  /** The failure's text form alone, without an operation prefix. */
   get error(): string | undefined {
-    return this._error;
+    return this._load.error;
   }
   get currentLocale(): AppLocale {
     return this._currentLocale;
@@ -49,9 +49,8 @@ export class LanguageProvider extends ChangeNotifier {
 
   /** Fetches the list and, when nothing is chosen yet, restores the saved choice or takes the default. */
   async loadLanguages(): Promise<void> {
-    this._isLoading = true;
-    this._error = undefined;
-    this.notifyListeners();
+    this._load.start();
+    let failure: string | undefined;
     try {
       this._languages = await LanguageService.getLanguages();
       if (this._selectedLanguage === undefined && this._languages.length > 0) {
@@ -62,10 +61,9 @@ export class LanguageProvider extends ChangeNotifier {
         }
       }
     } catch (e) {
-      this._error = exceptionText(e);
+      failure = failureText('', e);
     }
-    this._isLoading = false;
-    this.notifyListeners();
+    this._load.finish(failure);
   }
 
   async setLanguage(language: Language, saveToPrefs = true): Promise<void> {
@@ -90,7 +88,6 @@ export class LanguageProvider extends ChangeNotifier {
   }
 
   clearError(): void {
-    this._error = undefined;
-    this.notifyListeners();
+    this._load.fail(undefined);
   }
 }

@@ -1,7 +1,7 @@
 import type { PaymentMethod } from '../models/payment_method';
 import { PaymentMethodService } from '../services/payment_method_service';
-import { exceptionText } from '../services/service_exception';
-import { ChangeNotifier } from './change_notifier';
+import { failureText } from '../services/failure_text';
+import { Activity, ChangeNotifier } from './change_notifier';
 import { readSavedCode, saveCode } from './saved_choice';
 
 const SELECTED_PAYMENT_METHOD_KEY = 'selected_payment_method_code';
@@ -10,8 +10,7 @@ const SELECTED_PAYMENT_METHOD_KEY = 'selected_payment_method_code';
 export class PaymentMethodProvider extends ChangeNotifier {
   private _paymentMethods: PaymentMethod[] = [];
   private _selectedPaymentMethod: PaymentMethod | undefined;
-  private _isLoading = false;
-  private _error: string | undefined;
+  private readonly _load = new Activity(this);
 
   constructor() {
     super();
@@ -33,10 +32,10 @@ export class PaymentMethodProvider extends ChangeNotifier {
     return this._selectedPaymentMethod;
   }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._load.busy;
   }
   get error(): string | undefined {
-    return this._error;
+    return this._load.error;
   }
 
   initialize(): Promise<void> {
@@ -45,10 +44,8 @@ export class PaymentMethodProvider extends ChangeNotifier {
 
   /** Fetches the list; keeps the current choice, else restores an active saved one, else takes the default. */
   async loadPaymentMethods(): Promise<void> {
-    this._isLoading = true;
-    this.notifyListeners();
-    this._error = undefined;
-    this.notifyListeners();
+    this._load.start();
+    let failure: string | undefined;
     try {
       this._paymentMethods = await PaymentMethodService.getPaymentMethods();
       if (this._selectedPaymentMethod === undefined) await this._loadSelectedPaymentMethod();
@@ -58,11 +55,9 @@ export class PaymentMethodProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (e) {
-      this._error = `Failed to load payment methods: ${exceptionText(e)}`;
-      this.notifyListeners();
+      failure = failureText('Failed to load payment methods: ', e);
     }
-    this._isLoading = false;
-    this.notifyListeners();
+    this._load.finish(failure);
   }
 
   refresh(): Promise<void> {
