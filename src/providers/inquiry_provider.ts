@@ -1,6 +1,6 @@
 import type { CreateInquiryRequest, Inquiry } from '../models/inquiry';
 import { InquiryService } from '../services/inquiry_service';
-import { exceptionText } from '../services/service_exception';
+import { failureText } from '../services/failure_text';
 import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
 
 /** The operations of the inquiry service this holder uses. */
@@ -91,7 +91,7 @@ export class InquiryProvider extends ChangeNotifier {
       return true;
     } catch (e) {
       if (!this._submitAnswers.isCurrent(token)) return false;
-      this._submit.finish(`Failed to create inquiry: ${exceptionText(e)}`);
+      this._submit.finish(failureText('Failed to create inquiry: ', e));
       return false;
     }
   }
@@ -125,7 +125,7 @@ export class InquiryProvider extends ChangeNotifier {
       this._load.finish();
     } catch (e) {
       if (!this._listAnswers.isCurrent(token)) return;
-      this._load.finish(`Failed to load user inquiries: ${exceptionText(e)}`);
+      this._load.finish(failureText('Failed to load user inquiries: ', e));
     }
   }
 
