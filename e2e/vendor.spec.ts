@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { backendBase, customer, expect, test, top, vendor } from './support';
-import { restartAt, signIn } from './review_support';
+import { backendBase, customer, expect, restartAt, signIn, test, top, vendor } from './support';
+
 import { freshVendor, openVendorPage, vendorApi } from './vendor_support';
 
 async function seededToken(): Promise<string> {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Account, backendBase, expect, top, uniqueEmail } from './support';
-import { restartAt } from './review_support';
+import { type Account, backendBase, expect, restartAt, top, uniqueEmail } from './support';
 
 /** Registers a fresh vendor straight on the stand-in: an empty fleet of its own. */
 export async function freshVendor(tag: string): Promise<Account> {
