@@ -147,7 +147,7 @@ export const routes: RouteTable = {
 };
 
 /** The only supported locale: whatever language the holder picks, texts and formats stay English. */
-export const appLocale = 'en-US';
+const appLocale = 'en-US';
 
 /**
  * The authentication gate. The spinner shows only while the stored session is restored: an account
@@ -208,7 +208,7 @@ function Shell({ navigator }: { navigator: AppNavigator }) {
 }
 
 /** A navigator whose first page is the splash screen. */
-export function createAppNavigator(): AppNavigator {
+function createAppNavigator(): AppNavigator {
   const nav = new AppNavigator(routes);
   void nav.push(() => <VideoSplashScreen gate={() => <AuthWrapper />} />, '/');
   return nav;

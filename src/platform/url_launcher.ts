@@ -5,7 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 
-export const launchableSchemes = ['tel:', 'mailto:', 'http:', 'https:'] as const;
+const launchableSchemes = ['tel:', 'mailto:', 'http:', 'https:'] as const;
 
 /** Where a link opens: the platform's own choice, or an app outside this one. */
 export type LaunchMode = 'platformDefault' | 'externalApplication';

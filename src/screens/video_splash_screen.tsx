@@ -19,7 +19,7 @@ export const videoReadyLimitMs = 5000;
 export const splashWaitMs = 3000;
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-export const splashVideoUrl = asset('assets/videos/splash_video.mp4');
+const splashVideoUrl = asset('assets/videos/splash_video.mp4');
 export const logoUrl = asset('assets/images/Icon.png');
 const entryRoutes = new Set(['/onboarding', '/login', '/main']);
 

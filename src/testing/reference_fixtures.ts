@@ -1,6 +1,6 @@
 /** Wire records of the reference lists (currencies, payment methods), as the backend sends them. */
 
-export const stamp = { created_at: '2024-01-10T09:00:00Z', updated_at: '2024-01-10T09:00:00Z' };
+const stamp = { created_at: '2024-01-10T09:00:00Z', updated_at: '2024-01-10T09:00:00Z' };
 
 export const currency = (id: number, code: string, rate: number, extra: object = {}) => ({
   id,

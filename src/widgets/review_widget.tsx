@@ -20,7 +20,7 @@ import { brandColor } from '../config/theme';
 const grey = '#6B7280';
 
 /** Upper-case first letter of the author, "U" without a name. */
-export function avatarInitial(name: string): string {
+function avatarInitial(name: string): string {
   const first = Array.from(name)[0];
   return first === undefined ? 'U' : first.toUpperCase();
 }

@@ -342,7 +342,7 @@ function SpecificationsCard({ car }: { car: Car }) {
 }
 
 /** Two columns of the car's amenities. */
-export function AmenitiesGrid({ amenities }: { amenities: CarAmenity[] }) {
+function AmenitiesGrid({ amenities }: { amenities: CarAmenity[] }) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
       {amenities.map((a) => (

@@ -23,7 +23,7 @@ const stockFiles: Record<string, string> = {
 };
 
 /** The backend's stock picture for a type, chosen by its whole name in any case; sedan otherwise. */
-export function carTypeStockImage(name: string): string {
+function carTypeStockImage(name: string): string {
   const file = stockFiles[name.toLowerCase()] ?? 'sedan.jpg';
   return `${ApiConfig.baseUrl}/storage/car-types/${file}`;
 }

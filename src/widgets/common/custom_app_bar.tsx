@@ -15,7 +15,7 @@ export interface CustomAppBarProps {
 }
 
 /** Height of the bar below the safe area. */
-export const customAppBarHeight = 56;
+const customAppBarHeight = 56;
 
 const boxed = { backgroundColor: alpha('#FFFFFF', 0.1), borderRadius: '12px' };
 
