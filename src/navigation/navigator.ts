@@ -41,11 +41,47 @@ export function parseDeepLink(hash: string): DeepLink | undefined {
 }
 
 /**
+ * What the back action closes before it pops a page: the open dialogs, menus and pickers, the
+ * newest last. Each registration is its own, so one close registered twice is two entries.
+ */
+export class BackClosers extends ChangeNotifier {
+  private readonly open: { close: () => void }[] = [];
+
+  get any(): boolean {
+    return this.open.length > 0;
+  }
+
+  /** Registers a close for as long as its dialog is open; the returned function takes it away. */
+  add(close: () => void): () => void {
+    const entry = { close };
+    this.open.push(entry);
+    this.notifyListeners();
+    return () => {
+      const i = this.open.indexOf(entry);
+      if (i < 0) return;
+      this.open.splice(i, 1);
+      this.notifyListeners();
+    };
+  }
+
+  /** Closes the newest one; false when none is open. */
+  closeNewest(): boolean {
+    const entry = this.open.pop();
+    if (!entry) return false;
+    this.notifyListeners();
+    entry.close();
+    return true;
+  }
+}
+
+/**
  * A stack of pages: pages below the top stay mounted, each push resolves when its page is popped.
  */
 export class AppNavigator extends ChangeNotifier {
   private entries: RouteEntry[] = [];
   private nextKey = 1;
+  /** Dialogs and pickers open over the top page, which the back action closes first. */
+  readonly backClosers = new BackClosers();
 
   constructor(readonly routes: RouteTable) {
     super();
@@ -61,6 +97,16 @@ export class AppNavigator extends ChangeNotifier {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /** The back action: closes the newest open dialog or picker, else pops the top page. */
+  back(): void {
+    if (!this.backClosers.closeNewest()) this.pop();
+  }
+
+  /** Whether the back action has something to do here (else it belongs to the browser). */
+  get canGoBack(): boolean {
+    return this.backClosers.any || this.canPop();
   }
 
   private entryFor(

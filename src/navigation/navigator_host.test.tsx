@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { useState } from 'react';
 import { act, screen } from '@testing-library/react';
 import { renderScreen } from '../testing/render';
+import { useBackClose } from './navigator_host';
 
 const pageOf = (name: string) => document.querySelector(`[data-route="${name}"]`);
 
@@ -22,5 +24,23 @@ describe('NavigatorHost', () => {
     act(() => view.navigator.pop());
     expect(pageOf('/first')).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
+  });
+});
+
+function DialogPage() {
+  const [open, setOpen] = useState(true);
+  useBackClose(open, () => setOpen(false));
+  return <div>{open ? 'dialog open' : 'dialog closed'}</div>;
+}
+
+describe('useBackClose', () => {
+  it('lets the back action close what is open over the page instead of popping it', () => {
+    const view = renderScreen(() => <div>below</div>, { name: '/below' });
+    act(() => void view.navigator.push(() => <DialogPage />, '/form'));
+    act(() => view.navigator.back());
+    expect(screen.getByText('dialog closed')).toBeInTheDocument();
+    expect(view.stack()).toEqual(['/below', '/form']);
+    act(() => view.navigator.back());
+    expect(view.stack()).toEqual(['/below']);
   });
 });

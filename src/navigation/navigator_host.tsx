@@ -61,7 +61,8 @@ function RouteFallback() {
 
 /**
  * Keeps the browser's history in step with the stack: the top route's name shows in the hash, and
- * the back action pops while there is something to go back to.
+ * the back action closes an open dialog or pops while there is something to go back to. One entry
+ * stands above the app's own while back has something to do, so back never leaves the app then.
  */
 function useBrowserHistory(nav: AppNavigator, enabled: boolean): void {
   useEffect(() => {
@@ -73,10 +74,10 @@ function useBrowserHistory(nav: AppNavigator, enabled: boolean): void {
       return top ? `#${top.name}${top.linkId !== undefined ? `?id=${top.linkId}` : ''}` : '#';
     };
     const sync = () => {
-      if (nav.canPop() && !guardPushed) {
+      if (nav.canGoBack && !guardPushed) {
         history.pushState({ kestrocar: true }, '', hashOf());
         guardPushed = true;
-      } else if (!nav.canPop() && guardPushed) {
+      } else if (!nav.canGoBack && guardPushed) {
         ignoreNextPop = true;
         guardPushed = false;
         history.back();
@@ -87,21 +88,41 @@ function useBrowserHistory(nav: AppNavigator, enabled: boolean): void {
     const onPop = () => {
       if (ignoreNextPop) {
         ignoreNextPop = false;
-        history.replaceState(history.state, '', hashOf());
+        // A push may have come between asking to go back and getting there.
+        guardPushed = (history.state as { kestrocar?: unknown } | null)?.kestrocar === true;
+        sync();
         return;
       }
       guardPushed = false;
-      if (nav.canPop()) nav.pop();
+      if (nav.canGoBack) nav.back();
       else history.replaceState(history.state, '', hashOf());
     };
     window.addEventListener('popstate', onPop);
     const unsubscribe = nav.addListener(sync);
+    const unsubscribeClosers = nav.backClosers.addListener(sync);
     sync();
     return () => {
       window.removeEventListener('popstate', onPop);
       unsubscribe();
+      unsubscribeClosers();
     };
   }, [nav, enabled]);
+}
+
+/**
+ * While `open`, the back action (the browser's, a phone's back key) calls `close` and leaves the
+ * page where it is. Every dialog, menu and picker passes its open flag and its close here.
+ */
+export function useBackClose(open: boolean, close: () => void): void {
+  const nav = useContext(NavigatorContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open || !nav) return undefined;
+    return nav.backClosers.add(() => latest.current());
+  }, [open, nav]);
 }
 
 /**
