@@ -14,6 +14,7 @@ import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import type { CarReview } from '../models/car';
+import { useBackClose } from '../navigation/navigator_host';
 import { relativeReviewDate } from './review_date';
 import { alpha } from '@mui/material/styles';
 import { brandColor } from '../config/theme';
@@ -56,6 +57,7 @@ export interface ReviewWidgetProps {
 /** One review as a card: author, stars, age, comment, and a menu to mark it helpful or report it. */
 export function ReviewWidget({ review, onLike, onReport }: ReviewWidgetProps) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  useBackClose(menuAnchor !== null, () => setMenuAnchor(null));
   const avatarUrl = review.customerAvatar ?? '';
   const choose = (action: (() => void) | undefined) => {
     setMenuAnchor(null);

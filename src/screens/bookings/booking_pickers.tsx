@@ -9,6 +9,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { enUS } from 'date-fns/locale/en-US';
 import type { TimeOfDay } from '../../models/booking';
+import { useBackClose } from '../../navigation/navigator_host';
 
 export interface DatePickerRequest {
   kind: 'date';
@@ -38,6 +39,7 @@ export default function BookingPickerDialog({
   request: PickerRequest;
   onClose: () => void;
 }) {
+  useBackClose(true, onClose);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <Dialog

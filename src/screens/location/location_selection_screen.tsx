@@ -25,7 +25,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import MyLocation from '@mui/icons-material/MyLocation';
 import Search from '@mui/icons-material/Search';
 import type { Location } from '../../models/car';
-import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
+import { useBackClose, useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import type { LocationProvider } from '../../providers/location_provider';
 import { StateView } from '../../widgets/common/state_view';
@@ -42,6 +42,7 @@ export function LocationSelectionScreen() {
   const theme = useTheme();
   const [query, setQuery] = useState('');
   const [permissionDialogOpen, setPermissionDialogOpen] = useState(false);
+  useBackClose(permissionDialogOpen, () => setPermissionDialogOpen(false));
   const searchInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {

@@ -16,7 +16,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Login from '@mui/icons-material/Login';
 import Logout from '@mui/icons-material/Logout';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import { useMounted, useNavigator } from '../../navigation/navigator_host';
+import { useBackClose, useMounted, useNavigator } from '../../navigation/navigator_host';
 import type { AuthProvider } from '../../providers/auth_provider';
 import { useProvider } from '../../providers/provider_scope';
 import { getFullAvatarUrl } from '../../utils/avatar_url';
@@ -117,6 +117,7 @@ export function ProfileScreen() {
   const scheme = useTheme().palette.scheme;
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
+  useBackClose(aboutOpen, () => setAboutOpen(false));
 
   const user = auth.user;
   const isGuest = auth.isGuest;

@@ -11,7 +11,7 @@ import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { CarReview } from '../../models/car';
-import { useMounted } from '../../navigation/navigator_host';
+import { useBackClose, useMounted } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -29,6 +29,7 @@ const amber = '#FFB300';
 
 function UserReviewCard({ review, onDelete }: { review: CarReview; onDelete: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackClose(anchor !== null, () => setAnchor(null));
   return (
     <Paper
       elevation={0}
