@@ -22,7 +22,7 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
-import { useMounted, useNavigator } from '../../navigation/navigator_host';
+import { useBackClose, useMounted, useNavigator } from '../../navigation/navigator_host';
 import { useProvider, useRead } from '../../providers/provider_scope';
 import { CommonLoadingOverlay } from '../../widgets/common/common_loading_overlay';
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
@@ -119,6 +119,7 @@ function SwitchRow({
 /** The app's about box: name, version, icon and one paragraph. */
 function AboutDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   const primary = useTheme().palette.primary.main;
+  useBackClose(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="settings-about-title">
       <DialogContent sx={{ display: 'flex', gap: 2 }}>
