@@ -9,6 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
   decodeJson,
+  encodeJson,
   isIntegerText,
   isJsonArray,
   isJsonNumber,
@@ -207,4 +208,17 @@ export function readLooseNumber(v: JsonValue | undefined): number | undefined {
     return Number.isFinite(parsed) ? parsed : undefined;
   }
   return undefined;
+}
+
+/** Any JSON number as a real; anything else counts as 0. */
+export function numberOrZero(v: JsonValue | undefined): number {
+  return isJsonNumber(v) ? Number(v.value) : 0;
+}
+
+/** A value's text as sent: a text as is, a number by its wire text, anything else as JSON; "0" when absent. */
+export function sentText(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return '0';
+  if (typeof v === 'string') return v;
+  if (isJsonNumber(v)) return v.value;
+  return encodeJson(v);
 }

@@ -5,10 +5,12 @@
 import {
   type JsonObject,
   type JsonValue,
+  isJsonArray,
+  isJsonObject,
+  isoText,
   jsonDouble,
   jsonInt,
   optBool,
-  isoText,
   optDateTime,
   optDouble,
   optInt,
@@ -16,6 +18,7 @@ import {
   optString,
   requireObject,
 } from '../utils/json';
+import { numberOrZero, sentText } from './converters';
 
 const int = (o: JsonObject, key: string) => optInt(o, key) ?? 0;
 const real = (o: JsonObject, key: string) => optDouble(o, key) ?? 0;
@@ -299,5 +302,48 @@ export class VendorDashboard {
       revenue_chart: this.revenueChart.map((r) => r.toJson()),
       booking_stats: this.bookingStats.map((s) => s.toJson()),
     };
+  }
+}
+
+/** One payment in a revenue answer's recent list. */
+export interface RevenueTransaction {
+  description: string;
+  date: string;
+  amount: number;
+}
+
+/**
+ * A period's revenue figures, read from the object the vendor holder keeps as sent, for the revenue
+ * screen. The kinds are the backend's to choose, so this reader never fails:
+ * a figure that is not a number counts as 0, a missing text takes its default.
+ */
+export class VendorRevenue {
+  constructor(
+    readonly totalRevenue: number,
+    readonly averagePerDay: number,
+    /** As sent: "0" when missing. */
+    readonly totalBookings: string,
+    readonly growthRate: number,
+    readonly transactions: readonly RevenueTransaction[],
+  ) {}
+
+  static fromJson(o: JsonObject): VendorRevenue {
+    const list = o['recent_transactions'];
+    return new VendorRevenue(
+      numberOrZero(o['total_revenue']),
+      numberOrZero(o['average_per_day']),
+      sentText(o['total_bookings']),
+      numberOrZero(o['growth_rate']),
+      (isJsonArray(list) ? list : []).map((item) => {
+        const t = isJsonObject(item) ? item : {};
+        const description = t['description'];
+        const date = t['date'];
+        return {
+          description: typeof description === 'string' ? description : 'Payment received',
+          date: typeof date === 'string' ? date : 'Unknown date',
+          amount: numberOrZero(t['amount']),
+        };
+      }),
+    );
   }
 }

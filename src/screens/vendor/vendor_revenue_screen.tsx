@@ -9,7 +9,8 @@ import Event from '@mui/icons-material/Event';
 import ShowChart from '@mui/icons-material/ShowChart';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { useProvider } from '../../providers/provider_scope';
-import { type JsonObject, type JsonValue, encodeJson, isJsonNumber, isJsonObject } from '../../utils/json';
+import { VendorRevenue } from '../../models/vendor_dashboard';
+import type { JsonObject } from '../../utils/json';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import type { IconComponent } from '../../widgets/common/icon_type';
@@ -19,17 +20,6 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ChoiceChips, VendorCard, VendorTitleBar, dollars, mutedText, useTones } from './vendor_parts';
 
 const periods = ['daily', 'weekly', 'monthly', 'yearly'] as const;
-
-// The figures' kinds are the backend's to choose: anything but a number counts as 0.
-const amount = (v: JsonValue | undefined) => (isJsonNumber(v) ? Number(v.value) : 0);
-
-/** A value's text as sent; 0 when there is none. */
-function shownText(v: JsonValue | undefined): string {
-  if (v === undefined || v === null) return '0';
-  if (typeof v === 'string') return v;
-  if (isJsonNumber(v)) return v.value;
-  return encodeJson(v);
-}
 
 export interface RevenueFigures {
   totalRevenue: string;
@@ -41,23 +31,17 @@ export interface RevenueFigures {
 
 /** The texts the screen shows for a revenue object, with the defaults for what is missing or of another kind. */
 export function revenueFigures(o: JsonObject): RevenueFigures {
-  const list = o['recent_transactions'];
-  const items = Array.isArray(list) ? list.slice(0, 5) : [];
+  const r = VendorRevenue.fromJson(o);
   return {
-    totalRevenue: dollars(amount(o['total_revenue'])),
-    averagePerDay: dollars(amount(o['average_per_day'])),
-    totalBookings: shownText(o['total_bookings']),
-    growthRate: `${amount(o['growth_rate']).toFixed(1)}%`,
-    transactions: items.map((item) => {
-      const t = isJsonObject(item) ? item : {};
-      const description = t['description'];
-      const date = t['date'];
-      return {
-        description: typeof description === 'string' ? description : 'Payment received',
-        date: typeof date === 'string' ? date : 'Unknown date',
-        amount: `+${dollars(amount(t['amount']))}`,
-      };
-    }),
+    totalRevenue: dollars(r.totalRevenue),
+    averagePerDay: dollars(r.averagePerDay),
+    totalBookings: r.totalBookings,
+    growthRate: `${r.growthRate.toFixed(1)}%`,
+    transactions: r.transactions.slice(0, 5).map((t) => ({
+      description: t.description,
+      date: t.date,
+      amount: `+${dollars(t.amount)}`,
+    })),
   };
 }
 
