@@ -1,23 +1,27 @@
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 
-const statusColours: Record<string, string> = {
-  pending: orange[500],
-  in_progress: blue[500],
-  resolved: green[500],
-};
+type Swatch = { 300: string; 500: string; 800: string };
 
-const priorityColours: Record<string, string> = {
-  high: red[500],
-  medium: orange[500],
-  low: green[500],
-};
+const statusSwatches: Record<string, Swatch> = { pending: orange, in_progress: blue, resolved: green };
+const prioritySwatches: Record<string, Swatch> = { high: red, medium: orange, low: green };
 
-/** By the lower-cased status; "closed" and anything unknown are grey. */
+const swatchOf = (table: Record<string, Swatch>, value: string): Swatch => table[value.toLowerCase()] ?? grey;
+
+/** A status's colour, by its lower-cased value; "closed" and anything unknown are grey. */
 export function inquiryStatusColour(status: string): string {
-  return statusColours[status.toLowerCase()] ?? grey[500];
+  return swatchOf(statusSwatches, status)[500];
 }
 
-/** By the lower-cased priority; anything unknown is grey. */
+/** A priority's colour, by its lower-cased value; anything unknown is grey. */
 export function inquiryPriorityColour(priority: string): string {
-  return priorityColours[priority.toLowerCase()] ?? grey[500];
+  return swatchOf(prioritySwatches, priority)[500];
+}
+
+/**
+ * The shade of that colour for text, so a label stays readable: darker on the light theme, lighter
+ * on the dark one.
+ */
+export function inquiryInk(kind: 'status' | 'priority', value: string, mode: 'light' | 'dark'): string {
+  const swatch = swatchOf(kind === 'status' ? statusSwatches : prioritySwatches, value);
+  return mode === 'dark' ? swatch[300] : swatch[800];
 }
