@@ -16,9 +16,8 @@ const failed = new Set<() => void>();
 /**
  * `React.lazy` for a route's screen, whose failed load can be tried again. React keeps a lazy
  * component's rejected promise for good, so a failed screen is rebuilt on a fresh import; a loaded
- * one is never swapped, so the pages that show it keep their state.
+ * one is never swapped, so the pages that show it keep their state. `T` has React's own bound.
  */
-// The same bound as React's own `lazy`: any component, whatever its props.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
