@@ -32,7 +32,10 @@ export function ConfirmDialog({
         <DialogContentText>{text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>Cancel</Button>
+        {/* Neutral, so the red action is the only one that stands out. */}
+        <Button onClick={onCancel} sx={{ color: 'text.primary' }}>
+          Cancel
+        </Button>
         <Button onClick={onConfirm} sx={{ color: '#D32F2F' }}>
           {action}
         </Button>
