@@ -15,7 +15,7 @@ export function formatAverage(average: number): string {
 
 function AverageStars({ average }: { average: number }) {
   return (
-    <Box sx={{ display: 'flex' }} aria-label={`${formatAverage(average)} stars`}>
+    <Box sx={{ display: 'flex' }} role="img" aria-label={`${formatAverage(average)} stars`}>
       {[1, 2, 3, 4, 5].map((i) => {
         const sx = { fontSize: 16 };
         if (average >= i) return <Star key={i} data-star="full" sx={{ ...sx, color: brandColor }} />;
