@@ -5,6 +5,7 @@ import {
   type RefObject,
   Suspense,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -39,7 +40,7 @@ export function useIsTopRoute(): boolean {
   return useContext(TopContext);
 }
 
-/** A "still shown" check for after an await. */
+/** A "still shown" check for after an await; the same function on every render, so it can be a dependency. */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {
@@ -48,7 +49,7 @@ export function useMounted(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return () => mounted.current;
+  return useCallback(() => mounted.current, []);
 }
 
 function RouteFallback() {
