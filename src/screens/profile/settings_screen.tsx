@@ -1,17 +1,12 @@
-import { type ReactNode, useId, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import Divider from '@mui/material/Divider';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import AccessAlarm from '@mui/icons-material/AccessAlarm';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
@@ -28,92 +23,14 @@ import { CommonLoadingOverlay } from '../../widgets/common/common_loading_overla
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
-import type { IconComponent } from '../../widgets/common/icon_type';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
+import { SettingsActionRow, SettingsSection, SettingsSwitchRow } from './settings_rows';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function failureText(e: unknown): string {
   return e instanceof Error ? e.message || e.name : String(e);
-}
-
-function Section({ title, children }: { title: string; children: ReactNode | ReactNode[] }) {
-  return (
-    <Box component="section" sx={{ mt: 1, mb: 3 }}>
-      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
-        {title}
-      </Typography>
-      <Card>
-        {[children].flat().map((row, i) => (
-          <Box key={i}>
-            {i > 0 && <Divider />}
-            {row}
-          </Box>
-        ))}
-      </Card>
-    </Box>
-  );
-}
-
-function RowText({ title, subtitle, id }: { title: string; subtitle: string; id?: string }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-      <Typography id={id} component="span" sx={{ display: 'block', fontSize: 16, fontWeight: 500 }}>
-        {title}
-      </Typography>
-      <Typography component="span" variant="bodySmall" color="textSecondary" sx={{ display: 'block' }}>
-        {subtitle}
-      </Typography>
-    </Box>
-  );
-}
-
-function ActionRow({
-  icon: Icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: IconComponent;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', gap: 2, px: 2, py: 1.5 }}>
-      <Icon sx={{ color: 'text.secondary' }} />
-      <RowText title={title} subtitle={subtitle} />
-      <ChevronRight sx={{ color: 'text.secondary' }} />
-    </ButtonBase>
-  );
-}
-
-function SwitchRow({
-  icon: Icon,
-  title,
-  subtitle,
-  value,
-  onChanged,
-}: {
-  icon: IconComponent;
-  title: string;
-  subtitle: string;
-  value: boolean;
-  onChanged: (value: boolean) => void;
-}) {
-  const id = useId();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
-      <Icon sx={{ color: 'text.secondary' }} />
-      <RowText id={id} title={title} subtitle={subtitle} />
-      <Switch
-        checked={value}
-        onChange={(e) => onChanged(e.target.checked)}
-        slotProps={{ input: { 'aria-labelledby': id } }}
-      />
-    </Box>
-  );
 }
 
 /** The app's about box: name, version, icon and one paragraph. */
@@ -190,79 +107,79 @@ export function SettingsScreen() {
       <ScreenColumn>
         <CustomAppBar title="Settings" />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-          <Section title="Account">
-            <ActionRow
+          <SettingsSection title="Account">
+            <SettingsActionRow
               icon={LockOutlined}
               title="Change Password"
               subtitle="Update your account password"
               onTap={() => void navigator.pushNamed('/change-password')}
             />
-            <ActionRow
+            <SettingsActionRow
               icon={DeleteOutlined}
               title="Delete Account"
               subtitle="Permanently delete your account"
               onTap={() => setDeleteOpen(true)}
             />
-          </Section>
-          <Section title="Notifications">
-            <SwitchRow
+          </SettingsSection>
+          <SettingsSection title="Notifications">
+            <SettingsSwitchRow
               icon={EmailOutlined}
               title="Email Notifications"
               subtitle="Receive booking updates via email"
               value={emailNotifications}
               onChanged={setEmailNotifications}
             />
-            <SwitchRow
+            <SettingsSwitchRow
               icon={NotificationsOutlined}
               title="Push Notifications"
               subtitle="Receive push notifications"
               value={pushNotifications}
               onChanged={setPushNotifications}
             />
-            <SwitchRow
+            <SettingsSwitchRow
               icon={LocalOfferOutlined}
               title="Promotional Emails"
               subtitle="Receive offers and promotions"
               value={promotionalEmails}
               onChanged={setPromotionalEmails}
             />
-            <SwitchRow
+            <SettingsSwitchRow
               icon={AccessAlarm}
               title="Booking Reminders"
               subtitle="Get reminded about upcoming bookings"
               value={bookingReminders}
               onChanged={setBookingReminders}
             />
-          </Section>
-          <Section title="Preferences">
-            <SwitchRow
+          </SettingsSection>
+          <SettingsSection title="Preferences">
+            <SettingsSwitchRow
               icon={DarkModeOutlined}
               title="Dark Mode"
               subtitle="Use dark theme"
               value={theme.isDarkMode}
               onChanged={(on) => void theme.setThemeMode(on ? 'dark' : 'light')}
             />
-          </Section>
-          <Section title="Support">
-            <ActionRow
+          </SettingsSection>
+          <SettingsSection title="Support">
+            <SettingsActionRow
               icon={SupportAgent}
               title="Submit Inquiry"
               subtitle="Contact our support team"
               onTap={() => void navigator.pushNamed('/customer-inquiry')}
             />
-            <ActionRow
+            <SettingsActionRow
               icon={FeedbackOutlined}
               title="Send Feedback"
               subtitle="Share your thoughts with us"
               onTap={() => void navigator.pushNamed('/customer-inquiry')}
             />
-            <ActionRow
+            <SettingsActionRow
               icon={InfoOutlined}
               title="About"
               subtitle="App version and information"
               onTap={() => setAboutOpen(true)}
             />
-          </Section>
+          </SettingsSection>
           <Box sx={{ height: 8 }} />
           <CustomButton text="Save Settings" isLoading={isLoading} onPressed={() => void saveSettings()} />
           <Box sx={{ height: 16 }} />
