@@ -1,4 +1,4 @@
-import { backend, freshAccount, top, signIn, test, expect } from './support';
+import { backend, customer, expect, freshAccount, restartAt, signIn, test, top } from './support';
 import { drawnPng, openEditProfile, storedUser } from './profile_support';
 
 test.afterEach(() => backend.clear());
@@ -44,4 +44,21 @@ test('a failed avatar upload is reported with its reason, and the picture and th
     name: 'Fay Typed',
     avatar: expect.stringMatching(/^avatars\//),
   });
+});
+
+test('a failed notification load shows its reason, and "Retry" loads them', async ({ page }) => {
+  await signIn(page, customer.email);
+  await backend.fail({
+    prefix: '/api/v1/user/notifications',
+    mode: 'status',
+    status: 503,
+    body: { message: 'Notifications are resting' },
+  });
+  await restartAt(page, '#/notifications');
+  await expect(top(page).getByRole('alert')).toContainText('Notifications are resting', {
+    timeout: 30_000,
+  });
+  await backend.clear();
+  await top(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(top(page).getByText('Booking confirmed')).toBeVisible();
 });
