@@ -15,7 +15,8 @@ import { useMounted, useNavigator, useRouteEntry } from '../../navigation/naviga
 import { type PickedImage, UnreadablePicture, imagePicker } from '../../platform/image_picker';
 import { useProvider } from '../../providers/provider_scope';
 import { getFullAvatarUrl } from '../../utils/avatar_url';
-import { type JsonObject, kindOf } from '../../utils/json';
+import type { JsonObject } from '../../utils/json';
+import { uploadedAvatar } from '../../models/user';
 import { Validators } from '../../utils/validators';
 import { CommonCustomTextField } from '../../widgets/common/common_custom_text_field';
 import { CommonLoadingOverlay } from '../../widgets/common/common_loading_overlay';
@@ -184,11 +185,8 @@ export function EditProfileScreen() {
           if (mounted()) showSnackBar(`Failed to upload profile picture: ${upload.failure}`, 'error');
           return;
         }
-        const avatar = upload.data['avatar'];
-        if (avatar !== undefined && avatar !== null) {
-          if (typeof avatar !== 'string') throw new TypeError(`"avatar" is ${kindOf(avatar)}, not a String`);
-          fields['avatar'] = avatar;
-        }
+        const avatar = uploadedAvatar(upload.data);
+        if (avatar !== undefined) fields['avatar'] = avatar;
       }
       const ok = await auth.updateProfile(fields);
       if (!mounted()) return;
