@@ -1,12 +1,11 @@
 import type { JSXElementConstructor } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Car } from '../../models/car';
 import type { RouteDefinition } from '../../navigation/navigator';
 import { CarProvider } from '../../providers/car_provider';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
+import { StateView } from '../../widgets/common/state_view';
 
 /** A deep link's car: fetched by its id; the failure's message rejects the open. */
 export async function carForDeepLink(id: number | undefined): Promise<Car> {
@@ -19,20 +18,7 @@ function NoCarPage() {
   return (
     <ScreenColumn>
       <ReviewsTitleBar title="Reviews" />
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1.5,
-          p: 3,
-        }}
-      >
-        <ErrorOutline sx={{ fontSize: 64, color: '#D32F2F' }} />
-        <Typography sx={{ fontWeight: 600 }}>No car to show</Typography>
-      </Box>
+      <StateView icon={ErrorOutline} iconColour="#D32F2F" title="No car to show" />
     </ScreenColumn>
   );
 }
