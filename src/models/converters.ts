@@ -222,3 +222,8 @@ export function sentText(v: JsonValue | undefined): string {
   if (isJsonNumber(v)) return v.value;
   return encodeJson(v);
 }
+
+/** A text as is; any other kind counts as missing. */
+export function textOrNone(v: JsonValue | undefined): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}

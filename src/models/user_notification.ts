@@ -1,8 +1,5 @@
-import type { JsonObject, JsonValue } from '../utils/json';
-
-function text(v: JsonValue | undefined): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
+import type { JsonObject } from '../utils/json';
+import { textOrNone as text } from './converters';
 
 /**
  * One of the user's notifications as the notifications page shows it. Every key may be missing; a

@@ -18,7 +18,7 @@ import {
   optString,
   requireObject,
 } from '../utils/json';
-import { numberOrZero, sentText } from './converters';
+import { numberOrZero, sentText, textOrNone } from './converters';
 
 const int = (o: JsonObject, key: string) => optInt(o, key) ?? 0;
 const real = (o: JsonObject, key: string) => optDouble(o, key) ?? 0;
@@ -336,11 +336,9 @@ export class VendorRevenue {
       numberOrZero(o['growth_rate']),
       (isJsonArray(list) ? list : []).map((item) => {
         const t = isJsonObject(item) ? item : {};
-        const description = t['description'];
-        const date = t['date'];
         return {
-          description: typeof description === 'string' ? description : 'Payment received',
-          date: typeof date === 'string' ? date : 'Unknown date',
+          description: textOrNone(t['description']) ?? 'Payment received',
+          date: textOrNone(t['date']) ?? 'Unknown date',
           amount: numberOrZero(t['amount']),
         };
       }),
