@@ -89,9 +89,7 @@ function useBrowserHistory(nav: AppNavigator, enabled: boolean): void {
     const onPop = () => {
       if (ignoreNextPop) {
         ignoreNextPop = false;
-        // A push may have come between asking to go back and getting there.
-        guardPushed = (history.state as { kestrocar?: unknown } | null)?.kestrocar === true;
-        sync();
+        history.replaceState(history.state, '', hashOf());
         return;
       }
       guardPushed = false;
