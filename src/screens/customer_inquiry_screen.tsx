@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -104,6 +104,13 @@ export function CustomerInquiryScreen() {
   const [values, setValues] = useState<InquiryFormValues>(emptyInquiryForm);
   // Messages appear when Submit is pressed and stay until the next press.
   const [errors, setErrors] = useState<InquiryFormErrors>({});
+  const banner = useRef<HTMLDivElement | null>(null);
+  const submitError = inquiry.submitError;
+
+  // The banner sits above the form; a failure pressed at the button below must still be seen.
+  useEffect(() => {
+    if (submitError !== undefined) banner.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [submitError]);
 
   const set = <K extends keyof InquiryFormValues>(key: K, value: InquiryFormValues[K]) =>
     setValues((v) => ({ ...v, [key]: value }));
@@ -123,6 +130,10 @@ export function CustomerInquiryScreen() {
 
   const fieldSx = {
     '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: fill },
+    // The theme's error red is too light for small text on the light background.
+    ...(theme.palette.mode === 'light' && {
+      '& .MuiFormLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': { color: red[800] },
+    }),
   };
 
   const textField = (f: TextFieldSpec) => (
@@ -153,7 +164,10 @@ export function CustomerInquiryScreen() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Contact Support" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <Paper sx={{ p: 2, borderRadius: 3 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <SupportAgent sx={{ color: primary, fontSize: 32 }} />
@@ -168,6 +182,7 @@ export function CustomerInquiryScreen() {
 
         {inquiry.submitError !== undefined && (
           <Box
+            ref={banner}
             role="alert"
             sx={{
               display: 'flex',

@@ -1,6 +1,7 @@
 import { blue, green, grey, orange, red } from '@mui/material/colors';
+import { darken, lighten } from '@mui/material/styles';
 
-type Swatch = { 300: string; 500: string; 800: string };
+type Swatch = { 500: string };
 
 const statusSwatches: Record<string, Swatch> = { pending: orange, in_progress: blue, resolved: green };
 const prioritySwatches: Record<string, Swatch> = { high: red, medium: orange, low: green };
@@ -22,6 +23,6 @@ export function inquiryPriorityColour(priority: string): string {
  * on the dark one.
  */
 export function inquiryInk(kind: 'status' | 'priority', value: string, mode: 'light' | 'dark'): string {
-  const swatch = swatchOf(kind === 'status' ? statusSwatches : prioritySwatches, value);
-  return mode === 'dark' ? swatch[300] : swatch[800];
+  const base = swatchOf(kind === 'status' ? statusSwatches : prioritySwatches, value)[500];
+  return mode === 'dark' ? lighten(base, 0.35) : darken(base, 0.45);
 }
