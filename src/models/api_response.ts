@@ -76,6 +76,11 @@ export class ApiResponse<T> {
   }
 }
 
+/** An answer's data object, handed back as it came: the reader of endpoints whose data is no record. */
+export function dataObject(json: JsonValue): JsonObject {
+  return requireObject(json, 'data');
+}
+
 /** One page of a list. */
 export class PaginatedResponse<T> {
   constructor(

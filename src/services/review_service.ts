@@ -1,15 +1,14 @@
 import type { ApiResponse } from '../models/api_response';
-import { PaginatedResponse } from '../models/api_response';
+import { PaginatedResponse, dataObject } from '../models/api_response';
 import { CarReview } from '../models/car';
 import { ReviewStats } from '../models/review_stats';
-import { type JsonObject, type JsonValue, jsonDouble, jsonInt, requireObject } from '../utils/json';
+import { type JsonObject, type JsonValue, jsonDouble, jsonInt } from '../utils/json';
 import { ApiClient } from './api_client';
 
 const BASE = '/api/v1/car-rentals/reviews';
 
 const readPage = (v: JsonValue) => PaginatedResponse.fromJson(v, CarReview.fromJson);
-const readMap = (v: JsonValue): JsonObject => requireObject(v, 'data');
-const readStats = (v: JsonValue) => ReviewStats.fromJson(readMap(v));
+const readStats = (v: JsonValue) => ReviewStats.fromJson(dataObject(v));
 
 /** The review endpoints. Never throws: failures come back as unsuccessful responses. */
 export class ReviewService {
@@ -52,18 +51,18 @@ export class ReviewService {
   }
 
   likeReview(reviewId: number): Promise<ApiResponse<JsonObject>> {
-    return this.client.post(`${BASE}/${reviewId}/like`, {}, { requiresAuth: true, fromJson: readMap });
+    return this.client.post(`${BASE}/${reviewId}/like`, {}, { requiresAuth: true, fromJson: dataObject });
   }
 
   reportReview(reviewId: number): Promise<ApiResponse<JsonObject>> {
     return this.client.post(
       `${BASE}/${reviewId}/report`,
       { reason: 'Inappropriate content' },
-      { requiresAuth: true, fromJson: readMap },
+      { requiresAuth: true, fromJson: dataObject },
     );
   }
 
   deleteReview(reviewId: number): Promise<ApiResponse<JsonObject>> {
-    return this.client.delete(`${BASE}/${reviewId}`, { fromJson: readMap });
+    return this.client.delete(`${BASE}/${reviewId}`, { fromJson: dataObject });
   }
 }

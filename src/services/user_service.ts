@@ -1,13 +1,8 @@
-import { type ApiResponse, PaginatedResponse } from '../models/api_response';
+import { type ApiResponse, PaginatedResponse, dataObject } from '../models/api_response';
 import { AuthResponse, type LoginRequest, type RegisterRequest, User } from '../models/user';
-import { type JsonObject, type JsonValue, requireObject } from '../utils/json';
+import { type JsonObject, type JsonValue } from '../utils/json';
 import { ApiClient } from './api_client';
 import { AuthService } from './auth_service';
-
-/** The answer's data object, handed back as it came. */
-function dataMap(json: JsonValue): JsonObject {
-  return requireObject(json, 'data');
-}
 
 /** The account service: sign-in, registration, password, profile and notifications. */
 export class UserService {
@@ -36,14 +31,18 @@ export class UserService {
   }
 
   forgotPassword(email: string): Promise<ApiResponse<JsonObject>> {
-    return this._apiClient.post('/api/v1/car-rentals/auth/forgot-password', { email }, { fromJson: dataMap });
+    return this._apiClient.post(
+      '/api/v1/car-rentals/auth/forgot-password',
+      { email },
+      { fromJson: dataObject },
+    );
   }
 
   changePassword(currentPassword: string, newPassword: string): Promise<ApiResponse<JsonObject>> {
     return this._apiClient.post(
       '/api/v1/car-rentals/profile/change-password',
       { current_password: currentPassword, password: newPassword, password_confirmation: newPassword },
-      { fromJson: dataMap, requiresAuth: true },
+      { fromJson: dataObject, requiresAuth: true },
     );
   }
 
@@ -52,7 +51,7 @@ export class UserService {
     const response = await this._apiClient.post(
       '/api/v1/car-rentals/auth/logout',
       {},
-      { fromJson: dataMap, requiresAuth: true },
+      { fromJson: dataObject, requiresAuth: true },
     );
     await this._authService.logout();
     return response;

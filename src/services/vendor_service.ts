@@ -1,12 +1,10 @@
-import { ApiResponse } from '../models/api_response';
+import { ApiResponse, dataObject } from '../models/api_response';
 import { VendorBooking, VendorCar } from '../models/vendor_dashboard';
-import { type JsonObject, type JsonValue, reqList, requireObject } from '../utils/json';
+import { type JsonObject, type JsonValue, reqList } from '../utils/json';
 import { ApiClient, errorText } from './api_client';
 
 const BASE = '/api/vendor';
 const FIRST_PAGE = { page: '1', per_page: '10' };
-
-const readMap = (v: JsonValue): JsonObject => requireObject(v, 'data');
 
 /** The page's "data" list read item by item; absent or null is an empty list. */
 function readItems<T>(page: JsonObject, item: (j: JsonValue) => T): T[] {
@@ -30,7 +28,7 @@ export class VendorService {
    */
   createCar(data: JsonObject): Promise<ApiResponse<VendorCar>> {
     return this.single(
-      () => this.client.post(`${BASE}/cars`, data, { requiresAuth: true, fromJson: readMap }),
+      () => this.client.post(`${BASE}/cars`, data, { requiresAuth: true, fromJson: dataObject }),
       VendorCar.fromJson,
       'Failed to create car: ',
     );
@@ -39,7 +37,7 @@ export class VendorService {
   /** As `createCar`, a 2xx answer without the car is a success. */
   updateCar(id: number, data: JsonObject): Promise<ApiResponse<VendorCar>> {
     return this.single(
-      () => this.client.put(`${BASE}/cars/${id}`, data, { fromJson: readMap }),
+      () => this.client.put(`${BASE}/cars/${id}`, data, { fromJson: dataObject }),
       VendorCar.fromJson,
       'Failed to update car: ',
     );
@@ -74,7 +72,7 @@ export class VendorService {
   /** A success without the booking in it reports the server's own message. */
   async updateBookingStatus(id: number, status: string): Promise<ApiResponse<VendorBooking>> {
     try {
-      const r = await this.client.put(`${BASE}/bookings/${id}`, { status }, { fromJson: readMap });
+      const r = await this.client.put(`${BASE}/bookings/${id}`, { status }, { fromJson: dataObject });
       if (r.success && r.data !== undefined) {
         return new ApiResponse({
           success: true,
@@ -112,7 +110,7 @@ export class VendorService {
       const r = await this.client.get(path, {
         queryParams: FIRST_PAGE,
         requiresAuth: true,
-        fromJson: readMap,
+        fromJson: dataObject,
       });
       if (r.success && r.data !== undefined) {
         return new ApiResponse({
@@ -168,7 +166,7 @@ export class VendorService {
     queryParams?: Record<string, string>,
   ): Promise<ApiResponse<JsonObject>> {
     try {
-      return await this.client.get(path, { queryParams, requiresAuth: true, fromJson: readMap });
+      return await this.client.get(path, { queryParams, requiresAuth: true, fromJson: dataObject });
     } catch (e) {
       return ApiResponse.failure(`${prefix}${errorText(e)}`, 500, undefined, 'format');
     }
