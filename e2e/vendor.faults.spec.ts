@@ -1,7 +1,102 @@
-import { backend, expect, signIn, test, top, vendor } from './support';
+import type { Page } from '@playwright/test';
+import { backend, backendBase, expect, restartAt, signIn, test, top, vendor } from './support';
 import { freshVendor, openVendorPage } from './vendor_support';
 
 test.afterEach(() => backend.clear());
+
+// Adding and deleting cars changes what the catalogue tests count, so these run here, alone.
+
+async function fillCarForm(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [label, value] of Object.entries(fields)) await top(page).getByLabel(label).fill(value);
+}
+
+test('a vendor adds a car, customers find it, the vendor edits it and deletes it', async ({ page }) => {
+  const account = await freshVendor('fleet');
+  await signIn(page, account.email);
+  await openVendorPage(page, '#/vendor-cars', 'My Cars');
+  await expect(top(page).getByText('No Cars Yet')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Add Car' }).last().click();
+  await expect(top(page).getByRole('heading', { name: 'Add New Car' })).toBeVisible();
+
+  await top(page).getByRole('button', { name: 'Add Car' }).click();
+  await expect(top(page).getByText('Please enter car name')).toBeVisible();
+  await fillCarForm(page, {
+    'Car Name *': 'Peugeot 308 SW 2022',
+    'Brand *': 'Peugeot',
+    'Model *': '308 SW',
+    'Year *': '2022',
+    'Price per Day *': '49.5',
+    Description: 'Family estate with a big boot.',
+    'Location *': 'Midtown',
+  });
+  await top(page).getByRole('combobox', { name: 'Fuel Type' }).click();
+  await page.getByRole('option', { name: 'Diesel' }).click();
+  await top(page).getByRole('button', { name: 'Add Car' }).click();
+  await expect(page.getByText('Car added successfully!')).toBeVisible();
+  const card = top(page).getByRole('article', { name: 'Peugeot 308 SW 2022' });
+  await expect(card.getByText('$49.50/day')).toBeVisible();
+  await expect(card.getByText('Peugeot 308 SW (2022)')).toBeVisible();
+  await expect(card.getByText('Active', { exact: true })).toBeVisible();
+
+  const found = await fetch(`${backendBase}/api/v1/car-rentals/cars/search-text?search=Peugeot%20308`).then(
+    async (r) => ((await r.json()) as { data: { data: { id: number; description: string }[] } }).data.data,
+  );
+  expect(found).toHaveLength(1);
+
+  await card.getByRole('button', { name: 'Edit' }).click();
+  await expect(top(page).getByLabel('Price per Day *')).toHaveValue('49.5');
+  await expect(top(page).getByLabel('Location *')).toHaveValue('');
+  await fillCarForm(page, { 'Price per Day *': '55', 'Location *': 'Airport' });
+  await top(page).getByText('Make this car available for booking').click();
+  await top(page).getByRole('button', { name: 'Update Car' }).click();
+  await expect(page.getByText('Car updated successfully!')).toBeVisible();
+  const edited = top(page).getByRole('article', { name: 'Peugeot 308 SW 2022' });
+  await expect(edited.getByText('$55.00/day')).toBeVisible();
+  await expect(edited.getByText('Inactive')).toBeVisible();
+  // What the form could not know stays as the vendor first wrote it.
+  const detail = await fetch(`${backendBase}/api/v1/car-rentals/cars/id/${found[0].id}`).then(
+    async (r) => ((await r.json()) as { data: { description: string; fuel: { name: string } } }).data,
+  );
+  expect([detail.description, detail.fuel.name]).toEqual(['Family estate with a big boot.', 'Diesel']);
+
+  await edited.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(edited).toBeVisible();
+  await edited.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('dialog')).toContainText(
+    'Are you sure you want to delete "Peugeot 308 SW 2022"?',
+  );
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Car deleted successfully')).toBeVisible();
+  await expect(top(page).getByText('No Cars Yet')).toBeVisible();
+  const gone = await fetch(`${backendBase}/api/v1/car-rentals/cars/id/${found[0].id}`);
+  expect(gone.status).toBe(404);
+});
+
+test('the edit form deletes its own car, and a link to an unknown car says so', async ({ page }) => {
+  const account = await freshVendor('editdelete');
+  const r = await fetch(`${backendBase}/api/vendor/cars`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${account.token}`,
+    },
+    body: '{"name":"Fiat 500 2020","brand":"Fiat","model":"500","year":2020,"price_per_day":30.0,"location":"Midtown","is_active":true}',
+  });
+  const id = ((await r.json()) as { data: { id: number } }).data.id;
+  await signIn(page, account.email);
+  await openVendorPage(page, `#/edit-car?id=${id}`, 'Edit Car');
+  await expect(top(page).getByLabel('Car Name *')).toHaveValue('Fiat 500 2020');
+  await top(page).getByRole('button', { name: 'Delete Car' }).click();
+  await expect(page.getByRole('dialog')).toContainText('"Fiat 500 2020"? This action cannot be undone.');
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Car deleted successfully!')).toBeVisible();
+
+  await restartAt(page, `#/edit-car?id=${id}`);
+  await expect(top(page).getByText('No car data provided')).toBeVisible({ timeout: 30_000 });
+  await expect(top(page).getByRole('button', { name: 'Delete Car' })).toHaveCount(0);
+});
 
 test('a refused save keeps every typed value, and the fleet behind shows the refusal', async ({ page }) => {
   const account = await freshVendor('failedsave');
