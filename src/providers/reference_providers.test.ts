@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../config/api_config';
 import { preferences } from '../platform/preferences';
 import { backendForFile } from '../testing/fresh_backend';
-import { currency, method } from '../testing/reference_fixtures';
+import { currency, method } from '../testing/fixtures';
 import { CurrencyProvider } from './currency_provider';
 import { LanguageProvider } from './language_provider';
 import { PaymentMethodProvider } from './payment_method_provider';

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { ApiConfig, overrideSettings } from '../config/api_config';
 import type { FailureKind } from '../models/api_response';
 import { backendForFile } from '../testing/fresh_backend';
-import { currency, method } from '../testing/reference_fixtures';
+import { currency, method } from '../testing/fixtures';
 import { CurrencyService } from './currency_service';
 import { LanguageService } from './language_service';
 import { PaymentMethodService } from './payment_method_service';

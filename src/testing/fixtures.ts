@@ -49,6 +49,32 @@ export function pageAnswer<T>(
   return okAnswer(new PaginatedResponse(items, current, lastPage, total, next));
 }
 
+// Wire records of the reference lists (currencies, payment methods), as the backend sends them.
+
+const stamp = { created_at: '2024-01-10T09:00:00Z', updated_at: '2024-01-10T09:00:00Z' };
+
+export const currency = (id: number, code: string, rate: number, extra: object = {}) => ({
+  id,
+  name: code,
+  code,
+  symbol: code[0],
+  exchange_rate: rate,
+  is_active: true,
+  is_default: false,
+  ...stamp,
+  ...extra,
+});
+
+export const method = (id: number, code: string, extra: object = {}) => ({
+  id,
+  name: code,
+  code,
+  is_active: true,
+  is_default: false,
+  ...stamp,
+  ...extra,
+});
+
 /** An answer the test releases later. */
 export function held<T>(): { promise: Promise<T>; release: (value: T) => void } {
   let release!: (value: T) => void;
