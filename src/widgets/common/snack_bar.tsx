@@ -3,8 +3,8 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 
-/** `brand` is the theme's primary colour. */
-export type SnackKind = 'error' | 'success' | 'info' | 'warning' | 'brand';
+/** `brand` is the theme's primary colour; `notice` is blue, for news such as a feature coming. */
+export type SnackKind = 'error' | 'success' | 'info' | 'warning' | 'brand' | 'notice';
 
 interface Snack {
   id: number;
@@ -18,6 +18,7 @@ const colours: Record<Exclude<SnackKind, 'brand'>, string> = {
   success: '#388E3C',
   info: '#323232',
   warning: '#F57C00',
+  notice: '#1976D2',
 };
 
 let current: Snack | null = null;
