@@ -15,7 +15,7 @@ import Payment from '@mui/icons-material/Payment';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import { brandAccent, brandColor } from '../../config/theme';
 import { UserNotification } from '../../models/user_notification';
-import { useMounted } from '../../navigation/navigator_host';
+import { useBackClose, useMounted } from '../../navigation/navigator_host';
 import { useRead } from '../../providers/provider_scope';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
@@ -100,6 +100,8 @@ function NotificationSettings() {
   const [emailEnabled, setEmailEnabled] = useState(true);
   const [promotionalOffers, setPromotionalOffers] = useState(false);
   const [saving, setSaving] = useState(false);
+  // The spinner waits out its second; the back action leaves it and the page be meanwhile.
+  useBackClose(saving, () => {});
 
   // Nothing is stored or sent: the save only waits and confirms.
   const save = async () => {
