@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse, PaginatedResponse } from '../models/api_response';
+import type { ApiResponse } from '../models/api_response';
+import { PaginatedResponse } from '../models/api_response';
 import { Car, CarDetail, CarMake, CarSearchRequest, Location } from '../models/car';
 import type { CarTextSearch } from '../services/car_service';
 import { freshBackendPerTest } from '../testing/fresh_backend';
-import { cars, failedAnswer, held, pageAnswer, settle } from '../testing/fixtures';
+import { cars, failedAnswer, held, okAnswer, pageAnswer, settle } from '../testing/fixtures';
 import { type CarCatalogue, CarProvider } from './car_provider';
 import { LocationProvider } from './location_provider';
 
@@ -18,12 +19,9 @@ class FakeCatalogue implements CarCatalogue {
     query: CarTextSearch;
     answer: ReturnType<typeof held<ApiResponse<PaginatedResponse<Car>>>>;
   }[] = [];
-  featured: () => Promise<ApiResponse<Car[]>> = async () =>
-    new ApiResponse({ success: true, statusCode: 200, data: [] });
-  popular: () => Promise<ApiResponse<Car[]>> = async () =>
-    new ApiResponse({ success: true, statusCode: 200, data: [] });
-  makes: () => Promise<ApiResponse<CarMake[]>> = async () =>
-    new ApiResponse({ success: true, statusCode: 200, data: [] });
+  featured: () => Promise<ApiResponse<Car[]>> = async () => okAnswer([]);
+  popular: () => Promise<ApiResponse<Car[]>> = async () => okAnswer([]);
+  makes: () => Promise<ApiResponse<CarMake[]>> = async () => okAnswer([]);
   transmissions = vi.fn(async () => failure<never[]>('down'));
   details = new Map<number, ReturnType<typeof held<ApiResponse<CarDetail>>>>();
 
@@ -48,16 +46,16 @@ class FakeCatalogue implements CarCatalogue {
     this.details.set(id, answer);
     return answer.promise;
   }
-  getCarTypes = async () => new ApiResponse({ success: true, statusCode: 200, data: [] });
+  getCarTypes = async () => okAnswer([]);
   getCarMakes() {
     return this.makes();
   }
-  getCarFuels = async () => new ApiResponse({ success: true, statusCode: 200, data: [] });
+  getCarFuels = async () => okAnswer([]);
   getCarTransmissions() {
     return this.transmissions();
   }
-  getCarAmenities = async () => new ApiResponse({ success: true, statusCode: 200, data: [] });
-  getLocations = async () => new ApiResponse({ success: true, statusCode: 200, data: [] });
+  getCarAmenities = async () => okAnswer([]);
+  getLocations = async () => okAnswer([]);
 }
 
 describe('paging with a fake catalogue', () => {
@@ -159,9 +157,7 @@ describe('paging with a fake catalogue', () => {
 
     const retry = holder.refreshCars();
     expect(holder.carsError).toBeUndefined();
-    fake.carCalls[1].answer.release(
-      new ApiResponse({ success: true, statusCode: 200, data: new PaginatedResponse<Car>([], 1, 1, 0) }),
-    );
+    fake.carCalls[1].answer.release(okAnswer(new PaginatedResponse<Car>([], 1, 1, 0)));
     await retry;
     expect([holder.cars, holder.carsError, holder.hasMore]).toEqual([[], undefined, false]);
   });
@@ -203,7 +199,7 @@ describe('paging with a fake catalogue', () => {
     fake.popular = () => started.promise;
     const popular = holder.loadPopularCars();
     expect(holder.error).toBeUndefined();
-    started.release(new ApiResponse({ success: true, statusCode: 200, data: cars(3, 1) }));
+    started.release(okAnswer(cars(3, 1)));
     await popular;
     expect([holder.popularCars.length, holder.error]).toEqual([3, undefined]);
     fake.popular = async () => {
@@ -214,8 +210,7 @@ describe('paging with a fake catalogue', () => {
   });
 
   it('empties the makes on failure but keeps state for a failed unkept lookup', async () => {
-    fake.makes = async () =>
-      new ApiResponse({ success: true, statusCode: 200, data: [new CarMake({ id: 1 })] });
+    fake.makes = async () => okAnswer([new CarMake({ id: 1 })]);
     await holder.loadCarMakes();
     expect(holder.carMakes).toHaveLength(1);
     fake.makes = async () => failure('down');
@@ -240,17 +235,9 @@ describe('paging with a fake catalogue', () => {
     const first = holder.loadCarDetails(1);
     expect([holder.selectedCar, holder.isLoadingDetails]).toEqual([undefined, true]);
     const second = holder.loadCarDetails(2);
-    fake.details
-      .get(2)!
-      .release(
-        new ApiResponse({ success: true, statusCode: 200, data: new CarDetail({ id: 2, name: 'Two' }) }),
-      );
+    fake.details.get(2)!.release(okAnswer(new CarDetail({ id: 2, name: 'Two' })));
     await second;
-    fake.details
-      .get(1)!
-      .release(
-        new ApiResponse({ success: true, statusCode: 200, data: new CarDetail({ id: 1, name: 'One' }) }),
-      );
+    fake.details.get(1)!.release(okAnswer(new CarDetail({ id: 1, name: 'One' })));
     await first;
     expect([holder.selectedCar?.id, holder.isLoadingDetails]).toEqual([2, false]);
 

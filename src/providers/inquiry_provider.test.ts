@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CreateInquiryRequest, CreateInquiryResponse, Inquiry } from '../models/inquiry';
 import { ServiceException } from '../services/service_exception';
 import { type InquiryApi, InquiryProvider } from './inquiry_provider';
+import { held } from '../testing/fixtures';
 
 const inquiry = (id: number) =>
   new Inquiry({
@@ -18,14 +19,6 @@ const inquiry = (id: number) =>
 const request = new CreateInquiryRequest({ name: 'C', email: 'c@d.co', subject: 'Hello', message: 'World!' });
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => inquiry(from + i));
-
-/** A promise the test settles by hand, to hold an answer back. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 function setUp(pages: Record<number, Inquiry[]> = {}) {
   const api = {
@@ -87,12 +80,12 @@ describe('loading the list', () => {
 
   it('joins a load that is still running: one request, no page twice, none skipped', async () => {
     const { api, holder } = setUp({ 2: range(21, 22) });
-    const first = deferred<Inquiry[]>();
+    const first = held<Inquiry[]>();
     api.getUserInquiries.mockReturnValueOnce(first.promise);
     const a = holder.loadUserInquiries(5);
     const b = holder.loadUserInquiries(5);
     expect(holder.isLoading).toBe(true);
-    first.resolve(range(1, 20));
+    first.release(range(1, 20));
     await Promise.all([a, b]);
     expect(api.getUserInquiries).toHaveBeenCalledTimes(1);
     await holder.loadUserInquiries(5);
@@ -102,19 +95,19 @@ describe('loading the list', () => {
 
   it('drops an answer for a user that is no longer the list user, or after sign-out', async () => {
     const { api, holder } = setUp({ 1: range(50, 51) });
-    const late = deferred<Inquiry[]>();
+    const late = held<Inquiry[]>();
     api.getUserInquiries.mockReturnValueOnce(late.promise);
     const old = holder.loadUserInquiries(5);
     await holder.loadUserInquiries(6);
-    late.resolve(range(1, 3));
+    late.release(range(1, 3));
     await old;
     expect([ids(holder.userInquiries), holder.listUserId, holder.currentPage]).toEqual([[50, 51], 6, 2]);
 
-    const afterReset = deferred<Inquiry[]>();
+    const afterReset = held<Inquiry[]>();
     api.getUserInquiries.mockReturnValueOnce(afterReset.promise);
     const pending = holder.loadUserInquiries(6);
     holder.reset();
-    afterReset.reject(new ServiceException('gone'));
+    afterReset.fail(new ServiceException('gone'));
     await pending;
     expect([holder.userInquiries, holder.error, holder.isLoading, holder.listUserId]).toEqual([
       [],
@@ -171,11 +164,11 @@ describe('sending an inquiry', () => {
     expect(holder.submitError).toBeUndefined();
     api.createInquiry.mockRejectedValueOnce(new ServiceException('x'));
     await holder.createInquiry(request);
-    const next = deferred<CreateInquiryResponse>();
+    const next = held<CreateInquiryResponse>();
     api.createInquiry.mockReturnValueOnce(next.promise);
     const sending = holder.createInquiry(request);
     expect([holder.isSubmitting, holder.submitError]).toEqual([true, undefined]);
-    next.resolve(new CreateInquiryResponse(true, 'Sent', inquiry(3)));
+    next.release(new CreateInquiryResponse(true, 'Sent', inquiry(3)));
     expect(await sending).toBe(true);
   });
 });

@@ -1,32 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../models/api_response';
+import type { ApiResponse } from '../models/api_response';
 import { VendorBooking, VendorCar } from '../models/vendor_dashboard';
 import { type JsonObject, jsonDouble, jsonInt } from '../utils/json';
+import { failedAnswer, held, okAnswer } from '../testing/fixtures';
 import { type VendorApi, VendorProvider } from './vendor_provider';
 
 const car = (id: number, name = `Car ${id}`) => VendorCar.fromJson({ id: jsonInt(id), name });
 const booking = (id: number, status = 'pending') => VendorBooking.fromJson({ id: jsonInt(id), status });
 const summary = (cars: number): JsonObject => ({ total_cars: jsonInt(cars), total_revenue: jsonDouble(10) });
-const ok = <T>(data?: T) => new ApiResponse<T>({ success: true, statusCode: 200, data });
-const failed = <T>(message: string) => ApiResponse.failure<T>(message, 500);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function fakeApi() {
   return {
-    getVendorCars: vi.fn<VendorApi['getVendorCars']>(async () => ok([car(1), car(2)])),
-    createCar: vi.fn<VendorApi['createCar']>(async () => ok(car(3))),
-    updateCar: vi.fn<VendorApi['updateCar']>(async () => ok(car(1))),
-    deleteCar: vi.fn<VendorApi['deleteCar']>(async () => ok(true)),
-    getVendorBookings: vi.fn<VendorApi['getVendorBookings']>(async () => ok([booking(1), booking(2)])),
-    updateBookingStatus: vi.fn<VendorApi['updateBookingStatus']>(async (id, s) => ok(booking(id, s))),
-    getRevenueData: vi.fn<VendorApi['getRevenueData']>(async () => ok({ total_revenue: jsonDouble(5) })),
-    getDashboardData: vi.fn<VendorApi['getDashboardData']>(async () => ok(summary(4))),
-    getStatistics: vi.fn<VendorApi['getStatistics']>(async () => ok({})),
+    getVendorCars: vi.fn<VendorApi['getVendorCars']>(async () => okAnswer([car(1), car(2)])),
+    createCar: vi.fn<VendorApi['createCar']>(async () => okAnswer(car(3))),
+    updateCar: vi.fn<VendorApi['updateCar']>(async () => okAnswer(car(1))),
+    deleteCar: vi.fn<VendorApi['deleteCar']>(async () => okAnswer(true)),
+    getVendorBookings: vi.fn<VendorApi['getVendorBookings']>(async () => okAnswer([booking(1), booking(2)])),
+    updateBookingStatus: vi.fn<VendorApi['updateBookingStatus']>(async (id, s) => okAnswer(booking(id, s))),
+    getRevenueData: vi.fn<VendorApi['getRevenueData']>(async () =>
+      okAnswer({ total_revenue: jsonDouble(5) }),
+    ),
+    getDashboardData: vi.fn<VendorApi['getDashboardData']>(async () => okAnswer(summary(4))),
+    getStatistics: vi.fn<VendorApi['getStatistics']>(async () => okAnswer({})),
   };
 }
 
@@ -106,7 +101,7 @@ describe('VendorProvider loads', () => {
     const { holder, api } = holderWith();
     await a.load(holder);
     expect([a.held(holder), a.error(holder), a.busy(holder)]).toEqual([a.loaded, undefined, false]);
-    api[a.call].mockResolvedValueOnce(failed<never>('No internet connection'));
+    api[a.call].mockResolvedValueOnce(failedAnswer<never>('No internet connection'));
     const running = a.load(holder);
     expect([a.busy(holder), a.error(holder)]).toEqual([true, undefined]);
     await running;
@@ -128,7 +123,7 @@ describe('VendorProvider loads', () => {
 
   it('names the dashboard load in the error when the summary does not read', async () => {
     const { holder, api } = holderWith();
-    api.getDashboardData.mockResolvedValueOnce(ok({ total_cars: '3' }));
+    api.getDashboardData.mockResolvedValueOnce(okAnswer({ total_cars: '3' }));
     await holder.loadDashboard();
     expect(holder.dashboardError).toMatch(/^Failed to load dashboard: .*total_cars/);
   });
@@ -148,20 +143,20 @@ describe('VendorProvider loads', () => {
     ],
   ])('a %s success without data holds none and is no failure', async (_n, load, call, state) => {
     const { holder, api } = holderWith();
-    api[call].mockResolvedValue(ok<JsonObject>());
+    api[call].mockResolvedValue(okAnswer<JsonObject>());
     await load(holder);
     expect(state(holder)).toEqual([undefined, undefined]);
   });
 
   it('refreshes four areas at once, leaving revenue alone, and ends when all have answered', async () => {
     const { holder, api } = holderWith();
-    const slow = deferred<ApiResponse<JsonObject>>();
+    const slow = held<ApiResponse<JsonObject>>();
     api.getStatistics.mockReturnValueOnce(slow.promise);
     let done = false;
     const refresh = holder.refreshAll().then(() => (done = true));
     await vi.waitFor(() => expect(holder.cars).toHaveLength(2));
     expect(done).toBe(false);
-    slow.resolve(ok({}));
+    slow.release(okAnswer({}));
     await refresh;
     expect([holder.dashboard?.totalCars, holder.bookings.length, holder.revenueData]).toEqual([
       4,
@@ -178,17 +173,17 @@ describe('VendorProvider changes', () => {
     ['update', (h: VendorProvider) => h.updateCar(1, { name: 'A' }), 'updateCar' as const],
   ])('%s: reloads the fleet before it answers true, or records the refusal', async (_n, save, call) => {
     const { holder, api } = holderWith();
-    api.getVendorCars.mockResolvedValueOnce(ok([car(3), car(1), car(2)]));
+    api.getVendorCars.mockResolvedValueOnce(okAnswer([car(3), car(1), car(2)]));
     expect(await save(holder)).toBe(true);
     expect(holder.cars.map((c) => c.id)).toEqual([3, 1, 2]);
-    api[call].mockResolvedValueOnce(failed('The year field must be an integer.'));
+    api[call].mockResolvedValueOnce(failedAnswer('The year field must be an integer.'));
     expect(await save(holder)).toBe(false);
     expect([holder.carsError, holder.cars.length]).toEqual(['The year field must be an integer.', 3]);
   });
 
   it('deletes every car of the id from the list without a reload; an unknown id still answers true', async () => {
     const { holder, api, seen } = holderWith();
-    api.getVendorCars.mockResolvedValueOnce(ok([car(5), car(1), car(5)]));
+    api.getVendorCars.mockResolvedValueOnce(okAnswer([car(5), car(1), car(5)]));
     await holder.loadCars();
     seen.length = 0;
     expect(await holder.deleteCar(5)).toBe(true);
@@ -196,7 +191,7 @@ describe('VendorProvider changes', () => {
     expect(holder.cars.map((c) => c.id)).toEqual([1]);
     expect(seen).toHaveLength(2);
     expect(api.getVendorCars).toHaveBeenCalledTimes(1);
-    api.deleteCar.mockResolvedValueOnce(failed('Car not found.'));
+    api.deleteCar.mockResolvedValueOnce(failedAnswer('Car not found.'));
     expect(await holder.deleteCar(1)).toBe(false);
     expect([holder.carsError, holder.cars.length]).toEqual(['Car not found.', 1]);
   });
@@ -211,7 +206,7 @@ describe('VendorProvider changes', () => {
     expect(notified).toHaveBeenCalledTimes(1);
     expect(await holder.updateBookingStatus(9, 'confirmed')).toBe(true);
     expect(notified).toHaveBeenCalledTimes(1);
-    api.updateBookingStatus.mockResolvedValueOnce(failed('This booking belongs to another vendor.'));
+    api.updateBookingStatus.mockResolvedValueOnce(failedAnswer('This booking belongs to another vendor.'));
     expect(await holder.updateBookingStatus(1, 'cancelled')).toBe(false);
     expect(holder.bookingsError).toBe('This booking belongs to another vendor.');
   });
@@ -219,11 +214,11 @@ describe('VendorProvider changes', () => {
   it('forgets everything at sign-out and drops an answer still on its way', async () => {
     const { holder, api } = holderWith();
     await holder.refreshAll();
-    const late = deferred<ApiResponse<VendorCar[]>>();
+    const late = held<ApiResponse<VendorCar[]>>();
     api.getVendorCars.mockReturnValueOnce(late.promise);
     const loading = holder.loadCars();
     holder.reset();
-    late.resolve(ok([car(7)]));
+    late.release(okAnswer([car(7)]));
     await loading;
     expect([holder.dashboard, holder.cars, holder.bookings, holder.isLoadingCars]).toEqual([
       undefined,

@@ -29,7 +29,7 @@ export function reviewFixture(id: number, overrides: Partial<CarReviewInit> = {}
 }
 
 /** A successful answer of the REST client. */
-export const okAnswer = <T>(data: T) => new ApiResponse<T>({ success: true, statusCode: 200, data });
+export const okAnswer = <T>(data?: T) => new ApiResponse<T>({ success: true, statusCode: 200, data });
 
 /** A failed answer; status 0 is a request that never got an answer. */
 export const failedAnswer = <T>(message: string, statusCode = 500) =>
@@ -75,11 +75,16 @@ export const method = (id: number, code: string, extra: object = {}) => ({
   ...extra,
 });
 
-/** An answer the test releases later. */
-export function held<T>(): { promise: Promise<T>; release: (value: T) => void } {
+/** An answer the test releases (or fails) later. */
+export function held<T>(): {
+  promise: Promise<T>;
+  release: (value: T) => void;
+  fail: (reason: unknown) => void;
+} {
   let release!: (value: T) => void;
-  const promise = new Promise<T>((r) => (release = r));
-  return { promise, release };
+  let fail!: (reason: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => ((release = resolve), (fail = reject)));
+  return { promise, release, fail };
 }
 
 /** Lets every pending promise callback run. */
