@@ -118,6 +118,7 @@ describe('strict readers', () => {
   it.each([
     [1, '1.0'],
     [2.5, '2.5'],
+    [4.25, '4.25'],
     [-0, '0.0'],
     [1e21, '1e+21'],
   ])('writes the real %s as %s', (n, text) => {

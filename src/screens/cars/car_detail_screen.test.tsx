@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CarAmenity, CarDetail, CarFuel, CarImage, CarMake, Location } from '../../models/car';
-import { CarDetailScreen, ratingText } from './car_detail_screen';
+import { CarDetailScreen } from './car_detail_screen';
 import { fakeCatalogue, renderCatalogueRoute, renderCatalogueScreen } from '../../testing/catalogue_kit';
 import { carFixture, failedAnswer, held, okAnswer } from '../../testing/fixtures';
 
@@ -114,10 +114,4 @@ describe('CarDetailScreen content', () => {
     expect(within(screen.getByTestId('rating-box')).getByText('4.0')).toBeInTheDocument();
     expect(screen.getByText('0 reviews')).toBeInTheDocument();
   });
-
-  it.each([
-    [4, '4.0'],
-    [4.5, '4.5'],
-    [4.25, '4.25'],
-  ])('writes the rating %s as %s', (value, text) => expect(ratingText(value)).toBe(text));
 });

@@ -19,6 +19,7 @@ import Settings from '@mui/icons-material/Settings';
 import Speed from '@mui/icons-material/Speed';
 import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car, CarAmenity, CarImage } from '../../models/car';
+import { realText } from '../../utils/json';
 import { useProvider } from '../../providers/provider_scope';
 import { useNavigator, useRouteArgs } from '../../navigation/navigator_host';
 import { StateView } from '../../widgets/common/state_view';
@@ -27,11 +28,6 @@ import { CarPicture } from '../../widgets/common/car_picture';
 import { CarBookingScreen } from '../bookings/car_booking_screen';
 import { brandAccent, brandColor } from '../../config/theme';
 const amber = '#FFB300';
-
-/** The rating as its shortest exact decimal, with at least one digit after the point. */
-export function ratingText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 const surfaceVariant = (t: Theme) => (t.palette.mode === 'dark' ? t.palette.grey[800] : t.palette.grey[200]);
 /** Brand red on light, white on dark. */
@@ -242,7 +238,7 @@ function InformationCard({ car }: { car: Car }) {
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, justifyContent: 'center' }}>
               <StarRounded sx={{ color: amber, fontSize: 22 }} />
-              <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{ratingText(car.avgReview)}</Typography>
+              <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{realText(car.avgReview)}</Typography>
             </Box>
             <Typography
               variant="caption"
