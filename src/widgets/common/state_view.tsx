@@ -75,7 +75,10 @@ export function StateView({
       {message !== undefined && (
         <Typography
           variant="bodyMedium"
-          sx={merge({ mt: 1, color: muted ? undefined : '#757575', whiteSpace: 'pre-line' }, messageSx)}
+          sx={merge(
+            { mt: 1, color: muted ? undefined : 'text.secondary', whiteSpace: 'pre-line' },
+            messageSx,
+          )}
         >
           {message}
         </Typography>
