@@ -9,6 +9,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import Box from '@mui/material/Box';
@@ -122,6 +123,21 @@ export function useBackClose(open: boolean, close: () => void): void {
     if (!open || !nav) return undefined;
     return nav.backClosers.add(() => latest.current());
   }, [open, nav]);
+}
+
+/** What a select field passes as `slotProps.select`, so the back action closes its open menu. */
+export interface SelectMenuProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+/** The open state of one select field's menu, closed by the back action like a dialog. */
+export function useSelectMenu(): SelectMenuProps {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  useBackClose(open, close);
+  return { open, onOpen: useCallback(() => setOpen(true), []), onClose: close };
 }
 
 /**
