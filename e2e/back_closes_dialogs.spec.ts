@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { customer, expect, mainTab, signIn, test, top } from './support';
+import { customer, expect, mainTab, restartAt, signIn, test, top } from './support';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -55,5 +55,26 @@ test.describe('the back action with a dialog or picker open', () => {
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
     await expect(profile.getByText(customer.email)).toBeVisible();
+  });
+
+  test('closes a select menu or the filter dialog and keeps the support pages', async ({ page }) => {
+    await signIn(page, customer.email);
+    await restartAt(page, '#/customer-inquiry');
+    const subject = top(page).getByLabel('Subject *');
+    await subject.fill('Keep me');
+    for (const field of ['Category', 'Priority']) {
+      await top(page).getByRole('combobox', { name: field }).click();
+      await expect(page.getByRole('listbox')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await expect(subject).toHaveValue('Keep me');
+    }
+
+    await restartAt(page, '#/inquiry-list');
+    await top(page).getByRole('button', { name: 'Filter' }).click({ timeout: 30_000 });
+    await expect(page.getByRole('dialog', { name: 'Filter Inquiries' })).toBeVisible();
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(top(page).getByRole('heading', { name: 'My Inquiries' })).toBeVisible();
   });
 });

@@ -22,7 +22,7 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import { grey, red } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import { ApiConfig } from '../config/api_config';
-import { useMounted, useNavigator } from '../navigation/navigator_host';
+import { useMounted, useNavigator, useSelectMenu } from '../navigation/navigator_host';
 import { useProvider } from '../providers/provider_scope';
 import { CustomAppBar } from '../widgets/common/custom_app_bar';
 import type { IconComponent } from '../widgets/common/icon_type';
@@ -104,6 +104,8 @@ export function CustomerInquiryScreen() {
   const [values, setValues] = useState<InquiryFormValues>(emptyInquiryForm);
   // Messages appear when Submit is pressed and stay until the next press.
   const [errors, setErrors] = useState<InquiryFormErrors>({});
+  const categoryMenu = useSelectMenu();
+  const priorityMenu = useSelectMenu();
   const banner = useRef<HTMLDivElement | null>(null);
   const submitError = inquiry.submitError;
 
@@ -227,6 +229,7 @@ export function CustomerInquiryScreen() {
             helperText={errors.category}
             sx={fieldSx}
             slotProps={{
+              select: categoryMenu,
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
@@ -249,6 +252,7 @@ export function CustomerInquiryScreen() {
             onChange={(e) => set('priority', e.target.value)}
             sx={fieldSx}
             slotProps={{
+              select: priorityMenu,
               input: {
                 startAdornment: (
                   <InputAdornment position="start">

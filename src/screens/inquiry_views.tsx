@@ -14,6 +14,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { Inquiry } from '../models/inquiry';
 import { inquiryInk, inquiryPriorityColour, inquiryStatusColour } from './inquiry_colours';
 import { inquiryRelativeDate } from './inquiry_relative_date';
+import { useBackClose } from '../navigation/navigator_host';
 
 export const statusOptions = ['all', 'pending', 'in_progress', 'resolved', 'closed'] as const;
 export const priorityOptions = ['all', 'low', 'medium', 'high'] as const;
@@ -95,6 +96,7 @@ function TextBox({
 /** One inquiry in full: status, priority, age, category, message and the answer when there is one. */
 export function InquiryDetailsDialog({ inquiry, onClose }: { inquiry: Inquiry | null; onClose: () => void }) {
   const primary = useTheme().palette.primary.main;
+  useBackClose(inquiry !== null, onClose);
   return (
     <Dialog
       open={inquiry !== null}
@@ -193,6 +195,7 @@ export function InquiryFilterDialog(props: {
   onPriority: (p: string) => void;
   onClose: () => void;
 }) {
+  useBackClose(props.open, props.onClose);
   return (
     <Dialog open={props.open} onClose={props.onClose} aria-labelledby="inquiry-filter-title">
       <DialogTitle id="inquiry-filter-title">Filter Inquiries</DialogTitle>

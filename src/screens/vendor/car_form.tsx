@@ -8,6 +8,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { useSelectMenu } from '../../navigation/navigator_host';
 import { MessageLoadingOverlay } from '../../widgets/common/message_loading_overlay';
 import {
   type CarFormField,
@@ -44,6 +45,7 @@ export function CarForm({
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<Errors>({});
   const [touched, setTouched] = useState<ReadonlySet<UnloadedField>>(new Set());
+  const menus = { fuelType: useSelectMenu(), transmission: useSelectMenu(), category: useSelectMenu() };
 
   const set = (field: CarFormField, value: string | boolean) => {
     setValues((v) => ({ ...v, [field]: value }));
@@ -82,13 +84,14 @@ export function CarForm({
     />
   );
 
-  const choice = (field: CarFormField, label: string, options: readonly string[]) => (
+  const choice = (field: keyof typeof menus, label: string, options: readonly string[]) => (
     <TextField
       select
       fullWidth
       label={label}
       value={values[field]}
       onChange={(e) => set(field, e.target.value)}
+      slotProps={{ select: menus[field] }}
     >
       {options.map((o) => (
         <MenuItem key={o} value={o}>
