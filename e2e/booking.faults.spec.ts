@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { backend, customer, expect, mainTab, openAppPastOnboarding, signInHere, test, top } from './support';
+import {
+  backend,
+  customer,
+  expect,
+  freshAccount,
+  mainTab,
+  openAppPastOnboarding,
+  pullDown,
+  restartAt,
+  signIn,
+  signInHere,
+  test,
+  top,
+} from './support';
 
 test.afterEach(() => backend.clear());
 
@@ -22,11 +35,33 @@ test('a failed bookings load shows the error view, and "Retry" loads the list ag
   await expect(panel.getByRole('button', { name: /^Booking / })).toHaveCount(10);
 });
 
-test('a bookings load refused for the session offers "Log In Again", which opens the sign-in screen', async ({
+test('"Log In Again" after a refused bookings load ends the session: the next account sees none of its bookings', async ({
   page,
 }) => {
-  const panel = await bookingsFailing(page, 401, 'Unauthenticated.');
-  await expect(panel.getByText('Please log in again to view your bookings')).toBeVisible({ timeout: 30_000 });
+  await signIn(page, customer.email);
+  await mainTab(page, 'Bookings').click();
+  const panel = page.getByRole('tabpanel', { name: 'Bookings' });
+  await expect(panel.getByRole('button', { name: /^Booking / })).toHaveCount(10, { timeout: 30_000 });
+
+  await backend.fail({
+    prefix: '/api/v1/car-rentals/bookings',
+    mode: 'status',
+    status: 401,
+    body: { message: 'Unauthenticated.' },
+  });
+  await pullDown(panel.getByRole('list', { name: 'All bookings' }));
+  await expect(panel.getByText('Please log in again to view your bookings')).toBeVisible();
+  await backend.clear();
   await panel.getByRole('button', { name: 'Log In Again' }).click();
   await expect(top(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
+
+  // The stored session is gone too: a fresh start asks for sign-in.
+  await restartAt(page, '');
+  await expect(top(page).getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 30_000 });
+
+  const other = await freshAccount('login-again');
+  await signInHere(page, other.email);
+  await mainTab(page, 'Bookings').click();
+  await expect(panel.getByText('No Bookings Found')).toBeVisible({ timeout: 30_000 });
+  await expect(panel.getByRole('button', { name: /^Booking / })).toHaveCount(0);
 });

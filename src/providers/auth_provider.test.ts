@@ -5,6 +5,7 @@ import { type CredentialStore, credentialStore, setCredentialStore } from '../pl
 import { AuthService } from '../services/auth_service';
 import { freshBackendPerTest } from '../testing/fresh_backend';
 import { AuthProvider } from './auth_provider';
+import { Holders } from './provider_scope';
 
 const backend = freshBackendPerTest();
 const session = AuthService.instance;
@@ -173,6 +174,50 @@ describe('sign-out', () => {
     expect([p.isAuthenticated, p.user, p.isLoading]).toEqual([false, undefined, false]);
     expect(signedOut).toHaveBeenCalledOnce();
     expect(console.error).toHaveBeenCalledWith('Logout API error: store locked');
+  });
+});
+
+describe('ending the session', () => {
+  it('without a request clears the store and tells the account-scoped holders, as sign-out does', async () => {
+    await storeSession();
+    const p = await holder();
+    const signedOut = vi.fn();
+    p.onSignOut(signedOut);
+    const logoutRequests = countRequests('/auth/logout');
+    await p.endSession();
+    expect([p.user, p.isAuthenticated, p.isGuest, p.isLoading]).toEqual([undefined, false, false, false]);
+    expect(signedOut).toHaveBeenCalledOnce();
+    expect(logoutRequests()).toBe(0);
+    expect([await session.isLoggedIn(), await session.getToken(), await session.getUser()]).toEqual([
+      false,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('a second sign-out while one runs joins it: one request', async () => {
+    await storeSession();
+    const p = await holder();
+    const signedOut = vi.fn();
+    p.onSignOut(signedOut);
+    const logoutRequests = countRequests('/auth/logout');
+    await Promise.all([p.logout(), p.logout()]);
+    expect(logoutRequests()).toBe(1);
+    expect(signedOut).toHaveBeenCalledOnce();
+  });
+
+  it("forgets the account's bookings in the scope's booking holder", async () => {
+    await storeSession();
+    const holders = new Holders();
+    await holders.auth.initializeAuth();
+    await holders.booking.loadBookings();
+    expect(holders.booking.bookings.length).toBeGreaterThan(0);
+    await holders.auth.endSession();
+    expect([holders.booking.bookings, holders.booking.currentPage, holders.booking.hasMore]).toEqual([
+      [],
+      1,
+      true,
+    ]);
   });
 });
 

@@ -19,6 +19,7 @@ export class AuthProvider extends ChangeNotifier {
   private _isAuthenticated = false;
   private _isGuest = false;
   private readonly _restore = new SingleFlight<void>();
+  private readonly _logout = new SingleFlight<void>();
   private _restoringSession = false;
 
   constructor(
@@ -185,12 +186,32 @@ export class AuthProvider extends ChangeNotifier {
     this._account.fail(undefined);
   }
 
-  async logout(): Promise<void> {
-    this._account.setBusy(true);
+  /**
+   * Signs out: the backend's sign-out request, then the session ends on this device whatever it
+   * answered. A second call while one runs joins it, so a double tap sends one request.
+   */
+  logout(): Promise<void> {
+    return this._logout.run(async () => {
+      this._account.setBusy(true);
+      try {
+        await this._userService.logout();
+      } catch (e) {
+        console.error(failureText('Logout API error: ', e));
+      }
+      await this.endSession();
+    });
+  }
+
+  /**
+   * Ends the session on this device without a request, as sign-out does: the stored session is
+   * cleared and every holder that keeps one account's data is reset. Every way back to the sign-in
+   * screen from a signed-in state goes through here, so the next account sees nothing of this one.
+   */
+  async endSession(): Promise<void> {
     try {
-      await this._userService.logout();
+      await this._authService.logout();
     } catch (e) {
-      console.error(failureText('Logout API error: ', e));
+      console.error(failureText('Failed to clear the session: ', e));
     }
     this._user = undefined;
     this._isAuthenticated = false;

@@ -16,7 +16,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Event from '@mui/icons-material/Event';
 import Login from '@mui/icons-material/Login';
 import type { Booking } from '../../models/booking';
-import { useNavigator, useRouteEntry } from '../../navigation/navigator_host';
+import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { StateView } from '../../widgets/common/state_view';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
@@ -127,7 +127,13 @@ export function BookingListScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const mounted = useMounted();
   const toLogin = () => void nav.pushNamedAndRemoveUntil('/login');
+  // A refused session ends as sign-out does, so the next account sees none of these bookings.
+  const logInAgain = async () => {
+    await auth.endSession();
+    if (mounted()) toLogin();
+  };
   const onPrimary = theme.palette.primary.contrastText;
 
   const titleBar = (withTabs: boolean) => (
@@ -208,7 +214,7 @@ export function BookingListScreen() {
       >
         <Button
           variant="contained"
-          onClick={signIn ? toLogin : () => void booking.loadBookings({ refresh: true })}
+          onClick={signIn ? () => void logInAgain() : () => void booking.loadBookings({ refresh: true })}
           sx={brandButton}
         >
           {signIn ? 'Log In Again' : 'Retry'}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiConfig } from '../../config/api_config';
@@ -209,14 +209,17 @@ describe('BookingListScreen', () => {
     [500, { message: 'Server Error' }, 'Server Error', 'Retry'],
   ])('a %d answer shows the error view', async (status, body, text, action) => {
     const user = userEvent.setup({ delay: null });
-    const { api, navigator } = renderBookingScreen(() => <BookingListScreen />);
+    const { api, navigator, holders } = renderBookingScreen(() => <BookingListScreen />);
+    const endSession = vi.spyOn(holders.auth, 'endSession');
     await waitFor(() => expect(api.calls).toHaveLength(1));
     api.last.answer(status, body);
     expect(await screen.findByText('Error Loading Bookings')).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: action }));
     if (action === 'Log In Again') {
-      expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
+      await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/login']));
+      // The refused session ends as sign-out does before the sign-in screen shows.
+      expect(endSession).toHaveBeenCalledOnce();
     } else {
       expect(api.calls).toHaveLength(2);
       expect(api.last.query?.page).toBe('1');
