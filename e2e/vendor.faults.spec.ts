@@ -144,8 +144,8 @@ test('a failed dashboard load says why, and Try Again brings the figures', async
   await signIn(page, vendor.email);
   await backend.fail({ prefix: '/api/vendor/dashboard', mode: 'html', status: 502 });
   await openVendorPage(page, '#/vendor-dashboard', 'Vendor Dashboard');
-  // A page of HTML where JSON was asked for reads as a lost session.
-  await expect(top(page).getByText('Authentication required. Please log in again.')).toBeVisible();
+  // A gateway's error page is the server failing, not a lost session.
+  await expect(top(page).getByText('Server returned an error page. Please try again.')).toBeVisible();
   await backend.clear();
   await top(page).getByRole('button', { name: 'Try Again' }).click();
   await expect(top(page).getByText('Welcome back, Victor Vendor!')).toBeVisible();

@@ -49,7 +49,7 @@ describe('BookingProvider against the stand-in', () => {
     [
       'an HTML error page',
       async () => {},
-      { prefix: '/api/v1/car-rentals/bookings', mode: 'html' as const, status: 500 },
+      { prefix: '/api/v1/car-rentals/bookings', mode: 'html' as const, status: 403 },
     ],
   ])('%s gives the sign-in-again text', async (_, session, fault) => {
     await session();

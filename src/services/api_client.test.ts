@@ -223,12 +223,20 @@ describe('answer classification', () => {
       message: /^Invalid JSON format in server response: .+/,
     },
     {
-      name: 'GET of an HTML page',
-      answer: { status: 500, type: 'text/html', body: page },
+      name: 'GET of an HTML page with a 4xx status',
+      answer: { status: 403, type: 'text/html', body: page },
       success: false,
       kind: 'signIn',
       status: 401,
       message: 'Authentication required. Please log in again.',
+    },
+    {
+      name: 'GET of an HTML page with a 5xx status is the server failing, not a sign-in',
+      answer: { status: 502, type: 'text/html', body: page },
+      success: false,
+      kind: 'server',
+      status: 502,
+      message: 'Server returned an error page. Please try again.',
     },
     {
       name: 'POST of an HTML page',

@@ -151,7 +151,13 @@ export class ApiClient {
       // Page marks only count in a body that is not JSON: a JSON text may legitimately hold such words.
       const trimmed = body.trim();
       const startsAsPage = trimmed.startsWith('<!DOCTYPE html>') || trimmed.startsWith('<html');
-      if (method === 'GET' && (startsAsPage || body.includes('<title>Unauthorized</title>'))) {
+      // A gateway or server failure answers with a page too; that is no reason to sign in again.
+      const serverFailed = status >= 500;
+      if (
+        method === 'GET' &&
+        !serverFailed &&
+        (startsAsPage || body.includes('<title>Unauthorized</title>'))
+      ) {
         return ApiResponse.failure(AUTH_REQUIRED, 401);
       }
       if (
