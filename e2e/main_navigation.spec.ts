@@ -108,7 +108,7 @@ test.describe('main navigation tabs', () => {
     page,
   }) => {
     await signIn(page, customer.email);
-    for (const flow of [flows[2], flows[3]]) {
+    for (const flow of flows.filter((f) => f.tab === 'Cars' || f.tab === 'Bookings')) {
       await mainTab(page, flow.tab).click();
       await flow.opener(panel(page, flow.tab)).click();
       await expect(page.locator(`[data-route="${flow.opened}"][aria-hidden="false"]`)).toBeVisible();
