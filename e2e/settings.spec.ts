@@ -55,9 +55,7 @@ test('the password changes after a wrong current one is refused; only the new on
 
   await page.goBack();
   await signOut(page);
-  await page.getByLabel('Email').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill('Password123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInHere(page, account.email, 'Password123', { awaitMain: false });
   await expect(page.getByText('Invalid email or password.')).toBeVisible();
   await signInHere(page, account.email, 'N3w-Secret!', { remember: true });
 });

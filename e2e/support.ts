@@ -46,13 +46,23 @@ export interface Account {
   token: string;
 }
 
-/** Registers a fresh customer straight on the stand-in. */
-export async function freshAccount(tag: string, name = 'E2E Tester'): Promise<Account> {
+/** Registers a fresh customer (or, with `vendor`, a vendor with an empty fleet) straight on the stand-in. */
+export async function freshAccount(
+  tag: string,
+  name = 'E2E Tester',
+  { vendor = false }: { vendor?: boolean } = {},
+): Promise<Account> {
   const email = uniqueEmail(tag);
   const r = await fetch(`${backendBase}/api/v1/car-rentals/auth/register`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ name, email, password: 'Password123', password_confirmation: 'Password123' }),
+    body: JSON.stringify({
+      name,
+      email,
+      password: 'Password123',
+      password_confirmation: 'Password123',
+      ...(vendor && { is_vendor: true }),
+    }),
   });
   expect(r.status).toBe(201);
   const body = (await r.json()) as { data: { token: string } };

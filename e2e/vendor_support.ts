@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
-import { type Account, backendBase, expect, restartAt, top, uniqueEmail } from './support';
+import { type Account, backendBase, expect, freshAccount, restartAt, top } from './support';
 
 /** Registers a fresh vendor straight on the stand-in: an empty fleet of its own. */
-export async function freshVendor(tag: string): Promise<Account> {
-  const email = uniqueEmail(tag);
-  const r = await fetch(`${backendBase}/api/v1/car-rentals/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      name: 'Vera Fleet',
-      email,
-      password: 'Password123',
-      password_confirmation: 'Password123',
-      is_vendor: true,
-    }),
-  });
-  expect(r.status).toBe(201);
-  const body = (await r.json()) as { data: { token: string } };
-  return { email, token: body.data.token };
+export function freshVendor(tag: string): Promise<Account> {
+  return freshAccount(tag, 'Vera Fleet', { vendor: true });
 }
 
 /** A vendor path's data, asked with the account's token. */
