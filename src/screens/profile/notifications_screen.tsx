@@ -210,8 +210,18 @@ export function NotificationsScreen() {
     body = <LoadingWidget />;
   } else if (error !== undefined) {
     body = (
-      <StateView role="alert" icon={ErrorOutlined} iconColour="error.main" message={error}>
-        <Button variant="contained" onClick={() => void loadNotifications()} sx={{ mt: 3 }}>
+      <StateView
+        role="alert"
+        icon={ErrorOutlined}
+        iconColour="error.main"
+        message={error}
+        messageSx={{ color: 'text.secondary' }}
+      >
+        <Button
+          variant="contained"
+          onClick={() => void loadNotifications()}
+          sx={{ mt: 3, bgcolor: brandColor, color: '#FFFFFF', '&:hover': { bgcolor: brandColor } }}
+        >
           Retry
         </Button>
       </StateView>
