@@ -4,6 +4,7 @@ import { backendForFile } from '../testing/fresh_backend';
 import {
   FakeApi,
   bookingItem,
+  okBody,
   pageOf,
   useFreshSession,
   useNoSession,
@@ -11,8 +12,6 @@ import {
 } from '../testing/booking_kit';
 import { settle } from '../testing/fixtures';
 import { BookingProvider } from './booking_provider';
-
-const ok = (data: unknown) => ({ success: true, message: 'Success', data });
 
 describe('BookingProvider against the stand-in', () => {
   const backend = backendForFile();
@@ -174,12 +173,12 @@ describe('BookingProvider readers and races', () => {
 
   it('a data object without a list: an error for the list, an empty list for the home page', async () => {
     const load = holder.loadBookings();
-    api.last.answer(200, ok({ current_page: 1 }));
+    api.last.answer(200, okBody({ current_page: 1 }));
     await load;
     expect(holder.error).toBe('No booking data found');
     const recent = holder.loadRecentBookings();
     expect(api.last.query).toEqual({ page: '1', per_page: '5' });
-    api.last.answer(200, ok({ current_page: 1 }));
+    api.last.answer(200, okBody({ current_page: 1 }));
     await recent;
     expect([holder.recentBookings.length, holder.error]).toEqual([0, undefined]);
   });
@@ -204,7 +203,7 @@ describe('BookingProvider readers and races', () => {
     const load = holder.loadBookings();
     api.last.answer(
       200,
-      ok([{ id: '4', booking_number: 1001, amount: '12.50', status: { label: 'Done' } }, 'junk', 7, {}]),
+      okBody([{ id: '4', booking_number: 1001, amount: '12.50', status: { label: 'Done' } }, 'junk', 7, {}]),
     );
     await load;
     const [a, b, c, d] = holder.bookings;
@@ -268,7 +267,7 @@ describe('BookingProvider readers and races', () => {
     const older = holder.calculatePrice(1, undefined, '2027-01-01', '2027-01-03');
     const newer = holder.calculatePrice(1, undefined, '2027-01-01', '2027-01-05');
     const quote = (total: number) =>
-      ok({
+      okBody({
         base_price: total,
         service_price: 0,
         tax_amount: 0,
@@ -302,7 +301,7 @@ describe('BookingProvider readers and races', () => {
     expect(api.last.body).toBe('{"car_id":4,"pickup_date":"2027-01-01","return_date":"2027-01-03"}');
     api.last.answer(
       200,
-      ok({
+      okBody({
         base_price: 191,
         service_price: 0,
         tax_amount: 19.1,
@@ -348,7 +347,7 @@ describe('BookingProvider readers and races', () => {
       if (c.path.endsWith('calculate-price'))
         c.answer(
           200,
-          ok({
+          okBody({
             base_price: 1,
             service_price: 0,
             tax_amount: 0,
@@ -359,7 +358,7 @@ describe('BookingProvider readers and races', () => {
             breakdown: [],
           }),
         );
-      else if (c.method === 'POST') c.answer(201, ok(bookingItem(9)));
+      else if (c.method === 'POST') c.answer(201, okBody(bookingItem(9)));
       else c.answer(200, pageOf([7, 8]));
     }
     await Promise.all([pending, recent, creating]);

@@ -114,11 +114,12 @@ export function bookingItem(id: number, extra: Record<string, unknown> = {}): Re
   };
 }
 
+/** A successful answer body carrying `data`, as the backend sends it. */
+export function okBody(data: unknown): unknown {
+  return { success: true, message: 'Success', data };
+}
+
 /** A page answer of the given item ids. */
 export function pageOf(ids: number[]): unknown {
-  return {
-    success: true,
-    message: 'Success',
-    data: { current_page: 1, data: ids.map((id) => bookingItem(id)) },
-  };
+  return okBody({ current_page: 1, data: ids.map((id) => bookingItem(id)) });
 }

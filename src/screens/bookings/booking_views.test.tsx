@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiConfig } from '../../config/api_config';
 import { Booking, Payment } from '../../models/booking';
 import { Car, CarImage } from '../../models/car';
-import { bookingItem } from '../../testing/booking_kit';
+import { bookingItem, okBody } from '../../testing/booking_kit';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import { BookingDetailScreen, detailStatusColour } from './booking_detail_screen';
 import { BookingListScreen, listStatusColour, listStatusLabel } from './booking_list_screen';
@@ -13,7 +13,6 @@ import { bookingPicture, bookingTimeLine } from './booking_view_parts';
 
 afterEach(cleanup);
 
-const ok = (data: unknown) => ({ success: true, message: 'Success', data });
 const made = (extra: Partial<ConstructorParameters<typeof Booking>[0]> = {}) =>
   new Booking({ id: 1, bookingNumber: 'BK100001', status: 'pending', amount: 132, subTotal: 120, ...extra });
 
@@ -166,7 +165,7 @@ describe('BookingListScreen', () => {
     const page = api.calls.find((c) => c.query?.per_page === '10');
     page?.answer(
       200,
-      ok({
+      okBody({
         data: [
           bookingItem(5, { status: 'cancelled' }),
           bookingItem(4, { status: 'CONFIRMED', pickup_date: 'someday' }),

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type FakeCall, bookingItem } from '../../testing/booking_kit';
+import { type FakeCall, bookingItem, okBody } from '../../testing/booking_kit';
 import { CarBookingScreen } from './car_booking_screen';
 import { bookableCar, renderBookingScreen } from '../../testing/booking_screen_kit';
 
-const ok = (data: unknown) => ({ success: true, message: 'Success', data });
 const quote = (total: number, discount = 0) =>
-  ok({
+  okBody({
     base_price: 120,
     service_price: 0,
     tax_amount: 12,
@@ -132,7 +131,7 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
     await user.click(apply());
     api.last.answer(
       200,
-      ok({ valid: true, message: 'Coupon applied! You save $13.20', discount_amount: 13.2 }),
+      okBody({ valid: true, message: 'Coupon applied! You save $13.20', discount_amount: 13.2 }),
     );
     expect(await screen.findByText('Coupon applied! You save $13.20')).toHaveStyle({
       color: 'rgb(46, 125, 50)',
@@ -158,10 +157,10 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
 
     posts[0].answer(
       201,
-      ok(bookingItem(42, { booking_number: 'BK100042', created_at: '2027-03-10T10:00:00.000000Z' })),
+      okBody(bookingItem(42, { booking_number: 'BK100042', created_at: '2027-03-10T10:00:00.000000Z' })),
     );
     await waitFor(() => expect(api.last.query?.per_page).toBe('5'));
-    api.last.answer(200, ok({ data: [bookingItem(42)] }));
+    api.last.answer(200, okBody({ data: [bookingItem(42)] }));
     expect(await screen.findByText('Booking Confirmed!')).toBeInTheDocument();
     expect(navigator.stack.map((e) => e.name)).toEqual(['/below', '/booking-confirmation']);
   });
