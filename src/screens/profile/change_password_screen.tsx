@@ -14,6 +14,7 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { Form, useFormKey, useTextController } from '../../widgets/common/form';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
+import { thrownText } from './thrown_text';
 
 const requirements = [
   'At least 8 characters long',
@@ -23,10 +24,6 @@ const requirements = [
 ];
 
 const required = (value: string) => Validators.required(value);
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 function Requirement({ text }: { text: string }) {
   return (
@@ -71,7 +68,7 @@ export function ChangePasswordScreen() {
         showSnackBar(response.message ?? 'Failed to change password', 'error');
       }
     } catch (e) {
-      if (mounted()) showSnackBar(`Error: ${failureText(e)}`, 'error');
+      if (mounted()) showSnackBar(`Error: ${thrownText(e)}`, 'error');
     } finally {
       if (mounted()) setIsLoading(false);
     }

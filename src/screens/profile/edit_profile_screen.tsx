@@ -28,14 +28,11 @@ import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import type { DatePickerRequest } from '../bookings/booking_pickers';
 import { dateOfBirthPicker, readDateOfBirth, sendDateOfBirth, showDateOfBirth } from './date_of_birth';
+import { thrownText } from './thrown_text';
 
 const PickerDialog = lazy(() => import('../bookings/booking_pickers'));
 
 const required = (value: string) => Validators.required(value);
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 function ProfilePicture({
   picked,
@@ -151,7 +148,7 @@ export function EditProfileScreen() {
       if (!mounted()) return;
       if (e instanceof UnreadablePicture)
         showSnackBar('That file is not a picture we can read. Please choose another one.', 'error');
-      else showSnackBar(`Error: ${failureText(e)}`, 'error');
+      else showSnackBar(`Error: ${thrownText(e)}`, 'error');
     }
   };
 
@@ -198,7 +195,7 @@ export function EditProfileScreen() {
         showSnackBar(auth.error ?? 'Failed to update profile', 'error');
       }
     } catch (e) {
-      if (mounted()) showSnackBar(`Error: ${failureText(e)}`, 'error');
+      if (mounted()) showSnackBar(`Error: ${thrownText(e)}`, 'error');
     } finally {
       if (mounted()) setIsLoading(false);
     }

@@ -28,6 +28,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BrandTabs } from './brand_tabs';
 import { formatNotificationTime } from './notification_time';
 import { SettingsSection, SettingsSwitchRow } from './settings_rows';
+import { thrownText } from './thrown_text';
 
 const icons: Record<string, IconComponent> = {
   booking: EventAvailable,
@@ -37,10 +38,6 @@ const icons: Record<string, IconComponent> = {
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /** The brand red; on the dark background its lighter shade, which stays visible. */
 function useBrandMark(): string {
@@ -114,7 +111,7 @@ function NotificationSettings() {
     } catch (e) {
       if (!mounted()) return;
       setSaving(false);
-      showSnackBar(`Failed to save settings: ${failureText(e)}`, 'error');
+      showSnackBar(`Failed to save settings: ${thrownText(e)}`, 'error');
     }
   };
 
@@ -195,7 +192,7 @@ export function NotificationsScreen() {
       if (!response.success || !response.data) setError(response.message ?? 'Failed to load notifications');
       else setNotifications(response.data.data.map(UserNotification.fromJson));
     } catch (e) {
-      if (mounted()) setError(`Error loading notifications: ${failureText(e)}`);
+      if (mounted()) setError(`Error loading notifications: ${thrownText(e)}`);
     } finally {
       if (mounted()) setIsLoading(false);
     }

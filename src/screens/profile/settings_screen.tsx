@@ -26,12 +26,9 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { SettingsActionRow, SettingsSection, SettingsSwitchRow } from './settings_rows';
+import { thrownText } from './thrown_text';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /** The app's about box: name, version, icon and one paragraph. */
 function AboutDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -81,7 +78,7 @@ export function SettingsScreen() {
       await wait(1000);
       if (mounted()) showSnackBar('Settings saved successfully!', 'success', 4000);
     } catch (e) {
-      if (mounted()) showSnackBar(`Error saving settings: ${failureText(e)}`, 'error');
+      if (mounted()) showSnackBar(`Error saving settings: ${thrownText(e)}`, 'error');
     } finally {
       if (mounted()) setIsLoading(false);
     }
@@ -96,7 +93,7 @@ export function SettingsScreen() {
       await auth.logout();
       if (mounted()) void navigator.pushNamedAndRemoveUntil('/login');
     } catch (e) {
-      if (mounted()) showSnackBar(`Error deleting account: ${failureText(e)}`, 'error');
+      if (mounted()) showSnackBar(`Error deleting account: ${thrownText(e)}`, 'error');
     } finally {
       if (mounted()) setIsLoading(false);
     }
