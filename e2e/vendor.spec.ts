@@ -97,7 +97,9 @@ test.describe('vendor portal', () => {
     page,
   }) => {
     await signIn(page, customer.email);
-    const answer = page.waitForResponse((r) => r.url().endsWith('/api/vendor/dashboard'));
+    const answer = page.waitForResponse(
+      (r) => r.url().endsWith('/api/vendor/dashboard') && r.request().method() === 'GET',
+    );
     await restartAt(page, '#/vendor-dashboard');
     await expect(top(page).getByRole('heading', { name: 'Access Denied' })).toBeVisible({ timeout: 30_000 });
     await expect(top(page).getByText('Vendor Access Required')).toBeVisible();
