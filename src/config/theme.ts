@@ -100,6 +100,14 @@ export const brandColor = '#990000';
 /** The lighter brand red: the dark theme's primary colour, and a selected chip in both themes. */
 export const brandAccent = '#CC3333';
 
+/**
+ * The brand red for text and marks on the theme's own surfaces. On dark surfaces the brand reds
+ * are too dim to read, so they take the swatch's light shade. Usable as an `sx` colour.
+ */
+export function brandOnSurface(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? brandSwatch[300] : brandColor;
+}
+
 const fontFamily = 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif';
 
 // Sizes, line heights and spacing of the material 2021 type scale.

@@ -14,7 +14,8 @@ import { CustomErrorWidget } from '../widgets/common/custom_error_widget';
 import { ScreenColumn } from '../widgets/common/screen_column';
 import { showSnackBar } from '../widgets/common/snack_bar';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { PickerEmpty, SelectionMark, useBrandText } from './picker_parts';
+import { brandOnSurface } from '../config/theme';
+import { PickerEmpty, SelectionMark } from './picker_parts';
 
 function CurrencyCard({
   currency,
@@ -26,7 +27,6 @@ function CurrencyCard({
   onPick: () => void;
 }) {
   const primary = useTheme().palette.primary.main;
-  const brandText = useBrandText();
   return (
     <Card component="li" sx={{ listStyle: 'none' }}>
       <CardActionArea
@@ -46,7 +46,7 @@ function CurrencyCard({
             justifyContent: 'center',
           }}
         >
-          <Typography sx={{ fontWeight: 700, color: brandText }}>{currency.symbol}</Typography>
+          <Typography sx={{ fontWeight: 700, color: brandOnSurface }}>{currency.symbol}</Typography>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{currency.name}</Typography>

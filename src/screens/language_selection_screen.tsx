@@ -16,7 +16,8 @@ import { LoadingOverlay } from '../widgets/common/loading_overlay';
 import { NetworkImage } from '../widgets/common/network_image';
 import { ScreenColumn } from '../widgets/common/screen_column';
 import { showSnackBar } from '../widgets/common/snack_bar';
-import { PickerEmpty, SelectionMark, useBrandText } from './picker_parts';
+import { brandOnSurface } from '../config/theme';
+import { PickerEmpty, SelectionMark } from './picker_parts';
 
 function FlagBox({ flag }: { flag: string | undefined }) {
   const fallback = (
@@ -52,7 +53,6 @@ function LanguageRow({
   onPick: () => void;
 }) {
   const primary = useTheme().palette.primary.main;
-  const brandText = useBrandText();
   return (
     <Box component="li" sx={{ listStyle: 'none' }}>
       <ButtonBase
@@ -71,10 +71,10 @@ function LanguageRow({
       >
         <FlagBox flag={language.flag} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: selected ? brandText : '#FFFFFF' }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 600, color: selected ? brandOnSurface : '#FFFFFF' }}>
             {language.name}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: selected ? brandText : grey[400] }}>
+          <Typography sx={{ fontSize: 13, color: selected ? brandOnSurface : grey[400] }}>
             {language.code.toUpperCase()}
           </Typography>
         </Box>

@@ -4,15 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import type { IconComponent } from '../widgets/common/icon_type';
 import { StateView } from '../widgets/common/state_view';
 
-/**
- * Brand-coloured text that stays readable: the dark theme's brand red is too dim on its dark
- * surfaces, so text takes the lighter shade there.
- */
-export function useBrandText(): string {
-  const palette = useTheme().palette;
-  return palette.mode === 'dark' ? palette.primary.light : palette.primary.main;
-}
-
 /** The trailing mark of a picker row: a filled check when chosen, an empty circle otherwise. */
 export function SelectionMark({ selected, colour }: { selected: boolean; colour?: string }) {
   const primary = useTheme().palette.primary.main;

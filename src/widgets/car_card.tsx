@@ -10,7 +10,7 @@ import Person from '@mui/icons-material/Person';
 import Star from '@mui/icons-material/Star';
 import type { Car } from '../models/car';
 import { CarPicture } from './common/car_picture';
-import { brandAccent, brandColor } from '../config/theme';
+import { brandOnSurface } from '../config/theme';
 
 const amber = '#FFB300';
 
@@ -264,7 +264,7 @@ export function CarResultCard({ car, onTap }: CardProps) {
               fontWeight: 700,
               maxWidth: '100%',
               // The dark theme's brand red; the light one is too dark to read on a dark card.
-              color: (t) => (t.palette.mode === 'dark' ? brandAccent : brandColor),
+              color: brandOnSurface,
             }}
           >
             {car.displayPriceText}

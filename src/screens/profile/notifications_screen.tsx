@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import LocalOffer from '@mui/icons-material/LocalOffer';
@@ -13,7 +13,7 @@ import Notifications from '@mui/icons-material/Notifications';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Payment from '@mui/icons-material/Payment';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
-import { brandAccent, brandColor } from '../../config/theme';
+import { brandColor, brandOnSurface } from '../../config/theme';
 import { UserNotification } from '../../models/user_notification';
 import { useBackClose, useMounted } from '../../navigation/navigator_host';
 import { useRead } from '../../providers/provider_scope';
@@ -39,14 +39,8 @@ const icons: Record<string, IconComponent> = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The brand red; on the dark background its lighter shade, which stays visible. */
-function useBrandMark(): string {
-  return useTheme().palette.mode === 'dark' ? brandAccent : brandColor;
-}
-
 function NotificationCard({ item }: { item: UserNotification }) {
   const Icon = icons[item.type.toLowerCase()] ?? Notifications;
-  const mark = useBrandMark();
   return (
     <Card
       component="li"
@@ -65,7 +59,7 @@ function NotificationCard({ item }: { item: UserNotification }) {
           justifyContent: 'center',
         }}
       >
-        <Icon sx={{ color: mark }} />
+        <Icon sx={{ color: brandOnSurface }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600 }}>
@@ -82,7 +76,14 @@ function NotificationCard({ item }: { item: UserNotification }) {
         <Box
           role="img"
           aria-label="Unread"
-          sx={{ width: 10, height: 10, mt: 0.75, flexShrink: 0, borderRadius: '50%', bgcolor: mark }}
+          sx={{
+            width: 10,
+            height: 10,
+            mt: 0.75,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: brandOnSurface,
+          }}
         />
       )}
     </Card>
