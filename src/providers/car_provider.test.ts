@@ -162,6 +162,33 @@ describe('paging with a fake catalogue', () => {
     expect([holder.cars, holder.carsError, holder.hasMore]).toEqual([[], undefined, false]);
   });
 
+  it('a search is busy while its first page is asked, and its failure is kept apart from no results', async () => {
+    const failed = holder.searchCars(new CarSearchRequest({ search: 'suv' }));
+    expect([holder.isSearching, holder.searchError]).toEqual([true, undefined]);
+    fake.searchCalls[0].answer.release(failure('No internet connection'));
+    await failed;
+    expect([holder.searchResults, holder.isSearching, holder.searchError]).toEqual([
+      [],
+      false,
+      'No internet connection',
+    ]);
+
+    const retry = holder.searchCars(new CarSearchRequest({ search: 'suv' }));
+    expect([holder.isSearching, holder.searchError]).toEqual([true, undefined]);
+    fake.searchCalls[1].answer.release(pageOf(1, 2));
+    await retry;
+    // A further page that fails leaves the results and no error.
+    const more = holder.loadMoreSearchResults();
+    expect(holder.isSearching).toBe(false);
+    fake.searchCalls[2].answer.release(failure('Request timed out after 30 seconds'));
+    await more;
+    expect([holder.searchResults.length, holder.searchError, holder.searchHasMore]).toEqual([
+      2,
+      undefined,
+      true,
+    ]);
+  });
+
   it('leaves the list as it was when a further page fails', async () => {
     await firstPage(3);
     const more = holder.loadMoreCars();

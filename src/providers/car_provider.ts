@@ -60,6 +60,8 @@ export class CarProvider extends ChangeNotifier {
   private _carMakes: CarMake[] = [];
   private _carTypes: CarType[] = [];
   private _selectedCar: Car | undefined;
+  /** Why the last detail load brought no car: the backend has no such car, or it failed. */
+  private _detailFailure: { message: string; missing: boolean } | undefined;
   private _searchRequest = new CarSearchRequest();
   private _lastSearchRequest: CarSearchRequest | undefined;
   /** The first page of all cars; its error is `carsError`. */
@@ -67,6 +69,8 @@ export class CarProvider extends ChangeNotifier {
   /** The detail car; its error is `error`, which the featured and popular loads share. */
   private readonly _detailLoad = new Activity(this);
   private readonly _filterLoad = new Activity(this);
+  /** A search's first page; a further page that fails leaves the results and this alone. */
+  private readonly _searchLoad = new Activity(this);
   private readonly _detailAnswers = new StaleGuard();
 
   constructor(private readonly _carService: CarCatalogue = CarService.instance) {
@@ -111,6 +115,10 @@ export class CarProvider extends ChangeNotifier {
   get selectedCar(): Car | undefined {
     return this._selectedCar;
   }
+  /** The last detail load failed for another reason than a car that does not exist. */
+  get detailError(): string | undefined {
+    return this._detailFailure?.missing === false ? this._detailFailure.message : undefined;
+  }
   /** The filter as the list and search screens edit it. */
   get searchRequest(): CarSearchRequest {
     return this._searchRequest;
@@ -136,6 +144,14 @@ export class CarProvider extends ChangeNotifier {
   /** The next page of the all-cars list to ask for. */
   get currentPage(): number {
     return this._all.currentPage;
+  }
+  /** A search's first page is on its way. */
+  get isSearching(): boolean {
+    return this._searchLoad.busy;
+  }
+  /** Failure of the last search's first page; cleared when the next search starts. */
+  get searchError(): string | undefined {
+    return this._searchLoad.error;
   }
   /** The search results have a further page. */
   get searchHasMore(): boolean {
@@ -224,7 +240,9 @@ export class CarProvider extends ChangeNotifier {
 
     const token = list.answers.current();
     list.loading = true;
-    this.notifyListeners();
+    if (refresh) this._searchLoad.start();
+    else this.notifyListeners();
+    let failure: string | undefined;
     console.debug('===== Car Search Request =====');
     console.debug(`Search: ${effective.search ?? 'null'}`);
     console.debug(`Location: ${effective.location ?? 'null'}`);
@@ -244,16 +262,16 @@ export class CarProvider extends ChangeNotifier {
         page: list.currentPage,
       });
       if (!list.answers.isCurrent(token)) return;
-      if (response.success && response.data) {
-        list.take(response.data, refresh);
-        this.notifyListeners();
-      }
+      if (response.success && response.data) list.take(response.data, refresh);
+      else if (!response.success) failure = response.message ?? 'Failed to search cars';
     } catch (e) {
       console.debug(failureText('❌ CarProvider: search failed: ', e));
+      failure = failureText('Failed to search cars: ', e);
     } finally {
       if (list.answers.isCurrent(token)) {
         list.loading = false;
-        this.notifyListeners();
+        if (refresh) this._searchLoad.finish(failure);
+        else this.notifyListeners();
       }
     }
   }
@@ -376,6 +394,7 @@ export class CarProvider extends ChangeNotifier {
   setSelectedCar(car: Car): void {
     this._detailAnswers.invalidate();
     this._selectedCar = CarDetail.fromCar(car);
+    this._detailFailure = undefined;
     this._detailLoad.finish();
   }
 
@@ -383,18 +402,26 @@ export class CarProvider extends ChangeNotifier {
   async loadCarDetails(id: number): Promise<void> {
     const token = this._detailAnswers.next();
     this._selectedCar = undefined;
+    this._detailFailure = undefined;
     this._detailLoad.start();
     let error: string | undefined;
     let detail: Car | undefined;
+    // Only the backend's 404 (or a success without a car) says the car does not exist.
+    let missing = true;
     try {
       const response = await this._carService.getCarDetails(id);
       if (response.success && response.data) detail = response.data;
-      else error = response.message;
+      else {
+        error = response.message;
+        missing = response.success || response.statusCode === 404;
+      }
     } catch (e) {
       error = failureText('Error loading car details: ', e);
+      missing = false;
     }
     if (!this._detailAnswers.isCurrent(token)) return;
     this._selectedCar = detail;
+    this._detailFailure = detail ? undefined : { message: error ?? 'Failed to load car details', missing };
     this._detailLoad.finish(error);
   }
 }

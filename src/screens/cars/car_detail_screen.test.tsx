@@ -52,12 +52,27 @@ describe('CarDetailScreen route argument', () => {
     expect(service.getCarDetails).toHaveBeenCalledWith(7);
   });
 
-  it('ends in "Car not found" when the load fails', async () => {
+  it('ends in "Car not found" only when the backend has no such car', async () => {
     const service = fakeCatalogue();
     service.getCarDetails.mockResolvedValueOnce(failedAnswer('Car not found in catalogue', 404));
     renderCatalogueRoute('/car-detail', 12, service);
     expect(await screen.findByText('Car not found')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
+  });
+
+  it.each([
+    ['a server failure', failedAnswer<CarDetail>('Server Error', 500)],
+    ['no connection', failedAnswer<CarDetail>('No internet connection', 0)],
+  ])('shows %s with its message, and "Try Again" loads the car', async (_, failure) => {
+    const service = fakeCatalogue();
+    service.getCarDetails.mockResolvedValueOnce(failure).mockResolvedValueOnce(okAnswer(detail));
+    renderCatalogueRoute('/car-detail', 7, service);
+    expect(await screen.findByText(failure.message!)).toBeInTheDocument();
+    expect(screen.queryByText('Car not found')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Volvo XC40')).toBeInTheDocument();
+    expect(service.getCarDetails).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -23,6 +23,7 @@ import { realText } from '../../utils/json';
 import { useProvider } from '../../providers/provider_scope';
 import { useNavigator, useRouteArgs } from '../../navigation/navigator_host';
 import { StateView } from '../../widgets/common/state_view';
+import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarPicture } from '../../widgets/common/car_picture';
 import { CarBookingScreen } from '../bookings/car_booking_screen';
@@ -509,7 +510,9 @@ export function CarDetailScreen({ car }: { car?: Car }) {
       <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {selected ? (
           <CarContent car={selected} />
-        ) : holder.isLoadingDetails ? null : (
+        ) : holder.isLoadingDetails ? null : holder.detailError !== undefined && carId !== undefined ? (
+          <CustomErrorWidget message={holder.detailError} onRetry={() => void holder.loadCarDetails(carId)} />
+        ) : (
           <StateView muted icon={ErrorOutline} title="Car not found" sx={{ height: '100%' }} />
         )}
       </Box>

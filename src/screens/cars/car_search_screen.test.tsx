@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Car, CarMake, CarSearchRequest } from '../../models/car';
 import { CarSearchScreen, parsePrice } from './car_search_screen';
 import { fakeCatalogue, renderCatalogueScreen } from '../../testing/catalogue_kit';
-import { cars, okAnswer, pageAnswer } from '../../testing/fixtures';
+import { cars, failedAnswer, held, okAnswer, pageAnswer } from '../../testing/fixtures';
+import type { ApiResponse, PaginatedResponse } from '../../models/api_response';
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
@@ -129,5 +130,25 @@ describe('search and filters', () => {
     fireEvent.scroll(list);
     expect(await screen.findByText('Car 9')).toBeInTheDocument();
     expect(service.searchCarsByText).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
+  });
+
+  it('shows a spinner while searching and a failure with "Try Again", never "No cars found"; the text stays', async () => {
+    const { service } = await openSearch();
+    const answer = held<ApiResponse<PaginatedResponse<Car>>>();
+    service.searchCarsByText.mockReturnValueOnce(answer.promise);
+    type('Search cars by name, make, model...', 'golf');
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('No cars found')).not.toBeInTheDocument();
+
+    await act(async () => answer.release(failedAnswer('Server Error')));
+    expect(screen.getByText('Server Error')).toBeInTheDocument();
+    expect(screen.queryByText('No cars found')).not.toBeInTheDocument();
+    expect(field('Search cars by name, make, model...')).toHaveValue('golf');
+
+    service.searchCarsByText.mockResolvedValueOnce(pageAnswer(cars(1, 5), { current: 1, last: 1 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Car 5')).toBeInTheDocument();
+    expect(service.searchCarsByText).toHaveBeenLastCalledWith(expect.objectContaining({ search: 'golf' }));
   });
 });

@@ -15,6 +15,8 @@ import type { CarProvider } from '../../providers/car_provider';
 import { useProvider } from '../../providers/provider_scope';
 import { useNavigator } from '../../navigation/navigator_host';
 import { StateView } from '../../widgets/common/state_view';
+import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { useTextController } from '../../widgets/common/form';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
@@ -237,7 +239,12 @@ export function CarSearchScreen() {
           </Button>
         </Box>
         {showFilters && <FilterPanel car={car} />}
-        {results.length === 0 ? (
+        {results.length === 0 && car.isSearching ? (
+          <LoadingWidget />
+        ) : results.length === 0 && car.searchError !== undefined ? (
+          // The typed text and filters stay, so trying again searches for the same.
+          <CustomErrorWidget message={car.searchError} onRetry={performSearch} />
+        ) : results.length === 0 ? (
           <StateView
             muted
             icon={SearchOff}
