@@ -100,10 +100,10 @@ test.describe('booking a car', () => {
       await apply.click();
       await expect(top(page).getByRole('status')).toHaveText(verdict);
     }
-    // A quote asked with the code in the field carries its discount.
-    await pickDate(page, 'Return Date');
+    // A valid coupon is quoted at once: the summary carries its discount.
     await expect(summary.getByText('Coupon Discount')).toBeVisible();
-    const discounted = Number(((await totalRow.textContent()) ?? '').replace(/[^0-9.]/g, ''));
+    const discountedText = ((await totalRow.textContent()) ?? '').replace('Total Amount', '').trim();
+    const discounted = Number(discountedText.replace(/[^0-9.]/g, ''));
     expect(discounted).toBeLessThan(fullTotal);
 
     await top(page)
@@ -121,6 +121,8 @@ test.describe('booking a car', () => {
     });
 
     await expect(top(page).getByText('Booking Confirmed!')).toBeVisible();
+    // The booking is made for the total the summary showed.
+    await expect(top(page).getByText('Total Amount').locator('xpath=..')).toContainText(discountedText);
     const numberRow = top(page).getByText('Booking Number').locator('xpath=..');
     const number = ((await numberRow.textContent()) ?? '').replace('Booking Number', '').trim();
     expect(number).toMatch(/^BK\d+$/);

@@ -75,7 +75,7 @@ describe('BookingProvider against the stand-in', () => {
 
     await holder.calculatePrice(1, undefined, '2027-05-04', '2027-05-01');
     expect(holder.priceCalculation).toBeUndefined();
-    expect(holder.error).toMatch(/return date/);
+    expect([holder.quoteError, holder.error]).toEqual([expect.stringMatching(/return date/), undefined]);
   });
 
   it.each([
@@ -285,6 +285,23 @@ describe('BookingProvider readers and races', () => {
     expect(
       holder.quoteFor({ carId: 1, pickupDate: '2027-01-01', returnDate: '2027-01-05' })?.totalAmount,
     ).toBe(200);
+  });
+
+  it('a quote is busy while asked; its failure is its own error and leaves the list alone', async () => {
+    const failing = holder.calculatePrice(1, 'SAVE10', '2027-01-01', '2027-01-03');
+    expect([holder.isCalculatingPrice, holder.quoteCouponCode]).toEqual([true, 'SAVE10']);
+    api.last.answer(422, { message: 'The return date must be after the pickup date.' });
+    await failing;
+    expect([holder.isCalculatingPrice, holder.quoteError, holder.error]).toEqual([
+      false,
+      'The return date must be after the pickup date.',
+      undefined,
+    ]);
+    const again = holder.calculatePrice(1, undefined, '2027-01-01', '2027-01-03');
+    expect([holder.quoteError, holder.quoteCouponCode]).toEqual([undefined, undefined]);
+    api.last.answer(500, { message: 'Server Error' });
+    await again;
+    expect(holder.quoteError).toBe('Server Error');
   });
 
   it('the coupon check sends the quote total when one exists, else 10; no coupon_code in a plain quote', async () => {

@@ -43,6 +43,9 @@ export class BookingProvider extends ChangeNotifier {
   private _recentBookings: Booking[] = [];
   private _priceCalculation: PriceCalculation | undefined;
   private _quoteKey: QuoteKey | undefined;
+  private _quoteCoupon: string | undefined;
+  /** The quote on its way and its failure, shown where the price summary goes. */
+  private readonly _quote = new Activity(this);
   private _couponValidation: CouponValidation | undefined;
   private _couponKey: QuoteKey | undefined;
   private readonly _coupon = new Activity(this);
@@ -84,6 +87,18 @@ export class BookingProvider extends ChangeNotifier {
   /** A list load (either list) is running. */
   get isLoading(): boolean {
     return this._pages.busy || this._recent.busy;
+  }
+  /** A quote is on its way. */
+  get isCalculatingPrice(): boolean {
+    return this._quote.busy;
+  }
+  /** Why the last quote failed, shown in place of the price summary. */
+  get quoteError(): string | undefined {
+    return this._quote.error;
+  }
+  /** The coupon code the last quote was asked with, absent for a quote without one. */
+  get quoteCouponCode(): string | undefined {
+    return this._quoteCoupon;
   }
   get isValidatingCoupon(): boolean {
     return this._coupon.busy;
@@ -256,7 +271,9 @@ export class BookingProvider extends ChangeNotifier {
     const token = this._quoteAnswers.next();
     this._priceCalculation = undefined;
     this._quoteKey = undefined;
-    this._pages.fail(undefined);
+    this._quoteCoupon = couponCode;
+    this._pages.fail(undefined, { notify: false });
+    this._quote.start();
     const body: JsonObject = { car_id: jsonInt(carId), pickup_date: pickupDate, return_date: returnDate };
     if (couponCode !== undefined) body['coupon_code'] = couponCode;
     if (serviceIds !== undefined) body['service_ids'] = serviceIds.map(jsonInt);
@@ -270,13 +287,14 @@ export class BookingProvider extends ChangeNotifier {
       if (response.success && response.data !== undefined) {
         this._priceCalculation = response.data;
         this._quoteKey = { carId, pickupDate, returnDate };
-        this.notifyListeners();
+        this._quote.finish();
       } else {
-        this._pages.fail(response.message, { kind: response.kind });
+        // Its own error, not the bookings list's: the list must not show a failed quote.
+        this._quote.finish(response.message ?? 'Failed to calculate price', response.kind);
       }
     } catch (e) {
       if (!this._quoteAnswers.isCurrent(token)) return;
-      this._pages.fail(failureText('Failed to calculate price: ', e), { kind: failureKind(e) });
+      this._quote.finish(failureText('Failed to calculate price: ', e), failureKind(e));
     }
   }
 
@@ -335,10 +353,12 @@ export class BookingProvider extends ChangeNotifier {
     this._recentBookings = [];
     this._priceCalculation = undefined;
     this._quoteKey = undefined;
+    this._quoteCoupon = undefined;
     this._couponValidation = undefined;
     this._couponKey = undefined;
     this._pageLoad = undefined;
-    for (const activity of [this._pages, this._recent, this._coupon, this._create]) activity.clear();
+    for (const activity of [this._pages, this._recent, this._quote, this._coupon, this._create])
+      activity.clear();
     this._currentPage = 1;
     this._hasMore = true;
     this.notifyListeners();

@@ -178,4 +178,59 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
     expect(await screen.findByText('This coupon has expired')).toBeInTheDocument();
     expect(bookNow()).toBeEnabled();
   });
+
+  it('a valid coupon is quoted with its discount and booked; a changed code quotes again without it', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { api } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
+    const summary = () => screen.getByLabelText('Price Summary');
+    await pickDate(user, 'Pickup Date', '15');
+    await pickDate(user, 'Return Date', '16');
+    api.last.answer(200, quote(132));
+    await screen.findByText('Price Summary');
+
+    // Enter in the coupon field applies it, as the button does.
+    await user.type(screen.getByPlaceholderText('Enter coupon code'), 'SAVE10{Enter}');
+    expect(JSON.parse(api.last.body ?? '{}')).toMatchObject({ code: 'SAVE10' });
+    api.last.answer(
+      200,
+      okBody({ valid: true, message: 'Coupon applied! You save $13.20', discount_amount: 13.2 }),
+    );
+    await waitFor(() => expect(priceCalls(api.calls)).toHaveLength(2));
+    expect(JSON.parse(api.last.body ?? '{}')).toMatchObject({ coupon_code: 'SAVE10' });
+    api.last.answer(200, quote(118.8, 13.2));
+    expect(await screen.findByText('Coupon Discount')).toBeInTheDocument();
+    expect(within(summary()).getByText('-$13.20')).toBeInTheDocument();
+    expect(within(summary()).getByText('$118.80')).toBeInTheDocument();
+    expect(screen.getByText('Coupon applied! You save $13.20')).toBeInTheDocument();
+
+    await user.type(screen.getByPlaceholderText('Enter coupon code'), 'X');
+    expect(priceCalls(api.calls)).toHaveLength(3);
+    expect(api.last.body).toBe('{"car_id":3,"pickup_date":"2027-03-15","return_date":"2027-03-16"}');
+    expect(screen.queryByText('Coupon applied! You save $13.20')).toBeNull();
+    api.last.answer(200, quote(132));
+    expect(await screen.findByText('$132.00')).toBeInTheDocument();
+    expect(within(summary()).queryByText('Coupon Discount')).toBeNull();
+
+    // The booking is made for the total shown: the unchecked code is not sent.
+    await user.click(bookNow());
+    expect(JSON.parse(api.last.body ?? '{}')).toMatchObject({ coupon_code: null });
+  });
+
+  it('shows a spinner while the quote is asked, then its failure with Try Again; nothing typed is lost', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { api } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
+    await user.type(screen.getByPlaceholderText('Any special requirements or notes'), 'Child seat');
+    await pickDate(user, 'Pickup Date', '15');
+    await pickDate(user, 'Return Date', '16');
+    expect(within(screen.getByLabelText('Price Summary')).getByRole('progressbar')).toBeInTheDocument();
+
+    api.last.answer(422, { message: 'The car is not available on these dates.' });
+    expect(await screen.findByText('The car is not available on these dates.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(priceCalls(api.calls)).toHaveLength(2);
+    api.last.answer(200, quote(132));
+    expect(await screen.findByText('$132.00')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Any special requirements or notes')).toHaveValue('Child seat');
+    expect(screen.getByRole('button', { name: 'Pickup Date: Mar 15, 2027' })).toBeInTheDocument();
+  });
 });

@@ -22,6 +22,8 @@ import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { useControllerText, useTextController } from '../../widgets/common/form';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { CarPicture } from '../../widgets/common/car_picture';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
@@ -126,6 +128,8 @@ export function CarBookingScreen({ car }: { car: Car }) {
   const [returnLocation, setReturnLocation] = useState<string | undefined>(car.returnAddress?.fullAddress);
   const [paymentMethod, setPaymentMethod] = useState<string>('card');
   const [picker, setPicker] = useState<PickerRequest | undefined>(undefined);
+  // The code last sent to "Apply": its verdict shows only while the field still holds it.
+  const [checkedCode, setCheckedCode] = useState<string | undefined>(undefined);
   // A second press before the busy state shows must not send a second booking.
   const sending = useRef(false);
 
@@ -135,18 +139,19 @@ export function CarBookingScreen({ car }: { car: Car }) {
     : undefined;
   // Only a quote or verdict made for this car and these dates is shown.
   const quote = key ? booking.quoteFor(key) : undefined;
-  const verdict = key ? booking.couponValidationFor(key) : undefined;
+  const verdict = key && checkedCode === couponText ? booking.couponValidationFor(key) : undefined;
+  // What the shown total was quoted with, so "Book Now" books that total.
+  const quotedCoupon = booking.quoteCouponCode;
+  // The latest dates and coupon text, for a coupon verdict that comes back after they changed.
+  const latest = useRef({ key, couponText });
+  latest.current = { key, couponText };
 
-  const calculatePrice = (from: Date, to: Date) => {
-    const code = coupon.text;
-    void booking.calculatePrice(
-      car.id,
-      code === '' ? undefined : code,
-      formatApiDate(from),
-      formatApiDate(to),
-      undefined,
-    );
+  const calculatePrice = (from: Date, to: Date, code: string | undefined) => {
+    void booking.calculatePrice(car.id, code, formatApiDate(from), formatApiDate(to), undefined);
   };
+  function fieldCoupon(): string | undefined {
+    return coupon.text === '' ? undefined : coupon.text;
+  }
 
   const selectDate = (pickup: boolean) => {
     const today = startOfDay(new Date());
@@ -170,7 +175,7 @@ export function CarBookingScreen({ car }: { car: Car }) {
         }
         setPickupDate(from);
         setReturnDate(to);
-        if (from !== undefined && to !== undefined) calculatePrice(from, to);
+        if (from !== undefined && to !== undefined) calculatePrice(from, to, fieldCoupon());
       },
     });
   };
@@ -192,9 +197,26 @@ export function CarBookingScreen({ car }: { car: Car }) {
     returnLocation !== '';
   const canApply = couponText !== '' && bothDates && !booking.isValidatingCoupon;
 
-  const validateCoupon = () => {
-    if (!key || !canApply) return;
-    void booking.validateCoupon(car.id, coupon.text, key.pickupDate, key.returnDate);
+  const validateCoupon = async () => {
+    if (!key || !canApply || !pickupDate || !returnDate) return;
+    const code = coupon.text;
+    setCheckedCode(code);
+    await booking.validateCoupon(car.id, code, key.pickupDate, key.returnDate);
+    if (!isMounted()) return;
+    const now = latest.current;
+    const unchanged =
+      now.couponText === code &&
+      now.key?.pickupDate === key.pickupDate &&
+      now.key.returnDate === key.returnDate;
+    // A valid coupon is quoted, so the summary shows its discount and the total booked.
+    if (unchanged && booking.couponValidationFor(key)?.valid === true)
+      calculatePrice(pickupDate, returnDate, code);
+  };
+
+  // A coupon removed or changed after it was quoted is quoted away again.
+  const couponEdited = (text: string) => {
+    if (pickupDate && returnDate && quotedCoupon !== undefined && text !== quotedCoupon)
+      calculatePrice(pickupDate, returnDate, undefined);
   };
 
   const createBooking = async () => {
@@ -211,7 +233,7 @@ export function CarBookingScreen({ car }: { car: Car }) {
         pickupLocation,
         returnLocation,
         note: notes.text === '' ? undefined : notes.text,
-        couponCode: coupon.text === '' ? undefined : coupon.text,
+        couponCode: quote !== undefined ? quotedCoupon : fieldCoupon(),
         serviceIds: undefined,
         paymentMethod,
       });
@@ -305,12 +327,14 @@ export function CarBookingScreen({ car }: { car: Car }) {
                   label="Coupon Code (Optional)"
                   hint="Enter coupon code"
                   controller={coupon}
+                  onChanged={couponEdited}
+                  onSubmitted={() => void validateCoupon()}
                 />
               </Box>
               <Button
                 variant="contained"
                 disabled={!canApply}
-                onClick={validateCoupon}
+                onClick={() => void validateCoupon()}
                 aria-label="Apply"
                 sx={{
                   height: 56,
@@ -383,6 +407,19 @@ export function CarBookingScreen({ car }: { car: Car }) {
             </Box>
           </Section>
 
+          {quote === undefined && bothDates && booking.isCalculatingPrice && (
+            <Card sx={{ mt: 3, p: 2 }} aria-label="Price Summary">
+              <LoadingWidget message="Calculating price..." />
+            </Card>
+          )}
+          {quote === undefined && bothDates && !booking.isCalculatingPrice && booking.quoteError && (
+            <Card sx={{ mt: 3 }} aria-label="Price Summary">
+              <CustomErrorWidget
+                message={booking.quoteError}
+                onRetry={() => calculatePrice(pickupDate, returnDate, quotedCoupon)}
+              />
+            </Card>
+          )}
           {quote !== undefined && (
             <Card sx={{ mt: 3, p: 2 }} aria-label="Price Summary">
               <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
