@@ -1,30 +1,42 @@
 import { type ReactNode, createContext, useContext, useRef, useSyncExternalStore } from 'react';
 import { AuthProvider } from './auth_provider';
-import { BookingProvider } from './booking_provider';
-import { CarProvider } from './car_provider';
+import type { BookingProvider } from './booking_provider';
+import type { CarProvider } from './car_provider';
 import type { ChangeNotifier } from './change_notifier';
-import { CurrencyProvider } from './currency_provider';
-import { InquiryProvider } from './inquiry_provider';
+import type { CurrencyProvider } from './currency_provider';
+import type { InquiryProvider } from './inquiry_provider';
 import { LanguageProvider } from './language_provider';
-import { LocationProvider } from './location_provider';
-import { PaymentMethodProvider } from './payment_method_provider';
-import { ReviewProvider } from './review_provider';
-import { SliderProvider } from './slider_provider';
+import type { LocationProvider } from './location_provider';
+import type { PaymentMethodProvider } from './payment_method_provider';
+import type { ReviewProvider } from './review_provider';
+import type { SliderProvider } from './slider_provider';
 import { ThemeProvider } from './theme_provider';
-import { VendorProvider } from './vendor_provider';
+import type { VendorProvider } from './vendor_provider';
 
-/** Holders that keep one account's data and forget it at sign-out. */
-interface AccountScoped {
-  reset(): void;
+/** The holders only the screens after the start use; their code loads with those screens. */
+export interface AccountHolderFactories {
+  location(holders: Holders): LocationProvider;
+  car(holders: Holders): CarProvider;
+  booking(holders: Holders): BookingProvider;
+  vendor(holders: Holders): VendorProvider;
+  review(holders: Holders): ReviewProvider;
+  slider(holders: Holders): SliderProvider;
+  paymentMethod(holders: Holders): PaymentMethodProvider;
+  currency(holders: Holders): CurrencyProvider;
+  inquiry(holders: Holders): InquiryProvider;
 }
 
-function resetOnSignOut(auth: AuthProvider, holder: AccountScoped): void {
-  auth.onSignOut(() => holder.reset());
+let accountFactories: AccountHolderFactories | undefined;
+
+/** Called once the account holders' code has loaded (`lazyScreen` does it before any screen shows). */
+export function installAccountHolders(factories: AccountHolderFactories): void {
+  accountFactories = factories;
 }
 
 /**
  * The twelve holders of a run, each made on its first lookup. Lives outside React state, so a
- * re-render or StrictMode never makes a second one.
+ * re-render or StrictMode never makes a second one. Only the authentication, theme and language
+ * holders are part of the start-up code; the others come with the screens that use them.
  */
 export class Holders {
   private made = new Map<string, ChangeNotifier>();
@@ -37,6 +49,13 @@ export class Holders {
     return created;
   }
 
+  private account<K extends keyof AccountHolderFactories>(key: K): ReturnType<AccountHolderFactories[K]> {
+    return this.lazy(key, () => {
+      if (!accountFactories) throw new Error(`The ${key} holder was looked up before its code loaded`);
+      return accountFactories[key](this);
+    }) as ReturnType<AccountHolderFactories[K]>;
+  }
+
   /** Which holders exist, in the order they were made. */
   get createdKeys(): string[] {
     return [...this.made.keys()];
@@ -46,62 +65,37 @@ export class Holders {
     return this.lazy('auth', () => new AuthProvider());
   }
   get location(): LocationProvider {
-    return this.lazy('location', () => new LocationProvider());
+    return this.account('location');
   }
   get car(): CarProvider {
-    return this.lazy('car', () => {
-      const car = new CarProvider();
-      const location = this.location;
-      car.locationProvider = location;
-      // Handed again on every change; the car holder neither reloads nor notifies for it.
-      location.addListener(() => {
-        car.locationProvider = location;
-      });
-      return car;
-    });
+    return this.account('car');
   }
   get booking(): BookingProvider {
-    return this.lazy('booking', () => {
-      const h = new BookingProvider();
-      resetOnSignOut(this.auth, h);
-      return h;
-    });
+    return this.account('booking');
   }
   get vendor(): VendorProvider {
-    return this.lazy('vendor', () => {
-      const h = new VendorProvider();
-      resetOnSignOut(this.auth, h);
-      return h;
-    });
+    return this.account('vendor');
   }
   get review(): ReviewProvider {
-    return this.lazy('review', () => {
-      const h = new ReviewProvider();
-      resetOnSignOut(this.auth, h);
-      return h;
-    });
+    return this.account('review');
   }
   get theme(): ThemeProvider {
     return this.lazy('theme', () => new ThemeProvider());
   }
   get slider(): SliderProvider {
-    return this.lazy('slider', () => new SliderProvider());
+    return this.account('slider');
   }
   get language(): LanguageProvider {
     return this.lazy('language', () => new LanguageProvider());
   }
   get paymentMethod(): PaymentMethodProvider {
-    return this.lazy('paymentMethod', () => new PaymentMethodProvider());
+    return this.account('paymentMethod');
   }
   get currency(): CurrencyProvider {
-    return this.lazy('currency', () => new CurrencyProvider());
+    return this.account('currency');
   }
   get inquiry(): InquiryProvider {
-    return this.lazy('inquiry', () => {
-      const h = new InquiryProvider();
-      resetOnSignOut(this.auth, h);
-      return h;
-    });
+    return this.account('inquiry');
   }
 }
 

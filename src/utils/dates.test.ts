@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatIsoDate, isUtcDate, parseIsoDateTime } from './dates';
+import { formatIsoDate } from './date_format';
+import { isUtcDate, parseIsoDateTime } from './dates';
 
 describe('parseIsoDateTime', () => {
   it.each([

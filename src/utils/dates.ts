@@ -7,7 +7,6 @@
  * text gives a plain `Date`. Both compare and subtract as ordinary dates.
  */
 import { UTCDate } from '@date-fns/utc';
-import { format } from 'date-fns';
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -62,15 +61,4 @@ export function parseIsoDateTime(text: string | null | undefined): Date | undefi
 /** Whether a date came from a text that named a zone (its calendar parts are UTC ones). */
 export function isUtcDate(date: Date): boolean {
   return date instanceof UTCDate;
-}
-
-/**
- * Formats a backend date text with a date-fns pattern ("MMM dd, yyyy", "HH:mm"), showing the
- * calendar parts the text meant (UTC ones for a UTC text).
- *
- * @returns `undefined` when the text does not parse, so the view can show its own fallback.
- */
-export function formatIsoDate(text: string | null | undefined, pattern: string): string | undefined {
-  const date = parseIsoDateTime(text);
-  return date === undefined ? undefined : format(date, pattern);
 }

@@ -2,7 +2,6 @@
  * JSON values as the backend sends them. Numbers keep their wire text (`JsonNumber`), so a reader can
  * tell 150 from 150.0 and a writer can send 5.0 as 5.0.
  */
-import { format } from 'date-fns';
 import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
 import { isUtcDate, parseIsoDateTime } from './dates';
 import { parseLossless } from './json_parse';
@@ -258,7 +257,12 @@ export function optDateTime(o: JsonObject, key: string): Date | undefined {
 
 /** A moment as the records write it: "2024-03-05T08:30:00.000", with "Z" for a UTC value. */
 export function isoText(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS") + (isUtcDate(date) ? 'Z' : '');
+  // Built by hand: a date formatter would bring its locale tables into the start-up code. A
+  // `UTCDate`'s getters give the UTC fields.
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${isUtcDate(date) ? 'Z' : ''}`;
 }
 
 /** Plain JavaScript number of a JSON number, or undefined for anything else. */

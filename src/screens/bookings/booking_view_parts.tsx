@@ -2,7 +2,8 @@
 import Box from '@mui/material/Box';
 import { format } from 'date-fns';
 import type { Car } from '../../models/car';
-import { formatIsoDate, parseIsoDateTime } from '../../utils/dates';
+import { formatIsoDate } from '../../utils/date_format';
+import { parseIsoDateTime } from '../../utils/dates';
 import { storageUrl } from '../../utils/storage_url';
 import { CarPicture } from '../../widgets/common/car_picture';
 export const successGreen = '#10B981';

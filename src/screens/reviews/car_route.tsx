@@ -1,32 +1,15 @@
 import type { JSXElementConstructor } from 'react';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Car } from '../../models/car';
+import type { Car } from '../../models/car';
 import type { RouteDefinition } from '../../navigation/navigator';
-import { CarProvider } from '../../providers/car_provider';
-import { ReviewsTitleBar } from './reviews_title_bar';
-import { ScreenColumn } from '../../widgets/common/screen_column';
-import { StateView } from '../../widgets/common/state_view';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-/** A deep link's car: fetched by its id; the failure's message rejects the open. */
-export async function carForDeepLink(id: number | undefined): Promise<Car> {
-  if (id === undefined) throw new Error('No car was named in the link');
-  return CarProvider.carById(id);
-}
-
-/** Shown when the route is opened without a car; no screen of the app opens it that way. */
-function NoCarPage() {
-  return (
-    <ScreenColumn>
-      <ReviewsTitleBar title="Reviews" />
-      <StateView icon={ErrorOutline} iconColour="#D32F2F" title="No car to show" />
-    </ScreenColumn>
-  );
-}
+// The car record and its holder load with the page, not with the route table.
+const CarRoutePage = lazyScreen(() => import('./car_route_page').then((m) => ({ default: m.CarRoutePage })));
 
 /** A named route whose argument is the car its screen is about, reachable by "#/route?id=N". */
 export function carRoute(Screen: JSXElementConstructor<{ car: Car }>): RouteDefinition {
   return {
-    build: (args) => (args instanceof Car ? <Screen car={args} /> : <NoCarPage />),
-    deepLinkArgs: carForDeepLink,
+    build: (args) => <CarRoutePage Screen={Screen} args={args} />,
+    deepLinkArgs: async (id) => (await import('./car_route_page')).carForDeepLink(id),
   };
 }

@@ -1,7 +1,6 @@
 import type { JSXElementConstructor } from 'react';
 import { VendorCar } from '../../models/vendor_dashboard';
 import type { RouteDefinition } from '../../navigation/navigator';
-import { VendorProvider } from '../../providers/vendor_provider';
 
 /**
  * The edit form's route: its argument is a fleet car, and "#/edit-car?id=N" (a link, or a reload)
@@ -12,7 +11,11 @@ export function vendorCarRoute(
 ): RouteDefinition {
   return {
     build: (args) => <Screen car={args instanceof VendorCar ? args : undefined} />,
-    deepLinkArgs: (id) => (id === undefined ? undefined : VendorProvider.carById(id)),
+    // The holder's code loads only when a link names a car.
+    deepLinkArgs: async (id) =>
+      id === undefined
+        ? undefined
+        : (await import('../../providers/vendor_provider')).VendorProvider.carById(id),
     linkId: (args) => (args instanceof VendorCar ? args.id : undefined),
   };
 }

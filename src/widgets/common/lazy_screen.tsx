@@ -1,6 +1,7 @@
 // The one place React's `lazy` is wrapped; everything else loads screens through `lazyScreen`.
 // eslint-disable-next-line no-restricted-imports
-import { type ComponentProps, type ComponentType, lazy } from 'react';
+import { type ComponentProps, type ComponentType, lazy, useState } from 'react';
+import { installAccountHolders } from '../../providers/provider_scope';
 
 /** A screen's code that could not be fetched: offline, or gone after a new version was deployed. */
 export class ScreenLoadError extends Error {
@@ -13,29 +14,71 @@ export class ScreenLoadError extends Error {
 /** Renewals of the screens whose last load failed, run by `retryFailedScreenLoads`. */
 const failed = new Set<() => void>();
 
+/** A lazily loaded screen that can be fetched ahead of being shown. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the screen's code (once); a failed fetch is tried again by the next call. */
+  preload(): Promise<void>;
+};
+
+let accountHolders: Promise<void> | undefined;
+/** The holders of the screens after the start come with the first of those screens. */
+function loadAccountHolders(): Promise<void> {
+  accountHolders ??= import('../../providers/account_holders').then(
+    (m) => installAccountHolders(m.accountHolderFactories),
+    (e: unknown) => {
+      accountHolders = undefined;
+      throw e;
+    },
+  );
+  return accountHolders;
+}
+
 /**
  * `React.lazy` for a route's screen, whose failed load can be tried again. React keeps a lazy
  * component's rejected promise for good, so a failed screen is rebuilt on a fresh import; a loaded
- * one is never swapped, so the pages that show it keep their state. `T` has React's own bound.
+ * one is never swapped, so the pages that show it keep their state. A screen whose code arrived
+ * before it is first shown (`preload`) renders at once, without suspending. Screens load the
+ * account holders with them unless `startup` says they are shown before the sign-in (those stay
+ * out of the start-up code). `T` has React's own bound.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
-): ComponentType<ComponentProps<T>> {
+  { startup = false }: { startup?: boolean } = {},
+): LazyScreen<ComponentProps<T>> {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  const fetchCode = (): Promise<T> => {
+    pending ??= Promise.all([load(), startup ? undefined : loadAccountHolders()]).then(
+      ([m]) => (loaded = m.default),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
   const make = () =>
     lazy<T>(() =>
-      load().catch((e: unknown): never => {
-        failed.add(renew);
-        throw new ScreenLoadError(e);
-      }),
+      fetchCode().then(
+        (component) => ({ default: component }),
+        (e: unknown): never => {
+          failed.add(renew);
+          throw new ScreenLoadError(e);
+        },
+      ),
     );
   let Current = make();
   const renew = () => {
     Current = make();
   };
   function LazyScreen(props: ComponentProps<T>) {
+    // Fixed for this page's life: a page that began behind the lazy wrapper keeps it.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return <Current {...props} />;
   }
+  LazyScreen.preload = () => fetchCode().then(() => undefined);
   return LazyScreen;
 }
 
