@@ -16,17 +16,23 @@ import { VideoSplashScreen } from './screens/video_splash_screen';
 import { carRoute } from './screens/reviews/car_route';
 import { vendorCarRoute } from './screens/vendor/vendor_car_route';
 
-const OnboardingScreen = lazy(() =>
-  import('./screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })),
+// Shown before the sign-in: the account holders' code waits for the screens after it.
+const startup = { startup: true };
+const OnboardingScreen = lazy(
+  () => import('./screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })),
+  startup,
 );
-const LoginScreen = lazy(() =>
-  import('./screens/auth/login_screen').then((m) => ({ default: m.LoginScreen })),
+const LoginScreen = lazy(
+  () => import('./screens/auth/login_screen').then((m) => ({ default: m.LoginScreen })),
+  startup,
 );
-const RegisterScreen = lazy(() =>
-  import('./screens/auth/register_screen').then((m) => ({ default: m.RegisterScreen })),
+const RegisterScreen = lazy(
+  () => import('./screens/auth/register_screen').then((m) => ({ default: m.RegisterScreen })),
+  startup,
 );
-const ForgotPasswordScreen = lazy(() =>
-  import('./screens/auth/forgot_password_screen').then((m) => ({ default: m.ForgotPasswordScreen })),
+const ForgotPasswordScreen = lazy(
+  () => import('./screens/auth/forgot_password_screen').then((m) => ({ default: m.ForgotPasswordScreen })),
+  startup,
 );
 const HomeScreen = lazy(() => import('./screens/home/home_screen').then((m) => ({ default: m.HomeScreen })));
 const CarListScreen = lazy(() =>
@@ -111,10 +117,18 @@ const CustomerInquiryScreen = lazy(() =>
 const InquiryListScreen = lazy(() =>
   import('./screens/inquiry_list_screen').then((m) => ({ default: m.InquiryListScreen })),
 );
+/** The main navigation and its Home tab, fetched while the sign-in form is filled in. */
+function preloadMainNavigation(): Promise<unknown> {
+  return Promise.all([
+    MainNavigationScreen.preload(),
+    import('./screens/main_navigation_screen').then((m) => m.preloadFirstTab()),
+  ]);
+}
+
 /** The 31 named routes. */
 export const routes: RouteTable = {
-  '/onboarding': { build: () => <OnboardingScreen /> },
-  '/login': { build: () => <LoginScreen /> },
+  '/onboarding': { build: () => <OnboardingScreen />, preload: OnboardingScreen.preload },
+  '/login': { build: () => <LoginScreen />, preload: LoginScreen.preload },
   '/register': { build: () => <RegisterScreen /> },
   '/forgot-password': { build: () => <ForgotPasswordScreen /> },
   '/home': { build: () => <HomeScreen /> },
@@ -137,7 +151,7 @@ export const routes: RouteTable = {
   '/notifications': { build: () => <NotificationsScreen /> },
   '/help-support': { build: () => <HelpSupportScreen /> },
   '/profile': { build: () => <ProfileScreen /> },
-  '/main': { build: () => <MainNavigationScreen /> },
+  '/main': { build: () => <MainNavigationScreen />, preload: preloadMainNavigation },
   '/location-selection': { build: () => <LocationSelectionScreen /> },
   '/language-selection': { build: () => <LanguageSelectionScreen /> },
   '/payment-method-selection': { build: () => <PaymentMethodSelectionScreen /> },

@@ -11,6 +11,8 @@ export interface RouteDefinition {
   deepLinkArgs?: (id: number | undefined) => Promise<unknown> | unknown;
   /** The id that goes into the address for an argument, so a reload opens the same record; a number argument is its own. */
   linkId?: (args: unknown) => number | undefined;
+  /** Fetches the screen's code ahead of its opening, so it shows without a loading fallback. */
+  preload?: () => Promise<unknown>;
 }
 
 export type RouteTable = Record<string, RouteDefinition>;
@@ -93,6 +95,17 @@ export class AppNavigator extends ChangeNotifier {
 
   get top(): RouteEntry | undefined {
     return this.entries[this.entries.length - 1];
+  }
+
+  /** Fetches a route's code ahead of time; never rejects (a failed fetch shows when the route opens). */
+  preload(name: string): Promise<void> {
+    const preload = this.routes[name]?.preload;
+    return preload
+      ? preload().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve();
   }
 
   canPop(): boolean {

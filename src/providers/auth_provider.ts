@@ -36,6 +36,15 @@ export class AuthProvider extends ChangeNotifier {
     void this.initializeAuth();
   }
 
+  /**
+   * Reads the stored session ahead of the restore without making the holder (the splash screen
+   * calls it while it plays, and looks the holder up only after its wait). Resolves with whether a
+   * session token is stored.
+   */
+  static warmSession(): Promise<boolean> {
+    return AuthService.instance.warmSession();
+  }
+
   get user(): User | undefined {
     return this._user;
   }

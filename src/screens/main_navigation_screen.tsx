@@ -123,6 +123,11 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
   );
 }
 
+/** Fetches the first tab's code, so the main navigation opens on Home without a loading fallback. */
+export function preloadFirstTab(): Promise<void> {
+  return HomeScreen.preload();
+}
+
 /** The four-tab home of the app after sign-in, registration or guest mode. */
 export function MainNavigationScreen() {
   useProvider('auth');

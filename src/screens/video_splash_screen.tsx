@@ -6,6 +6,7 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { takePendingDeepLink } from '../navigation/deep_link';
 import { useNavigator } from '../navigation/navigator_host';
 import { preferences } from '../platform/preferences';
+import { AuthProvider } from '../providers/auth_provider';
 import { useHolders } from '../providers/provider_scope';
 import { spinnerThickness } from '../widgets/common/icon_type';
 import { showSnackBar } from '../widgets/common/snack_bar';
@@ -73,20 +74,33 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
     let settled = false;
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
 
-    const initializeApp = async () => {
-      let completed: boolean | undefined;
+    const readOnboardingFlag = async (): Promise<boolean | undefined> => {
       try {
-        completed = await preferences.getBool(onboardingCompletedKey);
+        return await preferences.getBool(onboardingCompletedKey);
       } catch (e) {
         console.log(`Failed to read onboarding flag: ${String(e)}`);
+        return undefined;
       }
+    };
+
+    // While the splash plays, the next screen's code is fetched and the stored session read (the
+    // holder itself is made only after the wait), so that screen is ready when the wait ends.
+    const nextScreenReady = readOnboardingFlag().then(async (completed) => {
+      if (completed !== true) return navigator.preload('/onboarding');
+      const hasSession = await AuthProvider.warmSession();
+      return navigator.preload(hasSession ? '/main' : '/login');
+    });
+
+    const initializeApp = async () => {
+      const completed = await readOnboardingFlag();
       if (released) return;
       if (completed !== true) {
-        void navigator.pushReplacementNamed('/onboarding');
+        await nextScreenReady;
+        if (!released) void navigator.pushReplacementNamed('/onboarding');
         return;
       }
       // The first lookup creates the holder and starts the restore; this call joins it.
-      await holders.auth.initializeAuth();
+      await Promise.all([holders.auth.initializeAuth(), nextScreenReady]);
       if (released) return;
       void navigator.pushReplacement(() => gateRef.current(), '/');
       openStartupDeepLink();

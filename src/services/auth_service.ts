@@ -19,6 +19,8 @@ type PreferenceStore = typeof preferences;
 export class AuthService {
   private static shared: AuthService | undefined;
   private _prefs: PreferenceStore | undefined;
+  /** Sealed-store reads started ahead of the session restore; each is used once, any change drops them. */
+  private readonly _warmed = new Map<string, Promise<string | undefined>>();
 
   static get instance(): AuthService {
     return (AuthService.shared ??= new AuthService());
@@ -27,6 +29,41 @@ export class AuthService {
   private async _initPrefs(): Promise<PreferenceStore> {
     this._prefs ??= preferences;
     return this._prefs;
+  }
+
+  /**
+   * Starts reading the stored session (token and user) ahead of the restore, which then finds it
+   * read: the sealed store's decryption runs while the splash screen plays. Resolves with whether a
+   * token is stored; never throws (the restore meets any failure itself).
+   */
+  warmSession(): Promise<boolean> {
+    for (const key of [TOKEN_KEY, USER_KEY]) {
+      if (this._warmed.has(key)) continue;
+      const read = credentialStore().read(key);
+      read.catch(() => undefined);
+      this._warmed.set(key, read);
+    }
+    return this._warmed.get(TOKEN_KEY)!.then(
+      (token) => token !== undefined,
+      () => false,
+    );
+  }
+
+  /** A sealed-store read, from the warm-up when one is waiting. */
+  private _read(key: string): Promise<string | undefined> {
+    const warmed = this._warmed.get(key);
+    this._warmed.delete(key);
+    return warmed ?? credentialStore().read(key);
+  }
+
+  private _write(key: string, value: string): Promise<void> {
+    this._warmed.clear();
+    return credentialStore().write(key, value);
+  }
+
+  private _delete(key: string): Promise<void> {
+    this._warmed.clear();
+    return credentialStore().delete(key);
   }
 
   /** Writes the session; the logged-in flag goes last so an interrupted sign-in is no session. */
@@ -41,9 +78,9 @@ export class AuthService {
 
   async logout(): Promise<void> {
     const prefs = await this._initPrefs();
-    await credentialStore().delete(TOKEN_KEY);
-    await credentialStore().delete(REFRESH_TOKEN_KEY);
-    await credentialStore().delete(USER_KEY);
+    await this._delete(TOKEN_KEY);
+    await this._delete(REFRESH_TOKEN_KEY);
+    await this._delete(USER_KEY);
     await prefs.remove(USER_KEY);
     await prefs.remove(LOGGED_IN_KEY);
     await prefs.remove(USER_TYPE_KEY);
@@ -51,14 +88,14 @@ export class AuthService {
 
   async isLoggedIn(): Promise<boolean> {
     const prefs = await this._initPrefs();
-    const token = await credentialStore().read(TOKEN_KEY);
+    const token = await this._read(TOKEN_KEY);
     const flag = (await prefs.getBool(LOGGED_IN_KEY)) ?? false;
     return token !== undefined && flag;
   }
 
   async getToken(): Promise<string | undefined> {
     await this._initPrefs();
-    return credentialStore().read(TOKEN_KEY);
+    return this._read(TOKEN_KEY);
   }
 
   /**
@@ -67,7 +104,7 @@ export class AuthService {
    */
   async getUser(): Promise<User | undefined> {
     const prefs = await this._initPrefs();
-    let text = await credentialStore().read(USER_KEY);
+    let text = await this._read(USER_KEY);
     const clearCopy = await prefs.getString(USER_KEY);
     let move = false;
     if (clearCopy !== undefined) {
@@ -83,23 +120,23 @@ export class AuthService {
       await this.clearUser();
       return undefined;
     }
-    if (move) await credentialStore().write(USER_KEY, text);
+    if (move) await this._write(USER_KEY, text);
     return user;
   }
 
   async setToken(token: string): Promise<void> {
     await this._initPrefs();
-    await credentialStore().write(TOKEN_KEY, token);
+    await this._write(TOKEN_KEY, token);
   }
 
   async setRefreshToken(refreshToken: string): Promise<void> {
     await this._initPrefs();
-    await credentialStore().write(REFRESH_TOKEN_KEY, refreshToken);
+    await this._write(REFRESH_TOKEN_KEY, refreshToken);
   }
 
   async setUser(user: User): Promise<void> {
     await this._initPrefs();
-    await credentialStore().write(USER_KEY, encodeJson(user.toJson()));
+    await this._write(USER_KEY, encodeJson(user.toJson()));
   }
 
   /** Stores the user again after the profile was fetched or changed. */
@@ -119,7 +156,7 @@ export class AuthService {
 
   async clearUser(): Promise<void> {
     const prefs = await this._initPrefs();
-    await credentialStore().delete(USER_KEY);
+    await this._delete(USER_KEY);
     await prefs.remove(USER_KEY);
   }
 }

@@ -42,13 +42,24 @@ export function LoginScreen() {
     if (!formKey.validate()) return;
     const ok = await auth.login(emailController.text.trim(), passwordController.text, rememberMe);
     if (!mounted()) return;
-    if (ok) void navigator.pushReplacementNamed('/main');
-    else showSnackBar(auth.error ?? 'Login failed', 'error');
+    if (!ok) {
+      showSnackBar(auth.error ?? 'Login failed', 'error');
+      return;
+    }
+    await openMain();
+  };
+
+  // The main navigation's code is fetched while the form is filled in; opening it waits for the
+  // fetch (normally done by then) rather than showing a loading fallback.
+  const prepareMain = () => void navigator.preload('/main');
+  const openMain = async () => {
+    await navigator.preload('/main');
+    if (mounted()) void navigator.pushReplacementNamed('/main');
   };
 
   const handleContinueAsGuest = () => {
     auth.continueAsGuest();
-    void navigator.pushReplacementNamed('/main');
+    void openMain();
   };
 
   const comingSoon = (provider: string) => showSnackBar(`${provider} Sign In coming soon`, 'error');
@@ -56,102 +67,104 @@ export function LoginScreen() {
   return (
     <CommonLoadingOverlay isLoading={auth.isLoading}>
       <AuthPage>
-        <Form formKey={formKey}>
-          <AccountFormHeading
-            badge={
-              <Box
-                component="img"
-                src={logoUrl}
-                alt="KestroCar logo"
-                sx={{
-                  width: 80,
-                  height: 80,
-                  borderRadius: '20px',
-                  objectFit: 'cover',
-                  boxShadow: `0 10px 24px ${alpha(brandColor, 0.35)}`,
-                }}
-              />
-            }
-            title="Welcome Back"
-            subtitle="Sign in to your account"
-            mb={5}
-          />
-
-          <AccountEmailField controller={emailController} hint="Enter your email" textInputAction="next" />
-          <Box sx={{ height: 20 }} />
-          <AccountPasswordField
-            controller={passwordController}
-            label="Password"
-            hint="Enter your password"
-            textInputAction="done"
-            validator={Validators.password}
-            what="password"
-          />
-
-          <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5, mb: 3 }}>
-            <Checkbox
-              checked={rememberMe}
-              onChange={(e) => setRememberMe(e.target.checked)}
-              slotProps={{ input: { 'aria-label': 'Remember me' } }}
-              sx={{ ml: -1.5 }}
+        <Box onFocusCapture={prepareMain} onInputCapture={prepareMain}>
+          <Form formKey={formKey}>
+            <AccountFormHeading
+              badge={
+                <Box
+                  component="img"
+                  src={logoUrl}
+                  alt="KestroCar logo"
+                  sx={{
+                    width: 80,
+                    height: 80,
+                    borderRadius: '20px',
+                    objectFit: 'cover',
+                    boxShadow: `0 10px 24px ${alpha(brandColor, 0.35)}`,
+                  }}
+                />
+              }
+              title="Welcome Back"
+              subtitle="Sign in to your account"
+              mb={5}
             />
-            <Typography variant="bodyMedium" component="span" onClick={() => setRememberMe((r) => !r)}>
-              Remember me
-            </Typography>
-            <Box sx={{ flex: 1 }} />
-            <Button
-              variant="text"
-              onClick={() => void navigator.pushNamed('/forgot-password')}
-              sx={{ mr: -2 }}
-            >
-              Forgot Password?
-            </Button>
-          </Box>
 
-          <CustomButton text="Sign In" isLoading={auth.isLoading} onPressed={() => void handleLogin()} />
-          <Box sx={{ height: 16 }} />
-          <Button
-            variant="outlined"
-            startIcon={<PersonOutlined />}
-            onClick={handleContinueAsGuest}
-            sx={{
-              color: brandColor,
-              borderColor: brandColor,
-              borderWidth: '1.5px',
-              borderRadius: '12px',
-              py: 1.75,
-              fontSize: 16,
-              fontWeight: 600,
-              '&:hover': {
+            <AccountEmailField controller={emailController} hint="Enter your email" textInputAction="next" />
+            <Box sx={{ height: 20 }} />
+            <AccountPasswordField
+              controller={passwordController}
+              label="Password"
+              hint="Enter your password"
+              textInputAction="done"
+              validator={Validators.password}
+              what="password"
+            />
+
+            <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5, mb: 3 }}>
+              <Checkbox
+                checked={rememberMe}
+                onChange={(e) => setRememberMe(e.target.checked)}
+                slotProps={{ input: { 'aria-label': 'Remember me' } }}
+                sx={{ ml: -1.5 }}
+              />
+              <Typography variant="bodyMedium" component="span" onClick={() => setRememberMe((r) => !r)}>
+                Remember me
+              </Typography>
+              <Box sx={{ flex: 1 }} />
+              <Button
+                variant="text"
+                onClick={() => void navigator.pushNamed('/forgot-password')}
+                sx={{ mr: -2 }}
+              >
+                Forgot Password?
+              </Button>
+            </Box>
+
+            <CustomButton text="Sign In" isLoading={auth.isLoading} onPressed={() => void handleLogin()} />
+            <Box sx={{ height: 16 }} />
+            <Button
+              variant="outlined"
+              startIcon={<PersonOutlined />}
+              onClick={handleContinueAsGuest}
+              sx={{
+                color: brandColor,
                 borderColor: brandColor,
                 borderWidth: '1.5px',
-                backgroundColor: alpha(brandColor, 0.06),
-              },
-            }}
-          >
-            Continue as Guest
-          </Button>
+                borderRadius: '12px',
+                py: 1.75,
+                fontSize: 16,
+                fontWeight: 600,
+                '&:hover': {
+                  borderColor: brandColor,
+                  borderWidth: '1.5px',
+                  backgroundColor: alpha(brandColor, 0.06),
+                },
+              }}
+            >
+              Continue as Guest
+            </Button>
 
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 4 }}>
-            <Divider sx={{ flex: 1 }} />
-            <Typography variant="bodySmall" component="span" sx={{ color: alpha(scheme.onSurface, 0.6) }}>
-              Or continue with
-            </Typography>
-            <Divider sx={{ flex: 1 }} />
-          </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 4 }}>
+              <Divider sx={{ flex: 1 }} />
+              <Typography variant="bodySmall" component="span" sx={{ color: alpha(scheme.onSurface, 0.6) }}>
+                Or continue with
+              </Typography>
+              <Divider sx={{ flex: 1 }} />
+            </Box>
 
-          <Box sx={{ display: 'flex', gap: 2 }}>
-            <SocialButton label="Google" icon={<Google />} onClick={() => comingSoon('Google')} />
-            <SocialButton label="Apple" icon={<Apple />} onClick={() => comingSoon('Apple')} />
-          </Box>
+            <Box sx={{ display: 'flex', gap: 2 }}>
+              <SocialButton label="Google" icon={<Google />} onClick={() => comingSoon('Google')} />
+              <SocialButton label="Apple" icon={<Apple />} onClick={() => comingSoon('Apple')} />
+            </Box>
 
-          <AccountFormSwitch
-            prompt="Don't have an account? "
-            action="Sign Up"
-            onClick={() => void navigator.pushNamed('/register')}
-            mt={4}
-          />
-        </Form>
+            <AccountFormSwitch
+              prompt="Don't have an account? "
+              action="Sign Up"
+              onClick={() => void navigator.pushNamed('/register')}
+              mt={4}
+            />
+          </Form>
+        </Box>
       </AuthPage>
     </CommonLoadingOverlay>
   );
