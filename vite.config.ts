@@ -1,11 +1,47 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+// Shown before the sign-in (the splash is in the entry chunk): the service worker precaches only
+// the code of these and the entry; every other chunk is cached when it is first used.
+const startScreens = ['src/screens/onboarding_screen.tsx', 'src/screens/auth/login_screen.tsx'];
+let outDir = 'dist';
+
+type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
+
+/** The built JS and CSS files of the entry and the start screens, with what they import statically. */
+function startFiles(): Set<string> {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const screen of startScreens) visit(screen);
+  return files;
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    {
+      name: 'kestrocar-out-dir',
+      configResolved(config) {
+        outDir = resolve(config.root, config.build.outDir);
+      },
+    },
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -19,8 +55,21 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html}'],
+        manifestTransforms: [
+          (entries) => {
+            const keep = startFiles();
+            return { manifest: entries.filter((e) => !/\.(js|css)$/.test(e.url) || keep.has(e.url)) };
+          },
+        ],
         navigateFallback: null,
         runtimeCaching: [
+          {
+            // The app's other chunks, on first use; their names carry a hash of their content.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /\/assets\/[^/]+\.(js|css)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'app-code', expiration: { maxEntries: 300 } },
+          },
           {
             // Car, banner and avatar pictures served from the backend's storage.
             urlPattern: ({ url }) => url.pathname.includes('/storage/'),
