@@ -1,43 +1,66 @@
-// Prints the gzip size of the JavaScript loaded before the sign-in screen shows:
-// the entry chunk, everything it imports statically, and the start-up screens' lazy chunks.
-// With --enforce it fails when that passes the budget (npm test does; a plain build only reports).
+// Prints the gzip size of the JavaScript and CSS loaded before the sign-in screen shows (the entry
+// chunk, everything it imports statically, and the start-up screens' lazy chunks), and of what is
+// loaded when the Home tab shows its cars (that, plus the main navigation and Home with the account
+// holders). With --enforce it fails when either passes its budget (npm test does; a plain build
+// only reports).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const args = process.argv.slice(2);
 const enforce = args.includes('--enforce');
+const verbose = args.includes('--verbose');
 const dist = args.find((a) => !a.startsWith('--')) ?? 'dist';
-const budgetKb = 200;
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-const startupScreens = [
-  'src/screens/video_splash_screen.tsx',
-  'src/screens/onboarding_screen.tsx',
+
+// The splash screen is part of the entry chunk.
+const startupScreens = ['src/screens/onboarding_screen.tsx', 'src/screens/auth/login_screen.tsx'];
+// A returning visitor's way to Home: no onboarding.
+const homeScreens = [
   'src/screens/auth/login_screen.tsx',
+  'src/screens/main_navigation_screen.tsx',
+  'src/screens/home/home_screen.tsx',
+  'src/providers/account_holders.ts',
+];
+const figures = [
+  { label: 'Before the sign-in screen', screens: startupScreens, budgetKb: 180 },
+  { label: 'Home tab with its cars', screens: homeScreens, budgetKb: 215 },
 ];
 
-const seen = new Set();
-function visit(key) {
-  if (seen.has(key) || !manifest[key]) return;
-  seen.add(key);
-  for (const dep of manifest[key].imports ?? []) visit(dep);
+/** The built files (JS and CSS) of the entry and the given modules, with all they import statically. */
+function filesOf(screens) {
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const dep of manifest[key].imports ?? []) visit(dep);
+  };
+  for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry) visit(key);
+  for (const screen of screens) {
+    if (!manifest[screen]) throw new Error(`${screen} is not a chunk of the build`);
+    visit(screen);
+  }
+  const files = new Set();
+  for (const key of seen) {
+    files.add(manifest[key].file);
+    for (const css of manifest[key].css ?? []) files.add(css);
+  }
+  return [...files].filter((f) => /\.(js|css)$/.test(f));
 }
-for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry) visit(key);
-for (const screen of startupScreens) visit(screen);
 
-let total = 0;
-const rows = [];
-for (const key of seen) {
-  const file = manifest[key].file;
-  if (!file.endsWith('.js')) continue;
-  const size = gzipSync(readFileSync(join(dist, file))).length;
-  total += size;
-  rows.push([file, size]);
+const gzip = (file) => gzipSync(readFileSync(join(dist, file))).length;
+let over = false;
+for (const { label, screens, budgetKb } of figures) {
+  const rows = filesOf(screens).map((file) => [file, gzip(file)]);
+  const total = rows.reduce((sum, [, size]) => sum + size, 0);
+  if (verbose) {
+    rows.sort((a, b) => b[1] - a[1]);
+    for (const [file, size] of rows) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+  }
+  console.log(`${label}, JavaScript and CSS (gzip): ${(total / 1024).toFixed(1)} KB (budget ${budgetKb} KB)`);
+  if (total > budgetKb * 1024) {
+    over = true;
+    console.error(`  over budget by ${((total - budgetKb * 1024) / 1024).toFixed(1)} KB`);
+  }
 }
-rows.sort((a, b) => b[1] - a[1]);
-for (const [file, size] of rows) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-console.log(`Start-up JavaScript (gzip): ${(total / 1024).toFixed(1)} KB (budget ${budgetKb} KB)`);
-if (enforce && total > budgetKb * 1024) {
-  console.error(`Over budget by ${((total - budgetKb * 1024) / 1024).toFixed(1)} KB`);
-  process.exit(1);
-}
+if (enforce && over) process.exit(1);

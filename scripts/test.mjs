@@ -24,7 +24,7 @@ const steps = [
     { TZ: tz },
   ]),
   ['production build', 'npx', ['vite', 'build']],
-  ['start-up JavaScript budget', 'node', ['scripts/bundle_report.mjs', 'dist', '--enforce']],
+  ['start-up and Home code budgets', 'node', ['scripts/bundle_report.mjs', 'dist', '--enforce']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
