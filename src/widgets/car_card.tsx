@@ -56,7 +56,7 @@ function PriceChip({ car, size, fill }: { car: Car; size: number; fill?: boolean
         py: 0.5,
         borderRadius: '10px',
         bgcolor: alpha(theme.palette.primary.main, 0.08),
-        color: 'primary.main',
+        color: brandOnSurface,
         fontSize: size,
         fontWeight: 700,
         whiteSpace: 'nowrap',
@@ -263,7 +263,6 @@ export function CarResultCard({ car, onTap }: CardProps) {
               fontSize: 16,
               fontWeight: 700,
               maxWidth: '100%',
-              // The dark theme's brand red; the light one is too dark to read on a dark card.
               color: brandOnSurface,
             }}
           >
