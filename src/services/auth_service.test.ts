@@ -110,3 +110,53 @@ describe('AuthService', () => {
     expect(pref('is_logged_in')).toBeNull();
   });
 });
+
+describe('AuthService.warmSession', () => {
+  class CountingStore extends MemoryCredentialStore {
+    reads = 0;
+    override read(key: string): Promise<string | undefined> {
+      this.reads++;
+      return super.read(key);
+    }
+  }
+
+  it('reads the token and user ahead, once, for the restore that follows', async () => {
+    await auth.login({ token: 'tok-w', user: ada });
+    const counting = new CountingStore();
+    await counting.write('auth_token', 'tok-w');
+    await counting.write('user_data', (await credentials.read('user_data')) ?? '');
+    setCredentialStore(counting);
+    expect(await auth.warmSession()).toBe(true);
+    expect(counting.reads).toBe(2);
+    expect(await auth.isLoggedIn()).toBe(true);
+    expect(await auth.getUser()).toEqual(ada);
+    expect(counting.reads).toBe(2);
+    // Used once: a later read goes to the store again.
+    expect(await auth.getToken()).toBe('tok-w');
+    expect(counting.reads).toBe(3);
+  });
+
+  it.each([
+    ['a sign-in', () => auth.login({ token: 'new', user: ada }), 'new'],
+    ['a sign-out', () => auth.logout(), undefined],
+  ])('never hands out what it read before %s changed the session', async (_name, change, token) => {
+    await auth.login({ token: 'old', user: ada });
+    expect(await auth.warmSession()).toBe(true);
+    await change();
+    expect(await auth.getToken()).toBe(token);
+  });
+
+  it('says no session when none is stored, and when the store fails', async () => {
+    expect(await auth.warmSession()).toBe(false);
+    await auth.getToken();
+    setCredentialStore({
+      read: () => Promise.reject(new Error('locked')),
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+    });
+    expect(await auth.warmSession()).toBe(false);
+    // The restore meets the failure itself.
+    await expect(auth.getToken()).rejects.toThrow('locked');
+    await auth.getUser().catch(() => undefined);
+  });
+});

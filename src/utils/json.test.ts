@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { parseIsoDateTime } from './dates';
 import {
+  isoText,
   type JsonObject,
   decodeJson,
   jsonDouble,
@@ -124,5 +126,19 @@ describe('strict readers', () => {
   ])('writes the real %s as %s', (n, text) => {
     expect(realText(n)).toBe(text);
     expect(jsonDouble(n).value).toBe(text);
+  });
+});
+
+describe('isoText', () => {
+  it.each([
+    ['a local moment', new Date(2024, 2, 5, 8, 30, 0, 7), '2024-03-05T08:30:00.007'],
+    [
+      'a UTC moment keeps its UTC fields',
+      parseIsoDateTime('2024-12-31T23:59:59.5Z')!,
+      '2024-12-31T23:59:59.500Z',
+    ],
+    ['an early year is padded', new Date(987, 0, 1), '0987-01-01T00:00:00.000'],
+  ])('writes %s', (_name, date, text) => {
+    expect(isoText(date)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../testing/render';
@@ -90,5 +90,24 @@ describe('AppBoundary', () => {
     throws = false;
     await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(screen.getByText('the app')).toBeInTheDocument();
+  });
+});
+
+describe('a preloaded screen', () => {
+  it('shows at once, without a loading fallback, and a failed preload is fetched again', async () => {
+    const page = flakyModule(1, () => <p>ready page</p>);
+    await expect(page.Lazy.preload()).rejects.toThrow('Failed to fetch');
+    expect(page.load).toHaveBeenCalledTimes(1);
+    await page.Lazy.preload();
+    expect(page.load).toHaveBeenCalledTimes(2);
+    // Rendered synchronously: a suspended screen would show nothing until a later tick.
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <page.Lazy />
+      </Suspense>,
+    );
+    expect(screen.getByText('ready page')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(page.load).toHaveBeenCalledTimes(2);
   });
 });
