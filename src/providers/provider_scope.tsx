@@ -143,6 +143,29 @@ export function useProvider<K extends HolderKey>(key: K): Holders[K] {
   return useWatch(holders[key]);
 }
 
+/**
+ * Looks a holder up and re-renders only when what `select` picks from it changes (item by item,
+ * by identity), so a section of a page does not render again for another section's news.
+ */
+export function useSelect<K extends HolderKey>(
+  key: K,
+  select: (holder: Holders[K]) => readonly unknown[],
+): Holders[K] {
+  const holder = useHolders()[key];
+  const last = useRef<readonly unknown[] | null>(null);
+  useSyncExternalStore(
+    (onChange) => holder.addListener(onChange),
+    () => {
+      const next = select(holder);
+      const prev = last.current;
+      if (prev && prev.length === next.length && prev.every((v, i) => Object.is(v, next[i]))) return prev;
+      last.current = next;
+      return next;
+    },
+  );
+  return holder;
+}
+
 /** Looks a holder up once, to call an operation; no re-render on its changes. */
 export function useRead<K extends HolderKey>(key: K): Holders[K] {
   return useHolders()[key];

@@ -10,7 +10,7 @@ import { brandColor } from '../../config/theme';
 import type { Car } from '../../models/car';
 import type { Booking } from '../../models/booking';
 import { useNavigator } from '../../navigation/navigator_host';
-import { useHolders, useProvider } from '../../providers/provider_scope';
+import { useHolders, useSelect } from '../../providers/provider_scope';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SliderWidget } from '../../widgets/slider_widget';
@@ -47,7 +47,10 @@ function useHomeNavigation() {
 }
 
 function BannerSection() {
-  const slider = useProvider('slider');
+  const slider = useSelect('slider', (s) => {
+    const shown = s.getSliderItems();
+    return [shown.length > 0 ? shown : undefined];
+  });
   const items = slider.getSliderItems();
   if (items.length === 0) return null;
   return (
@@ -101,7 +104,7 @@ function HeroCard({ onViewCars }: { onViewCars: () => void }) {
 }
 
 function CarTypesSection({ onOpen }: { onOpen: () => void }) {
-  const cars = useProvider('car');
+  const cars = useSelect('car', (c) => [c.carTypes]);
   if (cars.carTypes.length === 0) return null;
   return (
     <Box component="section" sx={{ mb: 3 }}>
@@ -124,8 +127,8 @@ function CarsSection({
   onOpen: (car: Car) => void;
   onViewAll: () => void;
 }) {
-  const cars = useProvider('car');
   const featured = kind === 'featured';
+  const cars = useSelect('car', (c) => [c.isLoading, c.error, featured ? c.featuredCars : c.popularCars]);
   const list = featured ? cars.featuredCars : cars.popularCars;
   let content;
   if (cars.isLoading) content = <SectionSpinner height={320} />;
@@ -176,7 +179,7 @@ function RecentBookingsSection({
   onOpen: (booking: Booking) => void;
   onViewAll: () => void;
 }) {
-  const bookings = useProvider('booking');
+  const bookings = useSelect('booking', (b) => [b.isLoading, b.error, b.recentBookings]);
   let content;
   if (bookings.isLoading) content = <SectionSpinner height={200} />;
   else if (bookings.error !== undefined)

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { ChangeNotifier } from './change_notifier';
+import type { CarProvider } from './car_provider';
+import { ProviderScope, useSelect } from './provider_scope';
+import { holdersWith } from '../testing/render';
+
+/** Two independent pieces of state behind one notifier, as a holder with several sections has. */
+class TwoParts extends ChangeNotifier {
+  featured: string[] = [];
+  popular: string[] = [];
+  set(part: 'featured' | 'popular', value: string[]) {
+    this[part] = value;
+    this.notifyListeners();
+  }
+}
+
+describe('useSelect', () => {
+  it('renders a section again only when what it picked changes', () => {
+    const parts = new TwoParts();
+    // The scope only needs a notifier under the key; the section reads the two lists.
+    const holders = holdersWith({ car: parts as unknown as CarProvider });
+    let renders = 0;
+    function Featured() {
+      const picked = useSelect('car', (c) => [(c as unknown as TwoParts).featured]) as unknown as TwoParts;
+      renders++;
+      return <p>{`featured: ${picked.featured.join(', ')}`}</p>;
+    }
+    render(
+      <ProviderScope holders={holders}>
+        <Featured />
+      </ProviderScope>,
+    );
+    expect(renders).toBe(1);
+    act(() => parts.set('popular', ['Corolla']));
+    act(() => parts.set('popular', ['Corolla', 'Civic']));
+    expect(renders).toBe(1);
+    act(() => parts.set('featured', ['Model 3']));
+    expect(renders).toBe(2);
+    expect(screen.getByText('featured: Model 3')).toBeInTheDocument();
+  });
+});
