@@ -19,6 +19,7 @@ import type { AppNavigator, RouteEntry } from './navigator';
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
 const TopContext = createContext(true);
+const TabContext = createContext(false);
 
 export function useNavigator(): AppNavigator {
   const nav = useContext(NavigatorContext);
@@ -39,6 +40,19 @@ export function useRouteArgs(): unknown {
 /** Whether this screen's page is the one shown. */
 export function useIsTopRoute(): boolean {
   return useContext(TopContext);
+}
+
+/**
+ * Marks a tab's content: a tab is no page of its own, so nothing inside it has a page to go back
+ * to (its title bars show no back button).
+ */
+export function TabScope({ children }: { children: ReactNode }) {
+  return <TabContext.Provider value={true}>{children}</TabContext.Provider>;
+}
+
+/** Whether this view sits inside a tab rather than on a page of its own. */
+export function useIsInTab(): boolean {
+  return useContext(TabContext);
 }
 
 /** A "still shown" check for after an await; the same function on every render, so it can be a dependency. */

@@ -16,6 +16,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useProvider } from '../providers/provider_scope';
 import { CustomAppBar } from '../widgets/common/custom_app_bar';
+import { TabScope } from '../navigation/navigator_host';
 import type { IconComponent } from '../widgets/common/icon_type';
 
 const HomeScreen = lazy(() => import('./home/home_screen').then((m) => ({ default: m.HomeScreen })));
@@ -223,9 +224,11 @@ export function MainNavigationScreen() {
                 }}
               >
                 {built.has(i) && (
-                  <Suspense fallback={<TabFallback />}>
-                    <Screen />
-                  </Suspense>
+                  <TabScope>
+                    <Suspense fallback={<TabFallback />}>
+                      <Screen />
+                    </Suspense>
+                  </TabScope>
                 )}
               </Box>
             );

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PaginatedResponse } from '../../models/api_response';
 import { type Car, CarMake, CarSearchRequest, CarType } from '../../models/car';
 import { CarListScreen } from './car_list_screen';
+import { TabScope } from '../../navigation/navigator_host';
 import { fakeCatalogue, renderCatalogueScreen } from '../../testing/catalogue_kit';
 import { cars, failedAnswer, held, okAnswer, pageAnswer } from '../../testing/fixtures';
 
@@ -48,6 +49,25 @@ describe('CarListScreen states', () => {
     expect(await screen.findByText('No cars available')).toBeInTheDocument();
     expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
     expect(screen.queryByTestId('filter-chips')).toBeNull();
+  });
+});
+
+describe('CarListScreen title bar', () => {
+  it.each([
+    ['pushed as a page of its own', false, true],
+    ['shown as a tab', true, false],
+  ])('%s has a back button: %s', async (_, inTab, back) => {
+    renderCatalogueScreen(() =>
+      inTab ? (
+        <TabScope>
+          <CarListScreen />
+        </TabScope>
+      ) : (
+        <CarListScreen />
+      ),
+    );
+    expect(await screen.findByText('Available Cars')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(back);
   });
 });
 

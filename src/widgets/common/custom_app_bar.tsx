@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useNavigator } from '../../navigation/navigator_host';
+import { useIsInTab, useNavigator } from '../../navigation/navigator_host';
 
 export interface CustomAppBarProps {
   title: string;
@@ -19,16 +19,21 @@ const customAppBarHeight = 56;
 
 const boxed = { backgroundColor: alpha('#FFFFFF', 0.1), borderRadius: '12px' };
 
-/** The gradient title bar. The back button pops only when there is a page below. */
+/**
+ * The gradient title bar. The back button pops only when there is a page below; inside a tab,
+ * where there is none of the bar's own, it is left out.
+ */
 export function CustomAppBar({
   title,
   actions,
-  showBackButton = true,
+  showBackButton: wantsBack = true,
   backgroundColor,
   foregroundColor = '#FFFFFF',
 }: CustomAppBarProps) {
   const theme = useTheme();
   const navigator = useNavigator();
+  const inTab = useIsInTab();
+  const showBackButton = wantsBack && !inTab;
   const base = backgroundColor ?? theme.palette.scheme.primary;
 
   let leading: ReactNode = null;
