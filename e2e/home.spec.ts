@@ -67,8 +67,8 @@ test.describe('home page', () => {
     const bookings = strip(page, 'Recent Bookings').getByRole('listitem');
     await expect(bookings.first()).toBeVisible();
     expect(await bookings.count()).toBeLessThanOrEqual(5);
-    // The recent list is read without its cars.
-    await expect(bookings.first()).toContainText('Unknown Car');
+    // Each recent booking names its car.
+    await expect(strip(page, 'Recent Bookings').getByText('Unknown Car')).toHaveCount(0);
     await expect(bookings.first().getByTestId('booking-status')).toHaveText(/^[A-Z_]+$/);
   });
 
@@ -138,11 +138,18 @@ test.describe('home page', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/booking-list');
   });
 
-  test('a guest sees the same page', async ({ page }) => {
+  test('a guest sees the same page, without asking for bookings', async ({ page }) => {
+    const bookingRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/car-rentals/bookings')) bookingRequests.push(r.url());
+    });
     await openAppPastOnboarding(page);
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     await expect(home(page).getByText('Book your drive now!')).toBeVisible({ timeout: 30_000 });
     await expect(strip(page, 'Featured Cars').getByRole('listitem').first()).toBeVisible();
     await expect(strip(page, 'Car Types').getByRole('listitem')).toHaveCount(9);
+    await expect(home(page).getByText('No recent bookings')).toBeVisible();
+    await expect(home(page).getByText('Failed to load bookings')).toHaveCount(0);
+    expect(bookingRequests).toEqual([]);
   });
 });

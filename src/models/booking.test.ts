@@ -284,4 +284,17 @@ describe('BookingList', () => {
     if (typeof orNone === 'string') expect(() => list.bookingsOrNone()).toThrow(orNone);
     else expect(numbers(list.bookingsOrNone())).toEqual(orNone);
   });
+
+  it('reads each item with its car, and an item whose car does not read without it', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const list = BookingList.fromJson(
+      val(
+        '{"data": [{"booking_number": "A", "car": {"id": 3, "name": "Civic"}}, {"booking_number": "B", "car": {"name": "No id"}}]}',
+      ),
+    );
+    expect(list.bookings?.map((b) => [b.bookingNumber, b.car?.name])).toEqual([
+      ['A', 'Civic'],
+      ['B', undefined],
+    ]);
+  });
 });

@@ -244,6 +244,8 @@ export class Booking {
         note: readOptText(item['note']),
         createdAt: readOptText(item['created_at']),
         updatedAt: readOptText(item['updated_at']),
+        // The car names the booking on every list; one that does not read costs only the car.
+        car: Booking._carFromJson(item['car']),
       });
     } catch (e) {
       const why = e instanceof Error ? e.message || e.name : String(e);

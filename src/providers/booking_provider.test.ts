@@ -29,10 +29,10 @@ describe('BookingProvider against the stand-in', () => {
     const total = holder.bookings.length;
     expect(total).toBeGreaterThanOrEqual(15);
     expect(new Set(holder.bookings.map((b) => b.id)).size).toBe(total);
-    // Every status is there, each one as the list reader reads it (no car, no currency).
+    // Every status is there, each one as the list reader reads it (its car, no currency).
     const statuses = new Set(holder.bookings.map((b) => b.status.toLowerCase()));
     expect([...statuses].sort()).toEqual(['cancelled', 'completed', 'confirmed', 'in_progress', 'pending']);
-    expect(holder.bookings.every((b) => b.car === undefined && b.currency === undefined)).toBe(true);
+    expect(holder.bookings.every((b) => (b.car?.name ?? '') !== '' && b.currency === undefined)).toBe(true);
 
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     await holder.loadBookings();

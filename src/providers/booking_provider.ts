@@ -88,6 +88,10 @@ export class BookingProvider extends ChangeNotifier {
   get isLoading(): boolean {
     return this._pages.busy || this._recent.busy;
   }
+  /** The home page's recent bookings are on their way. */
+  get isLoadingRecent(): boolean {
+    return this._recent.busy;
+  }
   /** A quote is on its way. */
   get isCalculatingPrice(): boolean {
     return this._quote.busy;

@@ -69,6 +69,10 @@ export class CarProvider extends ChangeNotifier {
   /** The detail car; its error is `error`, which the featured and popular loads share. */
   private readonly _detailLoad = new Activity(this);
   private readonly _filterLoad = new Activity(this);
+  private readonly _featuredLoad = new Activity(this);
+  private readonly _popularLoad = new Activity(this);
+  /** The home lists that have had an answer: before it, an empty list means nothing yet. */
+  private readonly _answered = new Set<Activity>();
   /** A search's first page; a further page that fails leaves the results and this alone. */
   private readonly _searchLoad = new Activity(this);
   private readonly _detailAnswers = new StaleGuard();
@@ -144,6 +148,20 @@ export class CarProvider extends ChangeNotifier {
   /** The next page of the all-cars list to ask for. */
   get currentPage(): number {
     return this._all.currentPage;
+  }
+  /** The featured cars are on their way, or no answer has come yet. */
+  get isLoadingFeatured(): boolean {
+    return this._featuredLoad.busy || !this._answered.has(this._featuredLoad);
+  }
+  get featuredError(): string | undefined {
+    return this._featuredLoad.error;
+  }
+  /** The popular cars are on their way, or no answer has come yet. */
+  get isLoadingPopular(): boolean {
+    return this._popularLoad.busy || !this._answered.has(this._popularLoad);
+  }
+  get popularError(): string | undefined {
+    return this._popularLoad.error;
   }
   /** A search's first page is on its way. */
   get isSearching(): boolean {
@@ -355,9 +373,8 @@ export class CarProvider extends ChangeNotifier {
   }
 
   async loadFeaturedCars(): Promise<void> {
-    this._detailLoad.fail(undefined);
     console.debug('🚗 Loading featured cars...');
-    try {
+    await this._loadHomeList(this._featuredLoad, 'Error loading featured cars: ', async () => {
       const response = await this._carService.getFeaturedCars();
       console.debug(
         `📊 Featured cars response: success=${response.success}, data=${response.data?.length ?? 0} cars`,
@@ -365,29 +382,44 @@ export class CarProvider extends ChangeNotifier {
       if (response.success && response.data) {
         this._featuredCars = response.data;
         console.debug(`✅ Featured cars loaded: ${response.data.length} cars`);
-        this.notifyListeners();
-      } else {
-        console.debug(`❌ Failed to load featured cars: ${response.message ?? ''}`);
-        this._detailLoad.fail(response.message);
+        return undefined;
       }
-    } catch (e) {
-      this._detailLoad.fail(failureText('Error loading featured cars: ', e));
-    }
+      console.debug(`❌ Failed to load featured cars: ${response.message ?? ''}`);
+      return response.message ?? 'Failed to load featured cars';
+    });
   }
 
   async loadPopularCars(): Promise<void> {
-    this._detailLoad.fail(undefined);
-    try {
+    await this._loadHomeList(this._popularLoad, 'Error loading popular cars: ', async () => {
       const response = await this._carService.getPopularCars();
       if (response.success && response.data) {
         this._popularCars = response.data;
-        this.notifyListeners();
-      } else {
-        this._detailLoad.fail(response.message);
+        return undefined;
       }
+      return response.message ?? 'Failed to load popular cars';
+    });
+  }
+
+  /**
+   * One home list's load: busy and its error on its own activity, so each section shows its own
+   * state; the failure also goes to the shared `error`.
+   */
+  private async _loadHomeList(
+    activity: Activity,
+    prefix: string,
+    load: () => Promise<string | undefined>,
+  ): Promise<void> {
+    this._detailLoad.fail(undefined, { notify: false });
+    activity.start();
+    let failure: string | undefined;
+    try {
+      failure = await load();
     } catch (e) {
-      this._detailLoad.fail(failureText('Error loading popular cars: ', e));
+      failure = failureText(prefix, e);
     }
+    if (failure !== undefined) this._detailLoad.fail(failure, { notify: false });
+    this._answered.add(activity);
+    activity.finish(failure);
   }
 
   /** Shows a car handed to the detail screen at once, without its detail fields. */

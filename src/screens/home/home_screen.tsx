@@ -128,11 +128,18 @@ function CarsSection({
   onViewAll: () => void;
 }) {
   const featured = kind === 'featured';
-  const cars = useSelect('car', (c) => [c.isLoading, c.error, featured ? c.featuredCars : c.popularCars]);
+  const cars = useSelect('car', (c) =>
+    featured
+      ? [c.isLoadingFeatured, c.featuredError, c.featuredCars]
+      : [c.isLoadingPopular, c.popularError, c.popularCars],
+  );
   const list = featured ? cars.featuredCars : cars.popularCars;
   let content;
-  if (cars.isLoading) content = <SectionSpinner height={320} />;
-  else if (cars.error !== undefined)
+  // Each section follows its own list: its spinner until its answer, its own failure.
+  const loading = featured ? cars.isLoadingFeatured : cars.isLoadingPopular;
+  const error = featured ? cars.featuredError : cars.popularError;
+  if (loading) content = <SectionSpinner height={320} />;
+  else if (error !== undefined)
     content = (
       <SectionError
         height={320}
@@ -179,9 +186,19 @@ function RecentBookingsSection({
   onOpen: (booking: Booking) => void;
   onViewAll: () => void;
 }) {
-  const bookings = useSelect('booking', (b) => [b.isLoading, b.error, b.recentBookings]);
+  const bookings = useSelect('booking', (b) => [b.isLoadingRecent, b.error, b.recentBookings]);
+  const isGuest = useSelect('auth', (a) => [a.isGuest]).isGuest;
   let content;
-  if (bookings.isLoading) content = <SectionSpinner height={200} />;
+  if (isGuest)
+    content = (
+      <SectionEmpty
+        height={200}
+        icon={HistoryRounded}
+        text="No recent bookings"
+        detail="Your booking history will appear here"
+      />
+    );
+  else if (bookings.isLoadingRecent) content = <SectionSpinner height={200} />;
   else if (bookings.error !== undefined)
     content = (
       <SectionError
@@ -224,12 +241,13 @@ export function HomeScreen() {
   const go = useHomeNavigation();
 
   const loadData = useCallback(async () => {
-    const { car, booking, slider } = holders;
+    const { car, booking, slider, auth } = holders;
     await Promise.all([
       car.loadFeaturedCars(),
       car.loadPopularCars(),
       car.loadCarTypes(),
-      booking.loadRecentBookings(),
+      // A guest has no bookings to ask for, as on the Bookings tab.
+      auth.isGuest ? undefined : booking.loadRecentBookings(),
       slider.fetchSliders(),
     ]);
   }, [holders]);
