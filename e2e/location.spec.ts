@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppPastOnboarding, test } from './support';
+import { expect, mainTab, openAppPastOnboarding, test, top } from './support';
 
 const ALL_PLACES = 11;
 
@@ -81,4 +81,24 @@ test.describe('pick-up location', () => {
     ).toBeVisible();
     await expect(heading(page)).toBeVisible();
   });
+});
+
+test('a search after picking the Manhattan place finds the cars near it, not only at that address', async ({
+  page,
+}) => {
+  await openAppPastOnboarding(page);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  const home = page.getByRole('tabpanel', { name: 'Home' });
+  await home.getByText('Change Location').click();
+  await page.getByText('350 W 42nd St, New York, NY 10036').click();
+  await expect(home.getByTestId('location-text')).toHaveText('350 W 42nd St, New York, NY 10036');
+
+  await mainTab(page, 'Cars').click();
+  await page.getByRole('tabpanel', { name: 'Cars' }).getByRole('button', { name: 'Search cars' }).click();
+  const field = top(page).getByPlaceholder('Search cars by name, make, model...');
+  await field.fill('Toyota');
+  await field.press('Enter');
+  const names = top(page).getByTestId('search-results').getByTestId('car-name');
+  // The Toyota at JFK is near; the ones in Miami and Los Angeles are not.
+  await expect(names).toHaveText(['Toyota Corolla 2023']);
 });

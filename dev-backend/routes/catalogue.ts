@@ -4,6 +4,8 @@ import type { Store } from '../store';
 import { fail, ok, queryOf } from '../http';
 import { type JsonObj, num } from '../json';
 import { carById, carDetailJson, carJson, catalogueOf, originOf } from './catalogue_data';
+import { addressPoint, distanceKm } from './geocoding';
+import { locationsOf } from './locations';
 
 const base = '/api/v1/car-rentals';
 
@@ -74,14 +76,57 @@ function placeText(car: JsonObj): string {
   return [p['name'], p['full_address'], p['detail_address']].filter((s) => typeof s === 'string').join(' ');
 }
 
+/** A pick-up place this close to the one searched for counts as near it. */
+const NEAR_KM = 40;
+
+/** The city of an address written "street, city, ST 12345[, country]". */
+function cityOf(address: string): string | undefined {
+  const parts = address.split(',').map((p) => p.trim());
+  const i = parts.findIndex((p) => /^[A-Z]{2}(\s+\d{5})?$/.test(p));
+  return i > 0 ? parts[i - 1].toLowerCase() : undefined;
+}
+
+function pointOfPlace(place: JsonObj): [number, number] | undefined {
+  const lat = num(place['latitude']);
+  const lng = num(place['longitude']);
+  return lat === undefined || lng === undefined ? undefined : [lat, lng];
+}
+
+/**
+ * Which cars a searched pick-up place takes in: those whose place names it, those in the same
+ * city, and those near it when the place is one the stand-in can put on the map (a rental place by
+ * name or address, or an address its geocoding knows).
+ */
+function nearPlace(store: Store, location: string): (car: JsonObj) => boolean {
+  const wanted = location.trim().toLowerCase();
+  const named = locationsOf(store).find((p) =>
+    ['name', 'full_address'].some(
+      (k) => typeof p[k] === 'string' && (p[k] as string).toLowerCase() === wanted,
+    ),
+  );
+  const point = named ? pointOfPlace(named) : addressPoint(location);
+  const city = cityOf(typeof named?.['full_address'] === 'string' ? named['full_address'] : location);
+  return (car) => {
+    if (placeText(car).toLowerCase().includes(wanted)) return true;
+    const place = car['location'];
+    if (!place || typeof place !== 'object' || Array.isArray(place)) return false;
+    const p = place as JsonObj;
+    if (city !== undefined && typeof p['full_address'] === 'string' && cityOf(p['full_address']) === city)
+      return true;
+    const at = pointOfPlace(p);
+    return point !== undefined && at !== undefined && distanceKm(point[0], point[1], at[0], at[1]) <= NEAR_KM;
+  };
+}
+
 /** The text search with its filters; every word of the search text must appear somewhere. */
-function search(cars: JsonObj[], q: Record<string, string>): JsonObj[] {
+function search(store: Store, cars: JsonObj[], q: Record<string, string>): JsonObj[] {
   const words = (q['search'] ?? '').toLowerCase().split(/\s+/).filter(Boolean);
   const makes = idList(q['make_id']);
   const types = idList(q['type_id']);
   const min = num(q['min_price']);
   const max = num(q['max_price']);
-  const location = (q['location'] ?? '').trim().toLowerCase();
+  const location = (q['location'] ?? '').trim();
+  const atPlace = location === '' ? undefined : nearPlace(store, location);
   return cars.filter((car) => {
     const hay = ['name', 'description', 'make', 'type', 'fuel', 'transmission']
       .map((k) => text(car, k))
@@ -93,7 +138,7 @@ function search(cars: JsonObj[], q: Record<string, string>): JsonObj[] {
     const rate = num(car['rental_rate']) ?? 0;
     if (min !== undefined && rate < min) return false;
     if (max !== undefined && rate > max) return false;
-    if (location !== '' && !placeText(car).toLowerCase().includes(location)) return false;
+    if (atPlace && !atPlace(car)) return false;
     return true;
   });
 }
@@ -107,7 +152,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get(`${base}/cars/search-text`, async (req, reply) => {
-    const found = search(catalogueOf(ctx.store).cars, queryOf(req));
+    const found = search(ctx.store, catalogueOf(ctx.store).cars, queryOf(req));
     return ok(
       reply,
       carPage(req, ctx.store, found, `${base}/cars/search-text`),

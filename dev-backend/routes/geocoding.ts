@@ -12,7 +12,7 @@ interface KnownAddress {
 /** Farther than this from every known address, the lookup finds nothing. */
 const REACH_KM = 50;
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;
@@ -27,6 +27,17 @@ function parseLatLng(text: string | undefined): [number, number] | undefined {
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
     return undefined;
   return [lat, lng];
+}
+
+/** Where a known address lies, for a search that names one; none for an address not known. */
+export function addressPoint(text: string): [number, number] | undefined {
+  const wanted = text.trim().toLowerCase();
+  const hit = fixture<KnownAddress[]>('geocoding.json').find(
+    (a) => a.formatted_address.toLowerCase() === wanted,
+  );
+  const lat = num(hit?.lat);
+  const lng = num(hit?.lng);
+  return lat === undefined || lng === undefined ? undefined : [lat, lng];
 }
 
 /** Reverse geocoding in the answer shape geocoding services use: status, results, error_message. */

@@ -63,7 +63,6 @@ describe('against the stand-in', () => {
     ['makes', { makes: [3, 6] }, (c: Car) => [3, 6].includes(c.make?.id ?? 0)],
     ['a car type', { types: [1] }, (c: Car) => c.type?.id === 1],
     ['a price range', { minPrice: 50, maxPrice: 90 }, (c: Car) => c.rentalRate >= 50 && c.rentalRate <= 90],
-    ['a place', { location: 'Santa Monica' }, (c: Car) => (c.location?.name ?? '').includes('Santa Monica')],
   ])('searches by %s and really filters', async (_what, criteria, matches) => {
     const all = (await service.getCars(1)).data!.total;
     const r = await service.searchCarsByText({ ...criteria, page: 1 });
@@ -72,6 +71,36 @@ describe('against the stand-in', () => {
     expect(found.data.length).toBeGreaterThan(0);
     expect(found.total).toBeLessThan(all);
     expect(found.data.every(matches)).toBe(true);
+  });
+
+  it.each([
+    // A rental place by name takes in the places near it: LAX is a few miles from Santa Monica.
+    [
+      'a rental place',
+      'Santa Monica',
+      '',
+      ['LAX Airport Rental Car Center, Los Angeles, CA 90045', '1200 4th St, Santa Monica, CA 90401'],
+    ],
+    // A geocoded Manhattan address: the Toyota at JFK, the same side of New York, not Miami's.
+    [
+      'a Manhattan address',
+      '20 W 34th St, New York, NY 10001, USA',
+      'toyota',
+      ['JFK Airport Terminal 4, Queens, NY 11430'],
+    ],
+    // An address the stand-in cannot map still finds the cars of its city.
+    [
+      'an address in a city',
+      '1 Main St, Chicago, IL 60601',
+      '',
+      ['55 E Monroe St, Chicago, IL 60603', "O'Hare Airport Multi-Modal Facility, Chicago, IL 60666"],
+    ],
+  ])('a search at %s finds the cars at or near it', async (_what, location, search, places) => {
+    const r = await service.searchCarsByText({ location, search, page: 1 });
+    // A place shows as its full address.
+    const found = r.data!.data.map((c) => c.location?.name ?? '');
+    expect(found.length).toBeGreaterThan(0);
+    expect([...new Set(found)].sort()).toEqual([...places].sort());
   });
 
   it('answers the home lists, a car detail and the lookups', async () => {
