@@ -18,7 +18,13 @@ export function LoadingWidget({ message }: { message?: string }) {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress size={50} thickness={spinnerThickness(50, 3)} sx={{ color: scheme.primary }} />
+      {/* Named, so assistive technology says what is busy. */}
+      <CircularProgress
+        size={50}
+        thickness={spinnerThickness(50, 3)}
+        aria-label={message ?? 'Loading'}
+        sx={{ color: scheme.primary }}
+      />
       {message !== undefined && (
         <Typography variant="bodyMedium" sx={{ mt: 2, textAlign: 'center' }}>
           {message}
