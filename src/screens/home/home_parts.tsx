@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import type { IconComponent } from '../../widgets/common/icon_type';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { StateView } from '../../widgets/common/state_view';
 
 /** A section's heading with its "View all" link. */
@@ -61,8 +61,8 @@ export function CardStrip({
 
 export function SectionSpinner({ height }: { height: number }) {
   return (
-    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+    <Box sx={{ height, display: 'flex' }}>
+      <LoadingWidget />
     </Box>
   );
 }
