@@ -1,6 +1,19 @@
 import type { JSXElementConstructor } from 'react';
-import { VendorCar } from '../../models/vendor_dashboard';
+import type { VendorCar } from '../../models/vendor_dashboard';
 import type { RouteDefinition } from '../../navigation/navigator';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
+
+// The fleet records and their holder load with the page, not with the route table.
+const VendorCarPage = lazyScreen(() =>
+  import('./vendor_car_page').then((m) => ({ default: m.VendorCarPage })),
+);
+
+/** The id of the route's argument: only a fleet car (a record with a numeric id) is ever passed. */
+function fleetCarId(args: unknown): number | undefined {
+  return typeof args === 'object' && args !== null && 'id' in args && typeof args.id === 'number'
+    ? args.id
+    : undefined;
+}
 
 /**
  * The edit form's route: its argument is a fleet car, and "#/edit-car?id=N" (a link, or a reload)
@@ -10,12 +23,9 @@ export function vendorCarRoute(
   Screen: JSXElementConstructor<{ car: VendorCar | undefined }>,
 ): RouteDefinition {
   return {
-    build: (args) => <Screen car={args instanceof VendorCar ? args : undefined} />,
-    // The holder's code loads only when a link names a car.
+    build: (args) => <VendorCarPage Screen={Screen} args={args} />,
     deepLinkArgs: async (id) =>
-      id === undefined
-        ? undefined
-        : (await import('../../providers/vendor_provider')).VendorProvider.carById(id),
-    linkId: (args) => (args instanceof VendorCar ? args.id : undefined),
+      id === undefined ? undefined : (await import('./vendor_car_page')).vendorCarForLink(id),
+    linkId: fleetCarId,
   };
 }
