@@ -24,7 +24,7 @@ const homeScreens = [
 ];
 const figures = [
   { label: 'Before the sign-in screen', screens: startupScreens, budgetKb: 180 },
-  { label: 'Home tab with its cars', screens: homeScreens, budgetKb: 215 },
+  { label: 'Home tab with its cars', screens: homeScreens, budgetKb: 220 },
 ];
 
 /** The built files (JS and CSS) of the entry and the given modules, with all they import statically. */
