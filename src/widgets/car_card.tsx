@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, memo } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { type Theme, alpha } from '@mui/material/styles';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
@@ -26,11 +26,9 @@ function FirstPicture({ car, iconSize = 36 }: { car: Car; iconSize?: number }) {
 
 function Fact({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <Box
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', minWidth: 0 }}
-    >
+    <Box sx={factSx}>
       {icon}
-      <Typography variant="body2" component="span" noWrap sx={{ fontSize: 13 }}>
+      <Typography variant="body2" component="span" noWrap sx={factTextSx}>
         {children}
       </Typography>
     </Box>
@@ -40,32 +38,15 @@ function Fact({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 function PlaceLine({ car }: { car: Car }) {
   if (!car.location) return null;
   return (
-    <Fact icon={<LocationOn sx={{ fontSize: 15, color: 'primary.main' }} />}>
+    <Fact icon={<LocationOn sx={placeIconSx} />}>
       <span data-testid="car-place">{car.location.name}</span>
     </Fact>
   );
 }
 
-function PriceChip({ car, size, fill }: { car: Car; size: number; fill?: boolean }) {
-  const theme = useTheme();
+function PriceChip({ car, size, fill }: { car: Car; size: 13 | 15; fill?: boolean }) {
   return (
-    <Box
-      data-testid="price-chip"
-      sx={{
-        px: 1.25,
-        py: 0.5,
-        borderRadius: '10px',
-        bgcolor: alpha(theme.palette.primary.main, 0.08),
-        color: brandOnSurface,
-        fontSize: size,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minWidth: 0,
-        ...(fill ? { flex: 1 } : {}),
-      }}
-    >
+    <Box data-testid="price-chip" sx={fill ? priceFillSx[size] : priceSx[size]}>
       {car.displayPriceText}
     </Box>
   );
@@ -75,24 +56,8 @@ function RatingChip({ car, withCount }: { car: Car; withCount: boolean }) {
   if (car.avgReview === undefined) return null;
   const count = withCount && car.reviewsCount !== undefined ? ` (${car.reviewsCount})` : '';
   return (
-    <Box
-      data-testid="rating-chip"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.25,
-        px: 0.75,
-        py: 0.25,
-        borderRadius: '8px',
-        bgcolor: '#FFF8E1',
-        color: '#B26A00',
-        fontSize: 12,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-      }}
-    >
-      <Star sx={{ fontSize: 14, color: amber }} />
+    <Box data-testid="rating-chip" sx={ratingSx}>
+      <Star sx={starSx} />
       {car.formattedRating}
       {count}
     </Box>
@@ -100,24 +65,71 @@ function RatingChip({ car, withCount }: { car: Car; withCount: boolean }) {
 }
 
 /** A card's car name, cut after two lines. */
-function TwoLineName({ name, size }: { name: string; size: number }) {
+function TwoLineName({ name, size }: { name: string; size: 16 | 17 }) {
   return (
-    <Typography
-      data-testid="car-name"
-      sx={{
-        fontSize: size,
-        fontWeight: 700,
-        lineHeight: 1.25,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
-    >
+    <Typography data-testid="car-name" sx={twoLineSx[size]}>
       {name}
     </Typography>
   );
 }
+
+// Styles live out here, built once: a card list renders many cards, and a fresh object per
+// render would make the styling engine serialise each one again.
+const factSx = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 0.5,
+  color: 'text.secondary',
+  minWidth: 0,
+} as const;
+const factTextSx = { fontSize: 13 } as const;
+const placeIconSx = { fontSize: 15, color: 'primary.main' } as const;
+const yearIconSx = { fontSize: 14 } as const;
+const seatsIconSx = { fontSize: 15 } as const;
+
+const priceBase = {
+  px: 1.25,
+  py: 0.5,
+  borderRadius: '10px',
+  bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.08),
+  color: brandOnSurface,
+  fontWeight: 700,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+} as const;
+const priceSx = { 13: { ...priceBase, fontSize: 13 }, 15: { ...priceBase, fontSize: 15 } } as const;
+const priceFillSx = {
+  13: { ...priceBase, fontSize: 13, flex: 1 },
+  15: { ...priceBase, fontSize: 15, flex: 1 },
+} as const;
+
+const ratingSx = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 0.25,
+  px: 0.75,
+  py: 0.25,
+  borderRadius: '8px',
+  bgcolor: '#FFF8E1',
+  color: '#B26A00',
+  fontSize: 12,
+  fontWeight: 600,
+  whiteSpace: 'nowrap',
+  flexShrink: 0,
+} as const;
+const starSx = { fontSize: 14, color: amber } as const;
+
+const twoLineBase = {
+  fontWeight: 700,
+  lineHeight: 1.25,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+const twoLineSx = { 16: { ...twoLineBase, fontSize: 16 }, 17: { ...twoLineBase, fontSize: 17 } } as const;
 
 const cardSx = {
   m: 0,
@@ -127,82 +139,131 @@ const cardSx = {
   borderColor: 'divider',
 } as const;
 
-/** A wide card of the one-column catalogue list. */
-export function CarListCard({ car, onTap }: CardProps) {
+const listCardSx = { ...cardSx, borderRadius: '16px' } as const;
+const listAreaSx = { display: 'flex', alignItems: 'stretch', gap: 1.5, p: 1.5 } as const;
+const listPictureSx = {
+  width: 100,
+  height: 90,
+  flexShrink: 0,
+  borderRadius: '16px',
+  overflow: 'hidden',
+  bgcolor: 'grey.200',
+} as const;
+const listBodySx = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 } as const;
+const listFactsSx = { display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 } as const;
+const listSideSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+  gap: 1,
+  flexShrink: 0,
+  maxWidth: '40%',
+} as const;
+
+const gridCardSx = { ...cardSx, height: '100%' } as const;
+const gridAreaSx = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+} as const;
+const gridPictureSx = {
+  flex: 7,
+  minHeight: 0,
+  borderRadius: '20px 20px 0 0',
+  overflow: 'hidden',
+  bgcolor: 'grey.200',
+} as const;
+const gridBodySx = {
+  flex: 3,
+  minHeight: 0,
+  px: 1.25,
+  py: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 0.25,
+} as const;
+const gridNameSx = { fontSize: 15, fontWeight: 700 } as const;
+const gridFootSx = { mt: 'auto', display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 } as const;
+
+const resultCardSx = { borderRadius: '12px', boxShadow: '0 4px 14px rgba(0,0,0,0.10)' } as const;
+const resultAreaSx = { display: 'flex', alignItems: 'center', p: 1.5 } as const;
+const resultPictureSx = {
+  width: 100,
+  height: 80,
+  flexShrink: 0,
+  borderRadius: '8px',
+  overflow: 'hidden',
+  bgcolor: 'grey.100',
+} as const;
+const resultBodySx = {
+  flex: 1,
+  minWidth: 0,
+  ml: 2,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 0.25,
+} as const;
+const resultSideSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  gap: 0.5,
+  ml: 1,
+  flexShrink: 0,
+  maxWidth: '50%',
+} as const;
+const resultPriceSx = {
+  fontSize: 16,
+  fontWeight: 700,
+  maxWidth: '100%',
+  color: brandOnSurface,
+} as const;
+const resultRatingSx = { display: 'inline-flex', alignItems: 'center', gap: 0.25, fontSize: 14 } as const;
+const resultStarSx = { fontSize: 16, color: amber } as const;
+
+/** A wide card of the one-column catalogue list. Memoised: a new page leaves the shown cards alone. */
+export const CarListCard = memo(function CarListCard({ car, onTap }: CardProps) {
   return (
-    <Card elevation={0} sx={{ ...cardSx, borderRadius: '16px' }} data-testid="car-card">
-      <CardActionArea
-        onClick={() => onTap(car)}
-        sx={{ display: 'flex', alignItems: 'stretch', gap: 1.5, p: 1.5 }}
-      >
-        <Box
-          sx={{
-            width: 100,
-            height: 90,
-            flexShrink: 0,
-            borderRadius: '16px',
-            overflow: 'hidden',
-            bgcolor: 'grey.200',
-          }}
-        >
+    <Card elevation={0} sx={listCardSx} data-testid="car-card">
+      <CardActionArea onClick={() => onTap(car)} sx={listAreaSx}>
+        <Box sx={listPictureSx}>
           <FirstPicture car={car} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box sx={listBodySx}>
           <TwoLineName name={car.name} size={17} />
           <PlaceLine car={car} />
-          <Box data-testid="car-facts" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}>
-            {car.year !== undefined && <Fact icon={<CalendarToday sx={{ fontSize: 14 }} />}>{car.year}</Fact>}
+          <Box data-testid="car-facts" sx={listFactsSx}>
+            {car.year !== undefined && <Fact icon={<CalendarToday sx={yearIconSx} />}>{car.year}</Fact>}
             {car.numberOfSeats !== undefined && (
-              <Fact icon={<Person sx={{ fontSize: 15 }} />}>{`${car.numberOfSeats} seats`}</Fact>
+              <Fact icon={<Person sx={seatsIconSx} />}>{`${car.numberOfSeats} seats`}</Fact>
             )}
           </Box>
         </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            gap: 1,
-            flexShrink: 0,
-            maxWidth: '40%',
-          }}
-        >
+        <Box sx={listSideSx}>
           <PriceChip car={car} size={15} />
           <RatingChip car={car} withCount />
         </Box>
       </CardActionArea>
     </Card>
   );
-}
+});
 
 /** A card of the two-column catalogue grid: the picture above, name, place and price below. */
-export function CarGridCard({ car, onTap }: CardProps) {
+export const CarGridCard = memo(function CarGridCard({ car, onTap }: CardProps) {
   return (
-    <Card elevation={0} sx={{ ...cardSx, height: '100%' }} data-testid="car-card">
-      <CardActionArea
-        onClick={() => onTap(car)}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-      >
-        <Box
-          sx={{
-            flex: 7,
-            minHeight: 0,
-            borderRadius: '20px 20px 0 0',
-            overflow: 'hidden',
-            bgcolor: 'grey.200',
-          }}
-        >
+    <Card elevation={0} sx={gridCardSx} data-testid="car-card">
+      <CardActionArea onClick={() => onTap(car)} sx={gridAreaSx}>
+        <Box sx={gridPictureSx}>
           <FirstPicture car={car} iconSize={44} />
         </Box>
-        <Box
-          sx={{ flex: 3, minHeight: 0, px: 1.25, py: 1, display: 'flex', flexDirection: 'column', gap: 0.25 }}
-        >
-          <Typography data-testid="car-name" noWrap sx={{ fontSize: 15, fontWeight: 700 }}>
+        <Box sx={gridBodySx}>
+          <Typography data-testid="car-name" noWrap sx={gridNameSx}>
             {car.name}
           </Typography>
           <PlaceLine car={car} />
-          <Box sx={{ mt: 'auto', display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+          <Box sx={gridFootSx}>
             <PriceChip car={car} size={13} fill />
             <RatingChip car={car} withCount={false} />
           </Box>
@@ -210,30 +271,17 @@ export function CarGridCard({ car, onTap }: CardProps) {
       </CardActionArea>
     </Card>
   );
-}
+});
 
 /** A card of the search results. */
-export function CarResultCard({ car, onTap }: CardProps) {
+export const CarResultCard = memo(function CarResultCard({ car, onTap }: CardProps) {
   return (
-    <Card
-      elevation={4}
-      sx={{ borderRadius: '12px', boxShadow: '0 4px 14px rgba(0,0,0,0.10)' }}
-      data-testid="car-card"
-    >
-      <CardActionArea onClick={() => onTap(car)} sx={{ display: 'flex', alignItems: 'center', p: 1.5 }}>
-        <Box
-          sx={{
-            width: 100,
-            height: 80,
-            flexShrink: 0,
-            borderRadius: '8px',
-            overflow: 'hidden',
-            bgcolor: 'grey.100',
-          }}
-        >
+    <Card elevation={4} sx={resultCardSx} data-testid="car-card">
+      <CardActionArea onClick={() => onTap(car)} sx={resultAreaSx}>
+        <Box sx={resultPictureSx}>
           <FirstPicture car={car} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, ml: 2, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+        <Box sx={resultBodySx}>
           <TwoLineName name={car.name} size={16} />
           {car.make && (
             <Typography variant="body2" color="textSecondary" noWrap data-testid="car-make">
@@ -246,34 +294,13 @@ export function CarResultCard({ car, onTap }: CardProps) {
             </Typography>
           )}
         </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: 0.5,
-            ml: 1,
-            flexShrink: 0,
-            maxWidth: '50%',
-          }}
-        >
-          <Typography
-            noWrap
-            sx={{
-              fontSize: 16,
-              fontWeight: 700,
-              maxWidth: '100%',
-              color: brandOnSurface,
-            }}
-          >
+        <Box sx={resultSideSx}>
+          <Typography noWrap sx={resultPriceSx}>
             {car.displayPriceText}
           </Typography>
           {car.avgReview !== undefined && (
-            <Box
-              data-testid="rating-chip"
-              sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, fontSize: 14 }}
-            >
-              <Star sx={{ fontSize: 16, color: amber }} />
+            <Box data-testid="rating-chip" sx={resultRatingSx}>
+              <Star sx={resultStarSx} />
               {car.formattedRating}
             </Box>
           )}
@@ -281,4 +308,4 @@ export function CarResultCard({ car, onTap }: CardProps) {
       </CardActionArea>
     </Card>
   );
-}
+});
