@@ -5,6 +5,7 @@ import {
   type RefObject,
   Suspense,
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -208,11 +209,12 @@ function useFocusReturn(page: RefObject<HTMLElement | null>, isTop: boolean): vo
 }
 
 /** Builds a page inside its boundary, so a build that throws is caught there too. */
-function Built({ build }: { build: () => ReactNode }) {
+const Built = memo(function Built({ build }: { build: () => ReactNode }) {
   return build();
-}
+});
 
-function Page({
+// Memoised: a push or pop renders only the pages whose place on top changes, not those below.
+const Page = memo(function Page({
   entry,
   isTop,
   boundary: Boundary,
@@ -252,4 +254,4 @@ function Page({
       </TopContext.Provider>
     </RouteContext.Provider>
   );
-}
+});
