@@ -206,9 +206,9 @@ export class CarProvider extends ChangeNotifier {
 
     const token = list.answers.current();
     list.loading = true;
-    // Only a first page shows as busy; a further page keeps the last first page's error.
+    // Only a first page shows as busy; a further page keeps the last first page's error and
+    // notifies once, when it is in (each notification renders the list again).
     if (refresh) this._carsLoad.start();
-    else this.notifyListeners();
     let failure = this._carsLoad.error;
     try {
       const response = await this._carService.getCars(list.currentPage);
@@ -258,8 +258,8 @@ export class CarProvider extends ChangeNotifier {
 
     const token = list.answers.current();
     list.loading = true;
+    // A further page shows nothing while it loads: one notification when it is in.
     if (refresh) this._searchLoad.start();
-    else this.notifyListeners();
     let failure: string | undefined;
     console.debug('===== Car Search Request =====');
     console.debug(`Search: ${effective.search ?? 'null'}`);
