@@ -20,7 +20,12 @@ test.beforeAll(async () => {
 
 /** The page on top of the stack; the pages below stay mounted but hidden. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+/** The cards mounted: only those near the visible area are. */
 const cards = (page: Page) => top(page).getByTestId('car-card');
+/** Each mounted card's list item says how many cars are loaded. */
+const loadedCount = (page: Page) => top(page).getByRole('listitem').first();
+const expectLoaded = (page: Page, count: number) =>
+  expect(loadedCount(page)).toHaveAttribute('aria-setsize', String(count));
 
 async function open(page: Page, hash: string, heading: string): Promise<void> {
   await openAppPastOnboarding(page, hash);
@@ -32,13 +37,29 @@ async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-/** Scrolls until `count` cards are shown, one page at a time. */
+/** Scrolls until `count` cards are loaded, one page at a time. */
 async function pageThrough(page: Page, scroller: Locator, count: number): Promise<void> {
-  for (let shown = await cards(page).count(); shown < count; shown = await cards(page).count()) {
+  const loaded = async () => Number(await loadedCount(page).getAttribute('aria-setsize'));
+  for (let shown = await loaded(); shown < count; shown = await loaded()) {
     await scrollToEnd(scroller);
-    await expect(cards(page)).not.toHaveCount(shown);
+    await expect(loadedCount(page)).not.toHaveAttribute('aria-setsize', String(shown));
   }
-  await expect(cards(page)).toHaveCount(count);
+  await expectLoaded(page, count);
+}
+
+/** Scrolls down from the top, a screenful at a time, until a card with `text` is mounted. */
+async function scrollToCard(page: Page, scroller: Locator, text: string): Promise<Locator> {
+  const card = cards(page).filter({ hasText: text });
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(top(page).locator('[aria-posinset="1"]')).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+      return false;
+    })
+    .toBe(true);
+  return card;
 }
 
 /** Counts the catalogue requests by page number. */
@@ -65,18 +86,27 @@ test.describe('car list', () => {
 
     // Short of the last 200 pixels nothing more is asked for; inside them the next page comes.
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 150 }));
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
 
     await pageThrough(page, scroller, ALL_CARS);
     await expect(top(page).getByText('Audi e-tron GT')).toBeVisible();
     await expect(top(page).getByTestId('more-cell')).toHaveCount(0);
     expect(Object.fromEntries(asked)).toEqual({ '1': 1, '2': 1, '3': 1, '4': 1 });
+    // Only the cards near the visible area are mounted.
+    expect(await cards(page).count()).toBeLessThan(ALL_CARS);
 
     // The layout switch keeps the cars already loaded.
     await top(page).getByRole('button', { name: 'Show as list' }).click();
-    await expect(top(page).getByTestId('car-list').getByTestId('car-card')).toHaveCount(ALL_CARS);
+    await expect(top(page).getByTestId('car-list').getByRole('listitem').first()).toHaveAttribute(
+      'aria-setsize',
+      String(ALL_CARS),
+    );
     await top(page).getByRole('button', { name: 'Show as grid' }).click();
-    await expect(grid.getByTestId('car-card')).toHaveCount(ALL_CARS);
+    await expect(grid.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(ALL_CARS));
+    // Scrolled back to the top, the first cars are mounted again, in their order.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(grid.getByRole('listitem').first()).toHaveAttribute('aria-posinset', '1');
+    await expect(cards(page).first()).toContainText('Toyota Corolla 2023');
   });
 
   test('the list layout pages on as well, and its cards show the car facts', async ({ page }) => {
@@ -116,6 +146,7 @@ test.describe('car list', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await reloaded;
     // The refresh starts over from the first page.
+    await expectLoaded(page, 10);
     await expect(cards(page)).toHaveCount(10);
   });
 
@@ -158,8 +189,7 @@ test.describe('car list', () => {
     // Ford Focus has no pictures at all.
     const scroller = top(page).getByTestId('car-grid').locator('xpath=..');
     await pageThrough(page, scroller, ALL_CARS);
-    const focus = cards(page).filter({ hasText: 'Ford Focus' });
-    await focus.scrollIntoViewIfNeeded();
+    const focus = await scrollToCard(page, scroller, 'Ford Focus');
     await expect(focus.getByTestId('car-picture-fallback')).toBeVisible();
   });
 });
@@ -237,7 +267,7 @@ test.describe('search and filters', () => {
     const query = new URL((await asked).url()).searchParams;
     expect(query.has('min_price')).toBe(false);
     expect(query.has('max_price')).toBe(false);
-    await expect(names(page)).toHaveCount(10);
+    await expectLoaded(page, 10);
   });
 
   test('pages through all results by scrolling', async ({ page }) => {

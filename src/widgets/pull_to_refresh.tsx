@@ -1,4 +1,4 @@
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -14,14 +14,24 @@ export interface PullToRefreshProps {
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   children: ReactNode;
   sx?: SxProps<Theme>;
+  /** Handed the scrolling element, for what positions itself by its scroll (windowed rows). */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 /**
  * A vertically scrolling area that refreshes when pulled down from its top. The browser's own
  * pull-to-reload is held back inside it.
  */
-export function PullToRefresh({ onRefresh, onScroll, children, sx }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, children, sx, scrollRef }: PullToRefreshProps) {
   const el = useRef<HTMLDivElement | null>(null);
+  const setEl = useCallback(
+    (node: HTMLDivElement | null) => {
+      el.current = node;
+      if (typeof scrollRef === 'function') scrollRef(node);
+      else if (scrollRef) scrollRef.current = node;
+    },
+    [scrollRef],
+  );
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const refreshRef = useRef(onRefresh);
@@ -115,7 +125,7 @@ export function PullToRefresh({ onRefresh, onScroll, children, sx }: PullToRefre
         </Box>
       )}
       <Box
-        ref={el}
+        ref={setEl}
         onScroll={onScroll}
         sx={[
           {

@@ -1,4 +1,4 @@
-import { type UIEvent, useLayoutEffect, useState } from 'react';
+import { type UIEvent, memo, useCallback, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,6 +16,7 @@ import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarGridCard, CarListCard } from '../../widgets/car_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
 import { CarDetailScreen } from './car_detail_screen';
 
 /** How close to the end the next page is asked for. */
@@ -25,6 +26,49 @@ const chipSx = {
   fontWeight: 600,
   '& .MuiChip-deleteIcon': { color: 'rgba(255,255,255,0.8)', '&:hover': { color: '#fff' } },
 } as const;
+
+/** Space between cards, in pixels (the theme's spacing of 2 and 1.5). */
+const gap = 16;
+const listGap = 12;
+/** A grid cell is as wide as half the row and 1/0.65 as tall. */
+const cellAspect = 0.65;
+const gridRowHeight = (width: number) => (width > 0 ? (width - gap) / 2 : 170) / cellAspect;
+/** A list card: its 90 px picture, padding and border. */
+const listRowHeight = () => 116;
+
+const gridSx = { p: 2 } as const;
+const rowSx = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 } as const;
+const cellSx = { aspectRatio: String(cellAspect), minWidth: 0 } as const;
+const listMoreSx = { display: 'flex', justifyContent: 'center', py: 2, mt: 1.5 } as const;
+
+/** One row of the grid: two cars, or the last car and the cell that stands for the next page. */
+const GridRow = memo(function GridRow({
+  cars,
+  row,
+  more,
+  onTap,
+}: {
+  cars: readonly Car[];
+  row: number;
+  more: boolean;
+  onTap: (car: Car) => void;
+}) {
+  const cells = [];
+  for (let i = row * 2; i < row * 2 + 2; i++) {
+    if (i < cars.length) {
+      cells.push(
+        <Box key={`${i}-${cars[i].id}`} sx={cellSx}>
+          <VirtualItem count={cars.length} index={i}>
+            <CarGridCard car={cars[i]} onTap={onTap} />
+          </VirtualItem>
+        </Box>,
+      );
+    } else if (i === cars.length && more) {
+      cells.push(<Box key="more" data-testid="more-cell" sx={cellSx} />);
+    }
+  }
+  return <Box sx={rowSx}>{cells}</Box>;
+});
 
 /** Chips of the current search's criteria; deleting one narrows the stored request. */
 function FilterChips({ car }: { car: CarProvider }) {
@@ -81,12 +125,23 @@ export function CarListScreen() {
     void car.initializeData();
   }, [car]);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const maxExtent = el.scrollHeight - el.clientHeight;
-    if (el.scrollTop >= maxExtent - pagingDistance && !car.isLoading && car.hasMore) void car.loadMoreCars();
-  };
-  const openCar = (c: Car) => void navigator.push(() => <CarDetailScreen car={c} />, '/car-detail', c.id);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => {
+      const el = e.currentTarget;
+      const maxExtent = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop >= maxExtent - pagingDistance && !car.isLoading && car.hasMore)
+        void car.loadMoreCars();
+    },
+    [car],
+  );
+  const refresh = useCallback(() => car.refreshCars(), [car]);
+  // The same function on every render, so the memoised cards are not built again.
+  const openCar = useCallback(
+    (c: Car) => void navigator.push(() => <CarDetailScreen car={c} />, '/car-detail', c.id),
+    [navigator],
+  );
 
   const cars = car.cars;
   const extra = car.hasMore ? 1 : 0;
@@ -107,26 +162,34 @@ export function CarListScreen() {
     content = (
       <>
         <FilterChips car={car} />
-        <PullToRefresh onRefresh={() => car.refreshCars()} onScroll={onScroll}>
+        <PullToRefresh onRefresh={refresh} onScroll={onScroll} scrollRef={setScroller}>
           {isGridView ? (
-            <Box
-              data-testid="car-grid"
-              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, p: 2 }}
-            >
-              {cars.map((c, i) => (
-                <Box key={`${i}-${c.id}`} sx={{ aspectRatio: '0.65', minWidth: 0 }}>
-                  <CarGridCard car={c} onTap={openCar} />
-                </Box>
-              ))}
-              {extra > 0 && <Box data-testid="more-cell" sx={{ aspectRatio: '0.65' }} />}
+            <Box data-testid="car-grid" sx={gridSx}>
+              <VirtualRows
+                scroller={scroller}
+                count={Math.ceil((cars.length + extra) / 2)}
+                estimate={gridRowHeight}
+                gap={gap}
+                role="list"
+                renderRow={(row) => <GridRow cars={cars} row={row} more={extra > 0} onTap={openCar} />}
+              />
             </Box>
           ) : (
-            <Box data-testid="car-list" sx={{ display: 'grid', gap: 1.5, p: 2 }}>
-              {cars.map((c, i) => (
-                <CarListCard key={`${i}-${c.id}`} car={c} onTap={openCar} />
-              ))}
+            <Box data-testid="car-list" sx={gridSx}>
+              <VirtualRows
+                scroller={scroller}
+                count={cars.length}
+                estimate={listRowHeight}
+                gap={listGap}
+                role="list"
+                renderRow={(i) => (
+                  <VirtualItem count={cars.length} index={i}>
+                    <CarListCard car={cars[i]} onTap={openCar} />
+                  </VirtualItem>
+                )}
+              />
               {extra > 0 && (
-                <Box data-testid="more-cell" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                <Box data-testid="more-cell" sx={listMoreSx}>
                   <CircularProgress size={28} />
                 </Box>
               )}

@@ -1,4 +1,4 @@
-import { type UIEvent, useLayoutEffect, useState } from 'react';
+import { type UIEvent, useCallback, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -21,6 +21,7 @@ import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { useTextController } from '../../widgets/common/form';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarResultCard } from '../../widgets/car_card';
+import { VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
 import { CarDetailScreen } from './car_detail_screen';
 
 const pagingDistance = 200;
@@ -184,6 +185,12 @@ function FilterPanel({ car }: { car: CarProvider }) {
 }
 
 /** Free-text search with make, type and price filters. */
+const resultsSx = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
+const resultsColumnSx = { px: 2, pb: 2 } as const;
+const resultGap = 12;
+/** A result card: its 80 px picture and padding. */
+const resultRowHeight = () => 104;
+
 export function CarSearchScreen() {
   const car = useProvider('car');
   const navigator = useNavigator();
@@ -198,11 +205,20 @@ export function CarSearchScreen() {
     car.updateSearchRequest(car.searchRequest.copyWith({ search: searchController.text.trim(), page: 1 }));
     void car.searchCars(car.searchRequest);
   };
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - pagingDistance) void car.loadMoreSearchResults();
-  };
-  const openCar = (c: Car) => void navigator.push(() => <CarDetailScreen car={c} />, '/car-detail', c.id);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => {
+      const el = e.currentTarget;
+      if (el.scrollTop >= el.scrollHeight - el.clientHeight - pagingDistance)
+        void car.loadMoreSearchResults();
+    },
+    [car],
+  );
+  // The same function on every render, so the memoised cards are not built again.
+  const openCar = useCallback(
+    (c: Car) => void navigator.push(() => <CarDetailScreen car={c} />, '/car-detail', c.id),
+    [navigator],
+  );
   const results = car.searchResults;
 
   return (
@@ -252,17 +268,21 @@ export function CarSearchScreen() {
             message="Try adjusting your search criteria"
           />
         ) : (
-          <Box
-            data-testid="search-results"
-            onScroll={onScroll}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-          >
+          <Box data-testid="search-results" ref={setScroller} onScroll={onScroll} sx={resultsSx}>
             {/* Its own box of natural height, so the cards keep their size and the area scrolls. */}
-            <Box sx={{ display: 'grid', gap: 1.5, px: 2, pb: 2 }}>
-              {results.map((c, i) => (
-                <CarResultCard key={`${i}-${c.id}`} car={c} onTap={openCar} />
-              ))}
-              <Box sx={{ height: 0 }} />
+            <Box sx={resultsColumnSx}>
+              <VirtualRows
+                scroller={scroller}
+                count={results.length}
+                estimate={resultRowHeight}
+                gap={resultGap}
+                role="list"
+                renderRow={(i) => (
+                  <VirtualItem count={results.length} index={i}>
+                    <CarResultCard car={results[i]} onTap={openCar} />
+                  </VirtualItem>
+                )}
+              />
             </Box>
           </Box>
         )}

@@ -1,0 +1,159 @@
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+/** How far beyond the visible area rows stay mounted, above and below, in pixels. */
+const overscan = 800;
+
+export interface VirtualRowsProps {
+  /** The element that scrolls the rows; until it is known, the first screenful is rendered. */
+  scroller: HTMLElement | null;
+  count: number;
+  /** Height of a row not measured yet, given the list's width (0 when unknown). */
+  estimate: (width: number) => number;
+  /** Space between rows, in pixels. */
+  gap: number;
+  renderRow: (index: number) => ReactNode;
+  /** The column's role, such as `list` when each row holds list items. */
+  role?: string;
+}
+
+interface Range {
+  first: number;
+  last: number;
+}
+
+/**
+ * A column of rows of which only those near the scroller's visible area are mounted; the others
+ * are stood in for by padding of their measured (or estimated) height. Each row is measured as it
+ * is rendered. Where there is no layout (a scroller or list of no size), every row is rendered.
+ */
+export function VirtualRows({ scroller, count, estimate, gap, renderRow, role }: VirtualRowsProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const sizes = useRef(new Map<number, number>());
+  const width = useRef(0);
+  const [range, setRange] = useState<Range | 'all'>(() => ({ first: 0, last: Math.min(count, 8) }));
+  const [, setMeasured] = useState(0);
+
+  const heightOf = useCallback((i: number) => sizes.current.get(i) ?? estimate(width.current), [estimate]);
+
+  const offsets = (upTo: number) => {
+    const out = [0];
+    for (let i = 0; i < upTo; i++) out.push(out[i] + heightOf(i) + gap);
+    return out;
+  };
+
+  const compute = useCallback(() => {
+    const el = box.current;
+    if (!scroller || !el) return;
+    const listWidth = el.clientWidth;
+    if (scroller.clientHeight === 0 || listWidth === 0) {
+      setRange('all');
+      return;
+    }
+    if (listWidth !== width.current) {
+      // Rows change height with the width; measure them afresh.
+      width.current = listWidth;
+      sizes.current.clear();
+    }
+    const base = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const start = scroller.scrollTop - base - overscan;
+    const end = scroller.scrollTop - base + scroller.clientHeight + overscan;
+    let first = 0;
+    let y = 0;
+    while (first < count && y + heightOf(first) < start) y += heightOf(first++) + gap;
+    let last = first;
+    while (last < count && y < end) y += heightOf(last++) + gap;
+    setRange((r) => (r !== 'all' && r.first === first && r.last === last ? r : { first, last }));
+  }, [scroller, count, gap, heightOf]);
+
+  useLayoutEffect(() => {
+    compute();
+    if (!scroller) return undefined;
+    scroller.addEventListener('scroll', compute, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => compute());
+    resize?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', compute);
+      resize?.disconnect();
+    };
+  }, [scroller, compute]);
+
+  // One observer measures every mounted row; a changed height moves the rows below it.
+  const observer = useRef<ResizeObserver | null>(null);
+  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+    observer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const target = e.target as HTMLElement;
+        const i = Number(target.dataset.row);
+        const h = target.getBoundingClientRect().height;
+        if (h > 0 && sizes.current.get(i) !== h) {
+          sizes.current.set(i, h);
+          changed = true;
+        }
+      }
+      if (changed) {
+        setMeasured((n) => n + 1);
+        compute();
+      }
+    });
+  }
+  useLayoutEffect(() => () => observer.current?.disconnect(), []);
+  const measure = useCallback((el: HTMLDivElement | null) => {
+    if (!el || !observer.current) return undefined;
+    const o = observer.current;
+    o.observe(el);
+    return () => o.unobserve(el);
+  }, []);
+
+  const { first, last } = range === 'all' ? { first: 0, last: count } : clamp(range, count);
+  const at = offsets(count);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    rows.push(
+      <div key={i} ref={measure} data-row={i}>
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={box}
+      role={role}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+        paddingTop: at[first],
+        paddingBottom: at[count] - at[last],
+      }}
+    >
+      {rows}
+    </div>
+  );
+}
+
+/**
+ * A row's item in a windowed list (`role="list"`): only some items are mounted, so each says how
+ * many there are and where it stands among them.
+ */
+export function VirtualItem({
+  count,
+  index,
+  children,
+}: {
+  count: number;
+  index: number;
+  children: ReactNode;
+}) {
+  return (
+    <div role="listitem" aria-setsize={count} aria-posinset={index + 1} style={fill}>
+      {children}
+    </div>
+  );
+}
+const fill = { height: '100%' } as const;
+
+function clamp({ first, last }: Range, count: number): Range {
+  const l = Math.min(last, count);
+  return { first: Math.min(first, l), last: l };
+}
