@@ -84,6 +84,7 @@ export function AccountPasswordField({
   textInputAction,
   validator,
   what,
+  onSubmitted,
 }: {
   controller: TextController;
   label: string;
@@ -92,6 +93,7 @@ export function AccountPasswordField({
   textInputAction: TextInputAction;
   validator: FieldValidator;
   what: string;
+  onSubmitted?: () => void;
 }) {
   const [hidden, setHidden] = useState(true);
   return (
@@ -104,6 +106,7 @@ export function AccountPasswordField({
       textInputAction={textInputAction}
       obscureText={hidden}
       validator={validator}
+      onSubmitted={onSubmitted}
       suffixIcon={
         <IconButton
           aria-label={hidden ? `Show ${what}` : `Hide ${what}`}
@@ -122,10 +125,12 @@ export function AccountEmailField({
   controller,
   hint,
   textInputAction,
+  onSubmitted,
 }: {
   controller: TextController;
   hint: string;
   textInputAction: TextInputAction;
+  onSubmitted?: () => void;
 }) {
   return (
     <CommonCustomTextField
@@ -136,6 +141,7 @@ export function AccountEmailField({
       keyboardType="emailAddress"
       textInputAction={textInputAction}
       validator={Validators.email}
+      onSubmitted={onSubmitted}
     />
   );
 }

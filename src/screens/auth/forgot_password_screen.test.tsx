@@ -25,6 +25,14 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByLabelText('Email')).toHaveValue('customer@kestrocar.test');
   });
 
+  it('Enter in the e-mail field sends the link once, however often it is pressed', async () => {
+    const view = show();
+    const send = vi.spyOn(view.holders.auth, 'forgotPassword');
+    await view.user.type(screen.getByLabelText('Email'), 'customer@kestrocar.test{Enter}{Enter}');
+    expect(await screen.findByText('Check Your Email')).toBeInTheDocument();
+    expect(send).toHaveBeenCalledOnce();
+  });
+
   it('shows the server message for an address it rejects and stays on the form', async () => {
     const view = show();
     await view.user.type(screen.getByLabelText('Email'), 'nobody@kestrocar.test');

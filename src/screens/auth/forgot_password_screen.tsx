@@ -30,7 +30,7 @@ export function ForgotPasswordScreen() {
   const [emailSent, setEmailSent] = useState(false);
 
   const handleForgotPassword = async () => {
-    if (!formKey.validate()) return;
+    if (auth.isLoading || !formKey.validate()) return;
     const ok = await auth.forgotPassword(emailController.text.trim());
     if (!mounted()) return;
     if (ok) setEmailSent(true);
@@ -100,6 +100,7 @@ export function ForgotPasswordScreen() {
                 controller={emailController}
                 hint="Enter your email address"
                 textInputAction="done"
+                onSubmitted={() => void handleForgotPassword()}
               />
               <Box sx={{ height: 24 }} />
               <CustomButton

@@ -79,6 +79,16 @@ describe('LoginScreen', () => {
     expect(view.holders.auth.user?.email).toBe('customer@kestrocar.test');
   });
 
+  it('Enter in the password field signs in; pressed again while it runs, it sends nothing more', async () => {
+    await backend.fail({ prefix: '/api/v1/car-rentals/auth/login', mode: 'delay', delayMs: 300 });
+    const view = show();
+    const login = vi.spyOn(view.holders.auth, 'login');
+    await view.user.type(screen.getByLabelText('Email'), 'customer@kestrocar.test');
+    await view.user.type(screen.getByLabelText('Password'), 'Password123{Enter}{Enter}');
+    await waitFor(() => expect(view.stack()).toEqual(['/main']));
+    expect(login).toHaveBeenCalledOnce();
+  });
+
   it('continues as a guest without a request', async () => {
     const view = show();
     await view.user.click(screen.getByRole('button', { name: 'Continue as Guest' }));

@@ -39,7 +39,8 @@ export function LoginScreen() {
   const [rememberMe, setRememberMe] = useState(false);
 
   const handleLogin = async () => {
-    if (!formKey.validate()) return;
+    // Enter pressed again while the sign-in runs sends nothing more.
+    if (auth.isLoading || !formKey.validate()) return;
     const ok = await auth.login(emailController.text.trim(), passwordController.text, rememberMe);
     if (!mounted()) return;
     if (!ok) {
@@ -98,6 +99,7 @@ export function LoginScreen() {
               textInputAction="done"
               validator={Validators.password}
               what="password"
+              onSubmitted={() => void handleLogin()}
             />
 
             <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5, mb: 3 }}>

@@ -89,6 +89,15 @@ describe('RegisterScreen', () => {
     expect(view.holders.auth.isVendorAccount).toBe(true);
   });
 
+  it('Enter in the last field creates the account once, however often it is pressed', async () => {
+    const view = show();
+    const register = vi.spyOn(view.holders.auth, 'register');
+    await fill(view, valid());
+    await view.user.type(screen.getByLabelText('Confirm Password'), '{Enter}{Enter}');
+    await waitFor(() => expect(view.stack()).toEqual(['/main']));
+    expect(register).toHaveBeenCalledOnce();
+  });
+
   it('sends no phone when the field is empty', async () => {
     const view = show();
     const register = vi.spyOn(view.holders.auth, 'register');

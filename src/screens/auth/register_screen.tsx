@@ -87,7 +87,7 @@ export function RegisterScreen() {
     Validators.confirmPassword(value, passwordController.text);
 
   const handleRegister = async () => {
-    if (!formKey.validate()) return;
+    if (auth.isLoading || !formKey.validate()) return;
     if (!acceptTerms) {
       showSnackBar('Please accept the terms and conditions', 'error', 4000);
       return;
@@ -210,6 +210,7 @@ export function RegisterScreen() {
             textInputAction="done"
             validator={validateConfirmPassword}
             what="confirmation"
+            onSubmitted={() => void handleRegister()}
           />
 
           <Box sx={{ display: 'flex', alignItems: 'center', mt: 2, mb: 3 }}>

@@ -32,6 +32,8 @@ export interface CommonCustomTextFieldProps {
   maxLines?: number;
   validator?: FieldValidator;
   textCapitalization?: TextCapitalization;
+  /** Enter in this field submits the form, as its main button does (the form's last field). */
+  onSubmitted?: () => void;
 }
 
 /** The labelled, filled field of the account forms; its message shows when the form is validated. */
@@ -47,6 +49,7 @@ export function CommonCustomTextField({
   maxLines = 1,
   validator,
   textCapitalization = 'none',
+  onSubmitted,
 }: CommonCustomTextFieldProps) {
   const theme = useTheme();
   const scheme = theme.palette.scheme;
@@ -79,7 +82,16 @@ export function CommonCustomTextField({
           type={obscureText ? 'password' : keyboard.type}
           multiline={multiline}
           rows={multiline ? maxLines : undefined}
-          onKeyDown={multiline ? undefined : (e) => handleInputAction(e, textInputAction)}
+          onKeyDown={
+            multiline
+              ? undefined
+              : (e) => {
+                  if (e.key === 'Enter' && onSubmitted) {
+                    e.preventDefault();
+                    onSubmitted();
+                  } else handleInputAction(e, textInputAction);
+                }
+          }
           inputProps={{
             inputMode: keyboard.inputMode,
             autoCapitalize: keyboard.autoCapitalize,
