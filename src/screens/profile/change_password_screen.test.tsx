@@ -77,4 +77,14 @@ describe('ChangePasswordScreen', () => {
     expect(await auth.login('customer@kestrocar.test', 'Password123', false)).toBe(false);
     expect(await auth.login('customer@kestrocar.test', ' N3w-Secret! ', false)).toBe(true);
   });
+
+  it('Enter in the last field changes the password once, however often it is pressed', async () => {
+    const view = await show();
+    const change = vi.spyOn(view.holders.auth, 'changePassword');
+    await view.user.type(screen.getByLabelText('Current Password'), 'Password123');
+    await view.user.type(screen.getByLabelText('New Password'), 'N3w-Secret!');
+    await view.user.type(screen.getByLabelText('Confirm New Password'), 'N3w-Secret!{Enter}{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Password changed successfully!');
+    expect(change).toHaveBeenCalledOnce();
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -54,8 +54,11 @@ export function ChangePasswordScreen() {
   const validateConfirmPassword = (value: string) =>
     Validators.confirmPassword(value, newPasswordController.text);
 
+  // A second press or Enter before the busy cover shows must not send a second change.
+  const sending = useRef(false);
   const changePassword = async () => {
-    if (!formKey.validate()) return;
+    if (sending.current || !formKey.validate()) return;
+    sending.current = true;
     setIsLoading(true);
     try {
       const response = await auth.changePassword(currentPasswordController.text, newPasswordController.text);
@@ -70,6 +73,7 @@ export function ChangePasswordScreen() {
     } catch (e) {
       if (mounted()) showSnackBar(`Error: ${thrownText(e)}`, 'error');
     } finally {
+      sending.current = false;
       if (mounted()) setIsLoading(false);
     }
   };
@@ -113,6 +117,7 @@ export function ChangePasswordScreen() {
               textInputAction="done"
               validator={validateConfirmPassword}
               what="confirmation"
+              onSubmitted={() => void changePassword()}
             />
             <Box
               sx={(theme) => ({
