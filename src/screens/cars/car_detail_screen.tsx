@@ -511,7 +511,12 @@ export function CarDetailScreen({ car }: { car?: Car }) {
         {selected ? (
           <CarContent car={selected} />
         ) : holder.isLoadingDetails ? null : holder.detailError !== undefined && carId !== undefined ? (
-          <CustomErrorWidget message={holder.detailError} onRetry={() => void holder.loadCarDetails(carId)} />
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <CustomErrorWidget
+              message={holder.detailError}
+              onRetry={() => void holder.loadCarDetails(carId)}
+            />
+          </Box>
         ) : (
           <StateView muted icon={ErrorOutline} title="Car not found" sx={{ height: '100%' }} />
         )}
