@@ -65,3 +65,36 @@ test('"Log In Again" after a refused bookings load ends the session: the next ac
   await expect(panel.getByText('No Bookings Found')).toBeVisible({ timeout: 30_000 });
   await expect(panel.getByRole('button', { name: /^Booking / })).toHaveCount(0);
 });
+
+test('a failed quote shows its message in place of the summary, and Try Again quotes again', async ({
+  page,
+}) => {
+  await signIn(page, customer.email);
+  await page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('listitem', { name: 'Toyota Corolla 2023' })
+    .first()
+    .click();
+  await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Book Now' }).click();
+  await top(page).getByPlaceholder('Any special requirements or notes').fill('Child seat');
+  await backend.fail({
+    prefix: '/api/v1/car-rentals/bookings/calculate-price',
+    mode: 'status',
+    status: 422,
+    body: { message: 'The car is not available on these dates.' },
+  });
+  for (const label of ['Pickup Date', 'Return Date']) {
+    await top(page)
+      .getByRole('button', { name: new RegExp(`^${label}:`) })
+      .click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  const summary = top(page).getByLabel('Price Summary');
+  await expect(summary.getByText('The car is not available on these dates.')).toBeVisible();
+
+  await backend.clear();
+  await summary.getByRole('button', { name: 'Try Again' }).click();
+  await expect(top(page).getByText('Total Amount')).toBeVisible();
+  await expect(top(page).getByPlaceholder('Any special requirements or notes')).toHaveValue('Child seat');
+});
