@@ -113,7 +113,8 @@ const ratingSx = {
   py: 0.25,
   borderRadius: '8px',
   bgcolor: '#FFF8E1',
-  color: '#B26A00',
+  // Dark enough on the pale chip to read at 12 px (4.5:1).
+  color: '#8F5600',
   fontSize: 12,
   fontWeight: 600,
   whiteSpace: 'nowrap',

@@ -190,7 +190,7 @@ export function CarListScreen() {
               />
               {extra > 0 && (
                 <Box data-testid="more-cell" sx={listMoreSx}>
-                  <CircularProgress size={28} />
+                  <CircularProgress size={28} aria-label="Loading more cars" />
                 </Box>
               )}
             </Box>
