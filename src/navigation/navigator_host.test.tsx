@@ -25,6 +25,21 @@ describe('NavigatorHost', () => {
     expect(pageOf('/first')).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
   });
+
+  it('renders no page below the top again when a page is pushed or popped over them', () => {
+    const renders = { first: 0, second: 0 };
+    function Counted({ name }: { name: keyof typeof renders }) {
+      renders[name]++;
+      return <div>{name}</div>;
+    }
+    const view = renderScreen(() => <Counted name="first" />, { name: '/first' });
+    act(() => void view.navigator.push(() => <Counted name="second" />, '/second'));
+    const before = { ...renders };
+    act(() => void view.navigator.push(() => <div>third</div>, '/third'));
+    act(() => view.navigator.pop());
+    expect(renders).toEqual(before);
+    expect(view.stack()).toEqual(['/first', '/second']);
+  });
 });
 
 function DialogPage() {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PaginatedResponse } from '../../models/api_response';
 import { type Car, CarMake, CarSearchRequest, CarType } from '../../models/car';
 import { CarListScreen } from './car_list_screen';
@@ -116,6 +116,25 @@ describe('CarListScreen layout and paging', () => {
     if (asks) expect(await screen.findByText('Car 20')).toBeInTheDocument();
     expect(service.getCars).toHaveBeenCalledTimes(asks ? 2 : 1);
     if (asks) expect(service.getCars).toHaveBeenLastCalledWith(2);
+  });
+});
+
+describe('CarListScreen rendering', () => {
+  it('builds the shown cards once: a further page renders only its own', async () => {
+    const service = fakeCatalogue();
+    const first = cars(10);
+    const reads = vi.spyOn(first[0], 'displayPriceText', 'get');
+    service.getCars
+      .mockResolvedValueOnce(pageAnswer(first, { current: 1, last: 2 }))
+      .mockResolvedValueOnce(pageAnswer(cars(10, 11), { current: 2, last: 2 }));
+    const { car } = renderCatalogueScreen(() => <CarListScreen />, service);
+    await screen.findByText('Car 1');
+    const built = reads.mock.calls.length;
+    expect(built).toBeGreaterThan(0);
+
+    await act(() => car.loadMoreCars());
+    expect(await screen.findByText('Car 20')).toBeInTheDocument();
+    expect(reads).toHaveBeenCalledTimes(built);
   });
 });
 
