@@ -190,7 +190,7 @@ export class BookingProvider extends ChangeNotifier {
         this._bookings = [...this._bookings, ...read.filter((b) => b.id <= 0 || !known.has(b.id))];
         this._currentPage = page + 1;
         this._hasMore = read.length >= pageSize;
-        this.notifyListeners();
+        // No notification here: the load's end, right after, notifies once for the page.
       } catch (e) {
         console.debug(failureText('❌ BookingProvider: ', e));
         this._pages.fail('Failed to process booking data', { kind: 'format' });
