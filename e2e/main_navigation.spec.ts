@@ -180,4 +180,19 @@ test.describe('main navigation tabs', () => {
     await page.goBack();
     await expect(search).toBeFocused();
   });
+
+  test("the car list's own bar has a back button only where there is a page to go back to", async ({
+    page,
+  }) => {
+    await signIn(page, customer.email);
+    await mainTab(page, 'Cars').click();
+    await expect(panel(page, 'Cars').getByRole('heading', { name: 'Available Cars' })).toBeVisible();
+    await expect(panel(page, 'Cars').getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+    await mainTab(page, 'Home').click();
+    await panel(page, 'Home').getByText('View all').first().click();
+    await expect(top(page).getByRole('heading', { name: 'Available Cars' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(panel(page, 'Home')).toBeInViewport({ ratio: 0.5 });
+  });
 });
