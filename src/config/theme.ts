@@ -2,7 +2,12 @@ import {
   type TypographyStyle as CSSProperties,
   type Theme,
   type ThemeOptions,
+  alpha,
   createTheme,
+  darken,
+  decomposeColor,
+  getContrastRatio,
+  lighten,
 } from '@mui/material/styles';
 
 /**
@@ -50,9 +55,12 @@ type TextStyles = Record<TextStyleName, CSSProperties>;
 declare module '@mui/material/styles' {
   interface Palette {
     scheme: ColorScheme;
+    /** Brand red for text and icons on the theme's surfaces (`color: 'brandText'`). */
+    brandText: string;
   }
   interface PaletteOptions {
     scheme?: ColorScheme;
+    brandText?: string;
   }
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TypographyVariants extends TextStyles {}
@@ -101,11 +109,44 @@ export const brandColor = '#990000';
 export const brandAccent = '#CC3333';
 
 /**
+ * Brand red as text on the dark surfaces. The brand colour itself reads at under 2:1 there, so dark
+ * text takes this lighter tone (AA on every dark surface); the brand reds stay as fills behind white.
+ */
+const brandTextOnDark = brandSwatch[300];
+
+/**
  * The brand red for text and marks on the theme's own surfaces. On dark surfaces the brand reds
  * are too dim to read, so they take the swatch's light shade. Usable as an `sx` colour.
  */
 export function brandOnSurface(theme: Theme): string {
-  return theme.palette.mode === 'dark' ? brandSwatch[300] : brandColor;
+  return theme.palette.mode === 'dark' ? brandTextOnDark : brandColor;
+}
+
+/**
+ * A status or accent colour as text on a faint tint of itself (`tint` of it over the theme's paper):
+ * the colour itself where it reads at AA, else darkened (light theme) or lightened (dark theme) in
+ * steps until it does, so the chip keeps its hue.
+ */
+export function tintText(theme: Theme, colour: string, tint = 0.1): string {
+  const dark = theme.palette.mode === 'dark';
+  const behind = alpha(colour, tint);
+  let text = colour;
+  for (let step = 1; step <= 10 && !readsOn(text, theme.palette.background.paper, behind); step++) {
+    text = dark ? lighten(colour, step / 10) : darken(colour, step / 10);
+  }
+  return text;
+}
+
+function readsOn(text: string, paper: string, tinted: string): boolean {
+  return getContrastRatio(text, paper) >= 4.5 && getContrastRatio(text, flatten(tinted, paper)) >= 4.5;
+}
+
+/** An rgba colour laid over an opaque one, as a screen shows it. */
+function flatten(over: string, under: string): string {
+  const [r, g, b, a = 1] = decomposeColor(over).values;
+  const [ur, ug, ub] = decomposeColor(under).values;
+  const mix = (x: number, y: number) => Math.round(x * a + y * (1 - a));
+  return `rgb(${mix(r, ur)}, ${mix(g, ug)}, ${mix(b, ub)})`;
 }
 
 const fontFamily = 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif';
@@ -259,6 +300,7 @@ function buildLightTheme(): Theme {
     palette: {
       mode: 'light',
       scheme,
+      brandText: brandColor,
       primary: { main: brandColor, light: brandSwatch[300], dark: brandSwatch[700], contrastText: '#FFFFFF' },
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
       error: { main: scheme.error, contrastText: scheme.onError },
@@ -359,6 +401,7 @@ function buildDarkTheme(): Theme {
     palette: {
       mode: 'dark',
       scheme,
+      brandText: brandTextOnDark,
       primary: {
         main: primary,
         light: brandSwatch[300],
@@ -398,12 +441,17 @@ function buildDarkTheme(): Theme {
             padding: '12px 24px',
             borderRadius: 8,
             backgroundColor: primary,
-            color: '#121212',
+            color: '#FFFFFF',
             fontSize: 16,
             fontWeight: 600,
           },
-          outlined: { borderRadius: 20, padding: '10px 24px', borderColor: '#404040', color: primary },
-          text: { borderRadius: 20, padding: '10px 12px', color: primary },
+          outlined: {
+            borderRadius: 20,
+            padding: '10px 24px',
+            borderColor: '#404040',
+            color: brandTextOnDark,
+          },
+          text: { borderRadius: 20, padding: '10px 12px', color: brandTextOnDark },
         },
       },
       MuiOutlinedInput: inputOverrides({
@@ -426,7 +474,7 @@ function buildDarkTheme(): Theme {
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { color: '#94A3B8', '&.Mui-selected': { color: primary } },
+          root: { color: '#94A3B8', '&.Mui-selected': { color: brandTextOnDark } },
           label: { fontWeight: 500, '&.Mui-selected': { fontWeight: 600 } },
         },
       },

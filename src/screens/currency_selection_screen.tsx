@@ -142,7 +142,9 @@ export function CurrencySelectionScreen() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Select Currency" />
-      {body}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </ScreenColumn>
   );
 }

@@ -199,7 +199,10 @@ export function InquiryListScreen() {
           </IconButton>,
         ]}
       />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {body}
         <Fab
           aria-label="New inquiry"

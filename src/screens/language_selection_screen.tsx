@@ -154,7 +154,9 @@ export function LanguageSelectionScreen() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Language" />
-      {body}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </ScreenColumn>
   );
 }

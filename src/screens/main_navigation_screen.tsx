@@ -18,6 +18,7 @@ import { useProvider } from '../providers/provider_scope';
 import { CustomAppBar } from '../widgets/common/custom_app_bar';
 import { TabScope } from '../navigation/navigator_host';
 import type { IconComponent } from '../widgets/common/icon_type';
+import { InsideMain } from '../widgets/common/landmarks';
 
 const HomeScreen = lazy(() => import('./home/home_screen').then((m) => ({ default: m.HomeScreen })));
 const CarListScreen = lazy(() =>
@@ -202,38 +203,41 @@ export function MainNavigationScreen() {
       {title !== undefined && <CustomAppBar title={title} showBackButton={false} />}
       {/* Clipped rather than hidden: a hidden box can still be scrolled sideways (a scroll into view),
           which would shift the panels off the place the carousel puts them. */}
-      <Box ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {tabs.map((tab, i) => {
-            const Screen = tab.screen;
-            return (
-              <Box
-                key={tab.label}
-                role="tabpanel"
-                aria-label={tab.label}
-                aria-hidden={i !== currentIndex}
-                inert={i !== currentIndex}
-                sx={{
-                  flex: '0 0 100%',
-                  minWidth: 0,
-                  height: '100%',
-                  position: 'relative',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  overflow: 'hidden',
-                }}
-              >
-                {built.has(i) && (
-                  <TabScope>
-                    <Suspense fallback={<TabFallback />}>
-                      <Screen />
-                    </Suspense>
-                  </TabScope>
-                )}
-              </Box>
-            );
-          })}
-        </Box>
+      {/* The tabs' pages are the main landmark; a tab's own title bar there is no second banner. */}
+      <Box component="main" ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
+        <InsideMain>
+          <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+            {tabs.map((tab, i) => {
+              const Screen = tab.screen;
+              return (
+                <Box
+                  key={tab.label}
+                  role="tabpanel"
+                  aria-label={tab.label}
+                  aria-hidden={i !== currentIndex}
+                  inert={i !== currentIndex}
+                  sx={{
+                    flex: '0 0 100%',
+                    minWidth: 0,
+                    height: '100%',
+                    position: 'relative',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {built.has(i) && (
+                    <TabScope>
+                      <Suspense fallback={<TabFallback />}>
+                        <Screen />
+                      </Suspense>
+                    </TabScope>
+                  )}
+                </Box>
+              );
+            })}
+          </Box>
+        </InsideMain>
       </Box>
       <Box
         component="nav"

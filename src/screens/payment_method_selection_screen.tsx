@@ -115,7 +115,9 @@ export function PaymentMethodSelectionScreen() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Payment Methods" />
-      {body}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </ScreenColumn>
   );
 }

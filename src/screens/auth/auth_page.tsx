@@ -14,7 +14,10 @@ export function AuthPage({ children }: { children: ReactNode }) {
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Box sx={{ px: 3, py: 4, maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ px: 3, py: 4, maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
         {children}
       </Box>
     </Box>

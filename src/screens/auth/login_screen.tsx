@@ -9,7 +9,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Google from '@mui/icons-material/Google';
 import Apple from '@mui/icons-material/Apple';
 import { ApiConfig } from '../../config/api_config';
-import { brandColor } from '../../config/theme';
+import { brandColor, brandOnSurface } from '../../config/theme';
 import { useMounted, useNavigator } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { Validators } from '../../utils/validators';
@@ -129,7 +129,7 @@ export function LoginScreen() {
               startIcon={<PersonOutlined />}
               onClick={handleContinueAsGuest}
               sx={{
-                color: brandColor,
+                color: brandOnSurface,
                 borderColor: brandColor,
                 borderWidth: '1.5px',
                 borderRadius: '12px',

@@ -53,7 +53,7 @@ function AccountTypeOption({
         borderRadius: '12px',
         border: `${selected ? 2 : 1}px solid ${selected ? scheme.primary : alpha(scheme.outline ?? scheme.onBackground, 0.8)}`,
         backgroundColor: selected ? alpha(scheme.primary, 0.1) : 'transparent',
-        color: selected ? scheme.primary : scheme.onSurface,
+        color: selected ? 'brandText' : scheme.onSurface,
         transition: 'all 200ms ease-in-out',
       }}
     >
@@ -61,7 +61,7 @@ function AccountTypeOption({
       <Typography variant="titleMedium" component="span" sx={{ fontWeight: 600, color: 'inherit' }}>
         {title}
       </Typography>
-      <Typography variant="bodySmall" component="span" sx={{ color: alpha(scheme.onSurface, 0.6) }}>
+      <Typography variant="bodySmall" component="span" sx={{ color: 'text.secondary' }}>
         {subtitle}
       </Typography>
     </ButtonBase>

@@ -10,7 +10,7 @@ import type { Booking } from '../../models/booking';
 import { useNavigator } from '../../navigation/navigator_host';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { BookingListScreen } from './booking_list_screen';
-import { brandColor } from '../../config/theme';
+import { brandColor, tintText } from '../../config/theme';
 import { BookingCarPicture, bookingDay, bookingTimeLine, successGreen } from './booking_view_parts';
 
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
@@ -81,7 +81,7 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
         backgroundColor={successGreen}
         foregroundColor="#FFFFFF"
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Box sx={{ p: 3, borderRadius: 3, bgcolor: 'rgba(16, 185, 129, 0.1)', textAlign: 'center' }}>
           <Box
             sx={{
@@ -97,7 +97,7 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
           >
             <Check sx={{ color: '#FFFFFF', fontSize: 44 }} />
           </Box>
-          <Typography sx={{ mt: 2, fontSize: 24, fontWeight: 700, color: successGreen }}>
+          <Typography sx={{ mt: 2, fontSize: 24, fontWeight: 700, color: (t) => tintText(t, successGreen) }}>
             Booking Confirmed!
           </Typography>
           <Typography sx={{ mt: 1, color: 'text.secondary' }}>
@@ -120,7 +120,7 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
               {car?.make !== undefined && (
                 <Typography sx={{ color: 'text.secondary' }}>{car.make.name ?? 'Unknown Make'}</Typography>
               )}
-              <Typography sx={{ fontWeight: 700, color: brandColor }}>{car?.priceText ?? 'N/A'}</Typography>
+              <Typography sx={{ fontWeight: 700, color: 'brandText' }}>{car?.priceText ?? 'N/A'}</Typography>
             </Box>
           </Box>
         </SectionCard>

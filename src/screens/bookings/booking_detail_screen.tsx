@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Booking } from '../../models/booking';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { brandColor } from '../../config/theme';
+import { brandColor, tintText } from '../../config/theme';
 import { BookingCarPicture, bookingDay, bookingTimeLine } from './booking_view_parts';
 
 const chipColours: Record<string, string> = {
@@ -52,7 +52,7 @@ function DetailRow({ label, value, isTotal = false }: { label: string; value: st
         sx={{
           fontSize: size,
           fontWeight: isTotal ? 700 : 500,
-          color: isTotal ? brandColor : 'text.primary',
+          color: isTotal ? 'brandText' : 'text.primary',
           textAlign: 'right',
           overflowWrap: 'anywhere',
         }}
@@ -73,7 +73,7 @@ export function BookingDetailScreen({ booking }: { booking: Booking }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <CustomAppBar title="Booking Details" backgroundColor={brandColor} foregroundColor="#FFFFFF" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pt: 0 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, pt: 0 }}>
         <SectionCard>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
@@ -86,7 +86,7 @@ export function BookingDetailScreen({ booking }: { booking: Booking }) {
                 py: 0.5,
                 borderRadius: 4,
                 bgcolor: alpha(colour, 0.1),
-                color: colour,
+                color: (t) => tintText(t, colour),
                 fontWeight: 600,
                 fontSize: 13,
                 whiteSpace: 'nowrap',
@@ -109,7 +109,7 @@ export function BookingDetailScreen({ booking }: { booking: Booking }) {
                 {car.make !== undefined && (
                   <Typography sx={{ color: 'text.secondary' }}>{car.make.name ?? 'Unknown Make'}</Typography>
                 )}
-                <Typography sx={{ fontWeight: 700, color: brandColor }}>{car.displayPriceText}</Typography>
+                <Typography sx={{ fontWeight: 700, color: 'brandText' }}>{car.displayPriceText}</Typography>
               </Box>
             </Box>
           </SectionCard>

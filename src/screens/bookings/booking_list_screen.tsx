@@ -19,10 +19,11 @@ import type { Booking } from '../../models/booking';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { StateView } from '../../widgets/common/state_view';
+import { useInMain } from '../../widgets/common/landmarks';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BookingDetailScreen } from './booking_detail_screen';
-import { brandColor } from '../../config/theme';
+import { brandColor, tintText } from '../../config/theme';
 import { BookingCarPicture, bookingDay } from './booking_view_parts';
 
 const tabs: { label: string; matches: (b: Booking) => boolean }[] = [
@@ -68,7 +69,7 @@ function StatusChip({ status }: { status: string }) {
         py: 0.25,
         borderRadius: 3,
         bgcolor: alpha(colour, 0.1),
-        color: colour,
+        color: (t) => tintText(t, colour),
         fontWeight: 600,
         fontSize: 12,
         whiteSpace: 'nowrap',
@@ -81,9 +82,21 @@ function StatusChip({ status }: { status: string }) {
 
 function BookingCard({ booking, onOpen }: { booking: Booking; onOpen: () => void }) {
   const car = booking.car;
+  const day = bookingDay(booking.pickupDate) ?? 'Date not set';
+  // The name holds what the card shows, so a spoken or voice-controlled name matches the screen.
+  const name = [
+    `Booking ${booking.bookingNumber}`,
+    listStatusLabel(booking.status),
+    car?.name,
+    car?.make?.name,
+    day,
+    booking.formattedAmount,
+  ]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
   return (
     <Card component="li" sx={{ listStyle: 'none', mb: 1.5 }}>
-      <CardActionArea onClick={onOpen} aria-label={`Booking ${booking.bookingNumber}`} sx={{ p: 2 }}>
+      <CardActionArea onClick={onOpen} aria-label={name} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{booking.bookingNumber}</Typography>
           <StatusChip status={booking.status} />
@@ -100,9 +113,9 @@ function BookingCard({ booking, onOpen }: { booking: Booking; onOpen: () => void
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary' }}>
             <CalendarToday sx={{ fontSize: 16 }} />
-            <Typography sx={{ fontSize: 14 }}>{bookingDay(booking.pickupDate) ?? 'Date not set'}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{day}</Typography>
           </Box>
-          <Typography sx={{ fontWeight: 700, color: brandColor }}>{booking.formattedAmount}</Typography>
+          <Typography sx={{ fontWeight: 700, color: 'brandText' }}>{booking.formattedAmount}</Typography>
         </Box>
       </CardActionArea>
     </Card>
@@ -115,6 +128,7 @@ export function BookingListScreen() {
   const booking = useProvider('booking');
   const nav = useNavigator();
   const theme = useTheme();
+  const inMain = useInMain();
   const [tab, setTab] = useState(0);
   const isGuest = auth.isGuest;
   // A page of its own (not the main navigation's tab) can go back to what opened it.
@@ -137,7 +151,12 @@ export function BookingListScreen() {
   const onPrimary = theme.palette.primary.contrastText;
 
   const titleBar = (withTabs: boolean) => (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main', color: onPrimary }}>
+    <AppBar
+      component={inMain ? 'div' : 'header'}
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: 'primary.main', color: onPrimary }}
+    >
       <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
         {canGoBack && (
           <IconButton
@@ -161,13 +180,14 @@ export function BookingListScreen() {
           aria-label="Booking status"
           data-no-page-swipe
           sx={{
+            // A faded label falls under AA on the red bar: the selected one is marked by weight and indicator.
             '& .MuiTab-root': {
-              color: alpha(onPrimary, 0.7),
+              color: onPrimary,
               textTransform: 'none',
-              fontWeight: 600,
+              fontWeight: 500,
               minWidth: 72,
             },
-            '& .MuiTab-root.Mui-selected': { color: onPrimary },
+            '& .MuiTab-root.Mui-selected': { color: onPrimary, fontWeight: 700 },
             '& .MuiTabs-indicator': { bgcolor: onPrimary },
           }}
         >

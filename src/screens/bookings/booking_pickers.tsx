@@ -2,6 +2,7 @@
  * The date and time pickers of the booking form, in their own module so the picker library loads
  * only when the form first opens one.
  */
+import { useId } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -29,7 +30,7 @@ export interface TimePickerRequest {
 
 export type PickerRequest = DatePickerRequest | TimePickerRequest;
 
-const actions = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
+const actions = ['cancel', 'accept'] as ('cancel' | 'accept')[];
 
 /** One picker in a dialog; dismissing it picks nothing. */
 export default function BookingPickerDialog({
@@ -40,12 +41,15 @@ export default function BookingPickerDialog({
   onClose: () => void;
 }) {
   useBackClose(true, onClose);
+  // The dialog is named by the picker's own visible title ("Select date").
+  const titleId = useId();
+  const slotProps = { actionBar: { actions }, toolbar: { titleId } };
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <Dialog
         open
         onClose={onClose}
-        aria-label={request.label}
+        aria-labelledby={titleId}
         slotProps={{ paper: { sx: { borderRadius: 4, m: 2 } } }}
       >
         {request.kind === 'date' ? (
@@ -59,7 +63,7 @@ export default function BookingPickerDialog({
               onClose();
               if (value && !Number.isNaN(value.getTime())) request.onPicked(value);
             }}
-            slotProps={actions}
+            slotProps={slotProps}
           />
         ) : (
           <StaticTimePicker
@@ -71,7 +75,7 @@ export default function BookingPickerDialog({
               if (value && !Number.isNaN(value.getTime()))
                 request.onPicked({ hour: value.getHours(), minute: value.getMinutes() });
             }}
-            slotProps={actions}
+            slotProps={slotProps}
           />
         )}
       </Dialog>

@@ -199,7 +199,7 @@ describe('BookingListScreen', () => {
     expect(screen.getByText('No Bookings Found')).toBeInTheDocument();
 
     await user.click(screen.getByRole('tab', { name: 'Pending' }));
-    await user.click(screen.getByRole('button', { name: 'Booking BK100002' }));
+    await user.click(screen.getByRole('button', { name: /^Booking BK100002,/ }));
     expect(await screen.findByText('Booking Details')).toBeInTheDocument();
   });
 

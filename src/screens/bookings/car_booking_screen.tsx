@@ -86,7 +86,7 @@ function PickerBox({
     >
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
-        <Icon sx={{ fontSize: 18, color: brandColor }} />
+        <Icon sx={{ fontSize: 18, color: 'brandText' }} />
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{value}</Typography>
       </Box>
     </ButtonBase>
@@ -101,7 +101,7 @@ function CarSummary({ car }: { car: Car }) {
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{car.name}</Typography>
-        <Typography sx={{ fontWeight: 700, color: brandColor }}>{car.displayPriceText}</Typography>
+        <Typography sx={{ fontWeight: 700, color: 'brandText' }}>{car.displayPriceText}</Typography>
         {car.make !== undefined && (
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
             {car.make.name ?? 'Unknown Make'}
@@ -370,38 +370,41 @@ export function CarBookingScreen({ car }: { car: Car }) {
               {paymentOptions.map(({ value, label, icon: Icon }) => {
                 const chosen = paymentMethod === value;
                 return (
-                  <ButtonBase
+                  // A label round a real radio: the radio is named by the option's text.
+                  <Box
                     key={value}
-                    role="radio"
-                    aria-checked={chosen}
-                    onClick={() => setPaymentMethod(value)}
+                    component="label"
                     sx={{
-                      justifyContent: 'flex-start',
+                      display: 'flex',
+                      alignItems: 'center',
                       gap: 1.5,
                       px: 1.5,
                       py: 1,
                       borderRadius: 2,
                       border: '1px solid',
-                      borderColor: chosen ? brandColor : 'divider',
+                      borderColor: chosen ? 'brandText' : 'divider',
                       bgcolor: 'background.paper',
+                      cursor: 'pointer',
                     }}
                   >
                     <Radio
                       checked={chosen}
-                      tabIndex={-1}
+                      name="payment-method"
+                      value={value}
+                      onChange={() => setPaymentMethod(value)}
                       sx={{
                         p: 0,
-                        color: chosen ? brandColor : undefined,
-                        '&.Mui-checked': { color: brandColor },
+                        color: chosen ? 'brandText' : undefined,
+                        '&.Mui-checked': { color: 'brandText' },
                       }}
                     />
-                    <Icon sx={{ color: chosen ? brandColor : 'text.secondary' }} />
+                    <Icon sx={{ color: chosen ? 'brandText' : 'text.secondary' }} />
                     <Typography
-                      sx={{ fontWeight: chosen ? 600 : 400, color: chosen ? brandColor : 'text.primary' }}
+                      sx={{ fontWeight: chosen ? 600 : 400, color: chosen ? 'brandText' : 'text.primary' }}
                     >
                       {label}
                     </Typography>
-                  </ButtonBase>
+                  </Box>
                 );
               })}
             </Box>
@@ -443,7 +446,7 @@ export function CarBookingScreen({ car }: { car: Car }) {
               <Divider sx={{ my: 1 }} />
               <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Total Amount</Typography>
-                <Typography sx={{ fontWeight: 700, fontSize: 17, color: brandColor }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 17, color: 'brandText' }}>
                   {quote.formattedTotalAmount}
                 </Typography>
               </Box>

@@ -507,7 +507,8 @@ export function CarDetailScreen({ car }: { car?: Car }) {
       isLoading={holder.isLoadingDetails}
       footer={selected && <BottomBar car={selected} onBook={book} />}
     >
-      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      {/* Focusable, so the details scroll from the keyboard too. */}
+      <Box tabIndex={0} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {selected ? (
           <CarContent car={selected} />
         ) : holder.isLoadingDetails ? null : holder.detailError !== undefined && carId !== undefined ? (

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { tintText } from '../../config/theme';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
@@ -59,7 +60,7 @@ export function RecentBookingCard({ booking, onOpen }: { booking: Booking; onOpe
             py: 0.25,
             borderRadius: 1.5,
             bgcolor: alpha(colour, 0.12),
-            color: colour,
+            color: (t) => tintText(t, colour),
             fontSize: 11,
             fontWeight: 800,
             letterSpacing: 0.4,

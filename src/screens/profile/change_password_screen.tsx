@@ -84,7 +84,7 @@ export function ChangePasswordScreen() {
     <CommonLoadingOverlay isLoading={isLoading}>
       <ScreenColumn>
         <CustomAppBar title="Change Password" />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
           <Form formKey={formKey}>
             <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 700 }}>
               Update Your Password

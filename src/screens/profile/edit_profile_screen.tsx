@@ -207,7 +207,7 @@ export function EditProfileScreen() {
     <CommonLoadingOverlay isLoading={isLoading}>
       <ScreenColumn>
         <CustomAppBar title="Edit Profile" />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2.5 }}>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2.5 }}>
           <Form formKey={formKey}>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mb: 4 }}>
               <ProfilePicture

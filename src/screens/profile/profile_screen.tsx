@@ -99,7 +99,7 @@ function MenuItem({
           <Typography variant="titleMedium" component="p" sx={{ fontWeight: 600, fontSize: 16 }}>
             {title}
           </Typography>
-          <Typography variant="bodySmall" sx={{ color: '#9E9E9E' }}>
+          <Typography variant="bodySmall" color="textSecondary">
             {subtitle}
           </Typography>
         </Box>

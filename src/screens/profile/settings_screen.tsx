@@ -103,7 +103,7 @@ export function SettingsScreen() {
     <CommonLoadingOverlay isLoading={isLoading}>
       <ScreenColumn>
         <CustomAppBar title="Settings" />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
           <SettingsSection title="Account">
             <SettingsActionRow
               icon={LockOutlined}

@@ -87,7 +87,7 @@ export function AddReviewScreen({ car }: { car: Car }) {
             />
             <Typography
               data-testid="rating-label"
-              sx={{ mt: 1, fontSize: 16, fontWeight: 600, color: 'primary.main' }}
+              sx={{ mt: 1, fontSize: 16, fontWeight: 600, color: 'brandText' }}
             >
               {ratingLabel(rating)}
             </Typography>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { CustomAppBar } from './custom_app_bar';
+import { InsideMain, useInMain } from './landmarks';
 import { LoadingOverlay } from './loading_overlay';
 
 /** A page under the app bar whose body the loading overlay covers; `footer` sits below the body. */
@@ -17,13 +18,19 @@ export function LoadingAppBarPage({
   footer?: ReactNode;
   children: ReactNode;
 }) {
+  const inMain = useInMain();
   return (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <CustomAppBar title={title} actions={actions} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <LoadingOverlay isLoading={isLoading}>{children}</LoadingOverlay>
+      <Box
+        component={inMain ? 'div' : 'main'}
+        sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+      >
+        <InsideMain>
+          <LoadingOverlay isLoading={isLoading}>{children}</LoadingOverlay>
+        </InsideMain>
       </Box>
       {footer}
     </Box>
