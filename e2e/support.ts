@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect, test as base } from '@playwright/test';
 
 export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
@@ -125,6 +126,39 @@ export async function pullDown(area: Locator): Promise<void> {
     for (let dy = 30; dy <= 300; dy += 30) fire('touchmove', dy, [at(dy)]);
     fire('touchend', 300, []);
   });
+}
+
+export type ThemeName = 'dark' | 'light';
+
+/** Starts every page load in `theme`, as if it had been chosen in the settings. */
+export async function useTheme(page: Page, theme: ThemeName): Promise<void> {
+  await page.addInitScript((mode) => localStorage.setItem('CapacitorStorage.theme_mode', mode), theme);
+}
+
+/**
+ * Runs axe-core on what is shown and records every serious or critical violation under `screen`,
+ * so one walk reports every screen that fails rather than stopping at the first.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A page still sliding or fading in has colours that are neither the old nor the new ones.
+  // Endless ones (spinners) are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) => `${v.id}: ${n.html.slice(0, 120)} | ${[...n.any, ...n.all, ...n.none][0]?.message ?? ''}`,
+      ),
+    );
+  expect.soft(serious, `accessibility of ${screen}`).toEqual([]);
 }
 
 export const test = base;

@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+import {
+  type ThemeName,
+  backendBase,
+  customer,
+  expect,
+  expectAccessible,
+  freshAccount,
+  mainTab,
+  restartAt,
+  signIn,
+  test,
+  top,
+  useTheme,
+  vendor,
+} from './support';
+
+// Each test signs in on its own and changes nothing others read.
+test.describe.configure({ mode: 'parallel' });
+
+const slow = { timeout: 30_000 };
+const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
+
+/** Books car 1 for an account straight on the stand-in, a week from today. */
+async function bookDirectly(token: string): Promise<void> {
+  const d = new Date();
+  d.setDate(d.getDate() + 7);
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const r = await fetch(`${backendBase}/api/v1/car-rentals/bookings`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({
+      car_id: 1,
+      pickup_date: day,
+      return_date: day,
+      pickup_time: '09:00',
+      return_time: '18:00',
+      pickup_location: '12 Harbour Road',
+      return_location: '12 Harbour Road',
+      payment_method: 'card',
+    }),
+  });
+  expect(r.status).toBe(201);
+}
+
+/** Each main tab with a text it shows once loaded. */
+const mainTabs: [tab: string, shown: string][] = [
+  ['Home', 'Recent Bookings'],
+  ['Cars', 'Available Cars'],
+  ['Bookings', 'BK'],
+  ['Profile', customer.email],
+];
+
+/** Deep links a signed-in user opens, each with a text that shows it has loaded. */
+const customerScreens: [hash: string, shown: string][] = [
+  ['#/car-search', 'Search Cars'],
+  ['#/car-detail?id=1', 'Book Now'],
+  ['#/car-reviews?id=1', 'Write a Review'],
+  ['#/add-review?id=1', 'Submit Review'],
+  ['#/user-reviews', 'My Reviews'],
+  ['#/location-selection', 'Select Location'],
+  ['#/edit-profile', 'Personal Information'],
+  ['#/settings', 'Settings'],
+  ['#/change-password', 'Change Password'],
+  ['#/notifications', 'NotificationsScreen'],
+  ['#/help-support', 'HelpSupportScreen'],
+  ['#/language-selection', 'English'],
+  ['#/currency-selection', 'Exchange Rate: 1.0000'],
+  ['#/payment-method-selection', 'Cash on Pickup'],
+  ['#/customer-inquiry', 'Submit Inquiry'],
+  ['#/inquiry-list', 'My Inquiries'],
+];
+
+const vendorScreens: [hash: string, shown: string][] = [
+  ['#/vendor-dashboard', 'Vendor Dashboard'],
+  ['#/vendor-cars', 'My Cars'],
+  ['#/vendor-bookings', 'Bookings'],
+  ['#/vendor-revenue', 'Revenue Summary'],
+  ['#/add-car', 'Add Car'],
+  ['#/edit-car?id=1', 'Edit Car'],
+];
+
+for (const theme of ['dark', 'light'] as ThemeName[]) {
+  test.describe(`every screen reads well and is named in the ${theme} theme`, () => {
+    test.beforeEach(async ({ page }) => useTheme(page, theme));
+
+    test('splash, onboarding, sign-in, registration and reset', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText('Your Premium Car Rental Partner')).toBeVisible();
+      await expectAccessible(page, 'splash');
+      await expect(heading(page, 'Explore, Book, Drive Your Journey Starts')).toBeInViewport(slow);
+      await expectAccessible(page, 'onboarding');
+      await top(page).getByRole('button', { name: 'Skip' }).first().click();
+      await expect(top(page).getByText('Welcome Back')).toBeVisible();
+      await expectAccessible(page, 'sign-in');
+      await top(page).getByRole('button', { name: 'Sign Up' }).click();
+      await expect(heading(page, 'Create Account')).toBeVisible();
+      await expectAccessible(page, 'registration');
+      await page.goBack();
+      await top(page).getByText('Forgot Password?').click();
+      await expect(top(page).getByRole('button', { name: /Send/ })).toBeVisible();
+      await expectAccessible(page, 'password reset');
+    });
+
+    test('the main tabs', async ({ page }) => {
+      await signIn(page, customer.email);
+      for (const [tab, shown] of mainTabs) {
+        await mainTab(page, tab).click();
+        await expect(page.getByRole('tabpanel', { name: tab }).getByText(shown).first()).toBeVisible(slow);
+        // One main landmark, and the tab's title bar (Home has none of its own) is the only banner.
+        await expect(top(page).getByRole('main')).toHaveCount(1);
+        await expect(top(page).getByRole('banner')).toHaveCount(tab === 'Home' ? 0 : 1);
+        await expectAccessible(page, `the ${tab} tab`);
+      }
+    });
+
+    // In groups, so one test signs in once and still ends well inside its time.
+    for (let from = 0; from < customerScreens.length; from += 6) {
+      const group = customerScreens.slice(from, from + 6);
+      test(`the screens a customer opens: ${group.map(([hash]) => hash).join(' ')}`, async ({ page }) => {
+        test.slow();
+        await signIn(page, customer.email);
+        for (const [hash, shown] of group) {
+          await restartAt(page, hash);
+          await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible(slow);
+          await expect(top(page).getByRole('progressbar')).toHaveCount(0, slow);
+          await expectAccessible(page, hash);
+        }
+      });
+    }
+
+    test('booking form, its pickers, confirmation and the booking detail', async ({ page }) => {
+      test.slow();
+      const account = await freshAccount(`a11y-${theme}`);
+      await bookDirectly(account.token);
+      await signIn(page, account.email);
+      await restartAt(page, '#/car-detail?id=1');
+      await top(page).getByRole('button', { name: 'Book Now' }).click();
+      await expect(top(page).getByText('Price Summary').or(top(page).getByText('Pickup Date'))).toBeVisible();
+      await expectAccessible(page, 'booking form');
+
+      await top(page)
+        .getByRole('button', { name: /^Pickup Date:/ })
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'date picker');
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await top(page)
+        .getByRole('button', { name: /^Pickup Time:/ })
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'time picker');
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await top(page)
+        .getByRole('button', { name: /^Return Date:/ })
+        .click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await expect(top(page).getByLabel('Price Summary')).toBeVisible();
+      await expectAccessible(page, 'booking form with a quote');
+
+      await top(page).getByRole('button', { name: 'Book Now' }).click();
+      await expect(top(page).getByText('Booking Confirmed!')).toBeVisible(slow);
+      await expectAccessible(page, 'booking confirmation');
+
+      await restartAt(page, '');
+      await mainTab(page, 'Bookings').click();
+      const cards = page
+        .getByRole('tabpanel', { name: 'Bookings' })
+        .getByRole('button', { name: /^Booking / });
+      await expect(cards.first()).toBeVisible(slow);
+      await expectAccessible(page, 'booking list');
+      await cards.first().click();
+      await expect(heading(page, 'Booking Details')).toBeVisible();
+      await expectAccessible(page, 'booking detail');
+    });
+
+    test('the vendor screens', async ({ page }) => {
+      test.slow();
+      await signIn(page, vendor.email);
+      for (const [hash, shown] of vendorScreens) {
+        await restartAt(page, hash);
+        await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible(slow);
+        await expect(top(page).getByRole('progressbar')).toHaveCount(0, slow);
+        await expectAccessible(page, hash);
+      }
+    });
+  });
+}
