@@ -21,6 +21,12 @@ test.describe.configure({ mode: 'parallel' });
 const slow = { timeout: 30_000 };
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
 
+/** The page on top has one main landmark, and its title bar (if it has one) is its only banner. */
+async function expectLandmarks(page: Page): Promise<void> {
+  await expect(top(page).getByRole('main')).toHaveCount(1);
+  expect(await top(page).getByRole('banner').count()).toBeLessThanOrEqual(1);
+}
+
 /** Books car 1 for an account straight on the stand-in, a week from today. */
 async function bookDirectly(token: string): Promise<void> {
   const d = new Date();
@@ -128,6 +134,7 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
           await restartAt(page, hash);
           await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible(slow);
           await expect(top(page).getByRole('progressbar')).toHaveCount(0, slow);
+          await expectLandmarks(page);
           await expectAccessible(page, hash);
         }
       });
@@ -186,6 +193,7 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
         await restartAt(page, hash);
         await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible(slow);
         await expect(top(page).getByRole('progressbar')).toHaveCount(0, slow);
+        await expectLandmarks(page);
         await expectAccessible(page, hash);
       }
     });

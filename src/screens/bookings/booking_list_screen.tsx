@@ -19,7 +19,7 @@ import type { Booking } from '../../models/booking';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { StateView } from '../../widgets/common/state_view';
-import { useInMain } from '../../widgets/common/landmarks';
+import { MainBody } from '../../widgets/common/landmarks';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BookingDetailScreen } from './booking_detail_screen';
@@ -128,7 +128,6 @@ export function BookingListScreen() {
   const booking = useProvider('booking');
   const nav = useNavigator();
   const theme = useTheme();
-  const inMain = useInMain();
   const [tab, setTab] = useState(0);
   const isGuest = auth.isGuest;
   // A page of its own (not the main navigation's tab) can go back to what opened it.
@@ -151,12 +150,7 @@ export function BookingListScreen() {
   const onPrimary = theme.palette.primary.contrastText;
 
   const titleBar = (withTabs: boolean) => (
-    <AppBar
-      component={inMain ? 'div' : 'header'}
-      position="static"
-      elevation={0}
-      sx={{ bgcolor: 'primary.main', color: onPrimary }}
-    >
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main', color: onPrimary }}>
       <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
         {canGoBack && (
           <IconButton
@@ -203,18 +197,20 @@ export function BookingListScreen() {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
         {titleBar(false)}
-        <StateView
-          icon={Login}
-          iconSize={80}
-          iconColour={brandColor}
-          title="Sign In Required"
-          message="Please sign in to view your bookings and manage your reservations."
-          messageSx={{ color: 'text.secondary' }}
-        >
-          <Button variant="contained" onClick={toLogin} sx={brandButton}>
-            Sign In
-          </Button>
-        </StateView>
+        <MainBody>
+          <StateView
+            icon={Login}
+            iconSize={80}
+            iconColour={brandColor}
+            title="Sign In Required"
+            message="Please sign in to view your bookings and manage your reservations."
+            messageSx={{ color: 'text.secondary' }}
+          >
+            <Button variant="contained" onClick={toLogin} sx={brandButton}>
+              Sign In
+            </Button>
+          </StateView>
+        </MainBody>
       </Box>
     );
   }
@@ -277,7 +273,9 @@ export function BookingListScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       {titleBar(true)}
-      <LoadingOverlay isLoading={booking.isLoading}>{body}</LoadingOverlay>
+      <MainBody>
+        <LoadingOverlay isLoading={booking.isLoading}>{body}</LoadingOverlay>
+      </MainBody>
     </Box>
   );
 }

@@ -29,6 +29,7 @@ import { showSnackBar } from '../../widgets/common/snack_bar';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import type { PickerRequest } from './booking_pickers';
 import { brandColor } from '../../config/theme';
+import { MainBody } from '../../widgets/common/landmarks';
 
 const BookingPickerDialog = lazy(() => import('./booking_pickers'));
 
@@ -257,230 +258,232 @@ export function CarBookingScreen({ car }: { car: Car }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <CustomAppBar title={`Book ${car.name}`} backgroundColor={brandColor} foregroundColor="#FFFFFF" />
-      <LoadingOverlay isLoading={creating}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          sx={{ flex: 1, overflowY: 'auto', p: 2 }}
-        >
-          <CarSummary car={car} />
+      <MainBody>
+        <LoadingOverlay isLoading={creating}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(e) => e.preventDefault()}
+            sx={{ flex: 1, overflowY: 'auto', p: 2 }}
+          >
+            <CarSummary car={car} />
 
-          <Section title="Rental Period">
-            <Box sx={{ display: 'flex', gap: 1.5 }}>
-              <PickerBox
-                label="Pickup Date"
-                value={pickupDate ? format(pickupDate, 'MMM dd, yyyy') : 'Select date'}
-                icon={CalendarToday}
-                onTap={() => selectDate(true)}
-              />
-              <PickerBox
-                label="Pickup Time"
-                value={shownTime(pickupTime)}
-                icon={AccessTime}
-                onTap={() => selectTime(true)}
-              />
-            </Box>
-            <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
-              <PickerBox
-                label="Return Date"
-                value={returnDate ? format(returnDate, 'MMM dd, yyyy') : 'Select date'}
-                icon={CalendarToday}
-                onTap={() => selectDate(false)}
-              />
-              <PickerBox
-                label="Return Time"
-                value={shownTime(returnTime)}
-                icon={AccessTime}
-                onTap={() => selectTime(false)}
-              />
-            </Box>
-          </Section>
-
-          <Section title="Pickup & Return Locations">
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <CustomTextField
-                label="Pickup Location"
-                hint="Enter pickup address"
-                initialValue={pickupLocation}
-                onChanged={setPickupLocation}
-              />
-              <CustomTextField
-                label="Return Location"
-                hint="Enter return address"
-                initialValue={returnLocation}
-                onChanged={setReturnLocation}
-              />
-            </Box>
-          </Section>
-
-          <Section title="Additional Details">
-            <CustomTextField
-              label="Special Requests (Optional)"
-              hint="Any special requirements or notes"
-              maxLines={3}
-              controller={notes}
-            />
-            <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-end', mt: 2 }}>
-              <Box sx={{ flex: 1 }}>
-                <CustomTextField
-                  label="Coupon Code (Optional)"
-                  hint="Enter coupon code"
-                  controller={coupon}
-                  onChanged={couponEdited}
-                  onSubmitted={() => void validateCoupon()}
+            <Section title="Rental Period">
+              <Box sx={{ display: 'flex', gap: 1.5 }}>
+                <PickerBox
+                  label="Pickup Date"
+                  value={pickupDate ? format(pickupDate, 'MMM dd, yyyy') : 'Select date'}
+                  icon={CalendarToday}
+                  onTap={() => selectDate(true)}
+                />
+                <PickerBox
+                  label="Pickup Time"
+                  value={shownTime(pickupTime)}
+                  icon={AccessTime}
+                  onTap={() => selectTime(true)}
                 />
               </Box>
-              <Button
-                variant="contained"
-                disabled={!canApply}
-                onClick={() => void validateCoupon()}
-                aria-label="Apply"
-                sx={{
-                  height: 56,
-                  minWidth: 88,
-                  bgcolor: brandColor,
-                  color: '#FFFFFF',
-                  '&:hover': { bgcolor: brandColor },
-                }}
-              >
-                {booking.isValidatingCoupon ? (
-                  <CircularProgress size={20} sx={{ color: '#FFFFFF' }} />
-                ) : (
-                  'Apply'
-                )}
-              </Button>
-            </Box>
-            {verdict !== undefined && (
-              <Typography
-                role="status"
-                sx={{ mt: 1, fontSize: 14, color: verdict.valid ? '#2E7D32' : '#D32F2F' }}
-              >
-                {verdict.message}
-              </Typography>
-            )}
-          </Section>
+              <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+                <PickerBox
+                  label="Return Date"
+                  value={returnDate ? format(returnDate, 'MMM dd, yyyy') : 'Select date'}
+                  icon={CalendarToday}
+                  onTap={() => selectDate(false)}
+                />
+                <PickerBox
+                  label="Return Time"
+                  value={shownTime(returnTime)}
+                  icon={AccessTime}
+                  onTap={() => selectTime(false)}
+                />
+              </Box>
+            </Section>
 
-          <Section title="Payment Method">
-            <Box
-              role="radiogroup"
-              aria-label="Payment Method"
-              sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-            >
-              {paymentOptions.map(({ value, label, icon: Icon }) => {
-                const chosen = paymentMethod === value;
-                return (
-                  // A label round a real radio: the radio is named by the option's text.
-                  <Box
-                    key={value}
-                    component="label"
-                    sx={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 1.5,
-                      px: 1.5,
-                      py: 1,
-                      borderRadius: 2,
-                      border: '1px solid',
-                      borderColor: chosen ? 'brandText' : 'divider',
-                      bgcolor: 'background.paper',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    <Radio
-                      checked={chosen}
-                      name="payment-method"
-                      value={value}
-                      onChange={() => setPaymentMethod(value)}
-                      sx={{
-                        p: 0,
-                        color: chosen ? 'brandText' : undefined,
-                        '&.Mui-checked': { color: 'brandText' },
-                      }}
-                    />
-                    <Icon sx={{ color: chosen ? 'brandText' : 'text.secondary' }} />
-                    <Typography
-                      sx={{ fontWeight: chosen ? 600 : 400, color: chosen ? 'brandText' : 'text.primary' }}
-                    >
-                      {label}
-                    </Typography>
-                  </Box>
-                );
-              })}
-            </Box>
-          </Section>
+            <Section title="Pickup & Return Locations">
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                <CustomTextField
+                  label="Pickup Location"
+                  hint="Enter pickup address"
+                  initialValue={pickupLocation}
+                  onChanged={setPickupLocation}
+                />
+                <CustomTextField
+                  label="Return Location"
+                  hint="Enter return address"
+                  initialValue={returnLocation}
+                  onChanged={setReturnLocation}
+                />
+              </Box>
+            </Section>
 
-          {quote === undefined && bothDates && booking.isCalculatingPrice && (
-            <Card sx={{ mt: 3, p: 2 }} aria-label="Price Summary">
-              <LoadingWidget message="Calculating price..." />
-            </Card>
-          )}
-          {quote === undefined && bothDates && !booking.isCalculatingPrice && booking.quoteError && (
-            <Card sx={{ mt: 3 }} aria-label="Price Summary">
-              <CustomErrorWidget
-                message={booking.quoteError}
-                onRetry={() => calculatePrice(pickupDate, returnDate, quotedCoupon)}
+            <Section title="Additional Details">
+              <CustomTextField
+                label="Special Requests (Optional)"
+                hint="Any special requirements or notes"
+                maxLines={3}
+                controller={notes}
               />
-            </Card>
-          )}
-          {quote !== undefined && (
-            <Card sx={{ mt: 3, p: 2 }} aria-label="Price Summary">
-              <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
-                Price Summary
-              </Typography>
-              {quote.breakdown.map((line, i) => (
-                <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
-                  <Typography>{line.label}</Typography>
-                  <Typography>{quote.format(line.amount)}</Typography>
+              <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-end', mt: 2 }}>
+                <Box sx={{ flex: 1 }}>
+                  <CustomTextField
+                    label="Coupon Code (Optional)"
+                    hint="Enter coupon code"
+                    controller={coupon}
+                    onChanged={couponEdited}
+                    onSubmitted={() => void validateCoupon()}
+                  />
                 </Box>
-              ))}
-              {quote.couponDiscount > 0 && (
-                <>
-                  <Divider sx={{ my: 1 }} />
-                  <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5, color: '#2E7D32' }}>
-                    <Typography>Coupon Discount</Typography>
-                    <Typography>-{quote.formattedCouponDiscount}</Typography>
-                  </Box>
-                </>
-              )}
-              <Divider sx={{ my: 1 }} />
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
-                <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Total Amount</Typography>
-                <Typography sx={{ fontWeight: 700, fontSize: 17, color: 'brandText' }}>
-                  {quote.formattedTotalAmount}
+                <Button
+                  variant="contained"
+                  disabled={!canApply}
+                  onClick={() => void validateCoupon()}
+                  aria-label="Apply"
+                  sx={{
+                    height: 56,
+                    minWidth: 88,
+                    bgcolor: brandColor,
+                    color: '#FFFFFF',
+                    '&:hover': { bgcolor: brandColor },
+                  }}
+                >
+                  {booking.isValidatingCoupon ? (
+                    <CircularProgress size={20} sx={{ color: '#FFFFFF' }} />
+                  ) : (
+                    'Apply'
+                  )}
+                </Button>
+              </Box>
+              {verdict !== undefined && (
+                <Typography
+                  role="status"
+                  sx={{ mt: 1, fontSize: 14, color: verdict.valid ? '#2E7D32' : '#D32F2F' }}
+                >
+                  {verdict.message}
                 </Typography>
-              </Box>
-            </Card>
-          )}
+              )}
+            </Section>
 
-          <Button
-            fullWidth
-            variant="contained"
-            disabled={creating || !canCreateBooking}
-            onClick={() => void createBooking()}
-            sx={{
-              mt: 3,
-              mb: 2,
-              py: 1.75,
-              borderRadius: 3,
-              fontSize: 16,
-              fontWeight: 700,
-              bgcolor: brandColor,
-              color: '#FFFFFF',
-              '&:hover': { bgcolor: brandColor },
-            }}
-          >
-            {creating ? (
-              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-                <CircularProgress size={18} sx={{ color: '#FFFFFF' }} />
-                Creating Booking...
+            <Section title="Payment Method">
+              <Box
+                role="radiogroup"
+                aria-label="Payment Method"
+                sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+              >
+                {paymentOptions.map(({ value, label, icon: Icon }) => {
+                  const chosen = paymentMethod === value;
+                  return (
+                    // A label round a real radio: the radio is named by the option's text.
+                    <Box
+                      key={value}
+                      component="label"
+                      sx={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 1.5,
+                        px: 1.5,
+                        py: 1,
+                        borderRadius: 2,
+                        border: '1px solid',
+                        borderColor: chosen ? 'brandText' : 'divider',
+                        bgcolor: 'background.paper',
+                        cursor: 'pointer',
+                      }}
+                    >
+                      <Radio
+                        checked={chosen}
+                        name="payment-method"
+                        value={value}
+                        onChange={() => setPaymentMethod(value)}
+                        sx={{
+                          p: 0,
+                          color: chosen ? 'brandText' : undefined,
+                          '&.Mui-checked': { color: 'brandText' },
+                        }}
+                      />
+                      <Icon sx={{ color: chosen ? 'brandText' : 'text.secondary' }} />
+                      <Typography
+                        sx={{ fontWeight: chosen ? 600 : 400, color: chosen ? 'brandText' : 'text.primary' }}
+                      >
+                        {label}
+                      </Typography>
+                    </Box>
+                  );
+                })}
               </Box>
-            ) : (
-              'Book Now'
+            </Section>
+
+            {quote === undefined && bothDates && booking.isCalculatingPrice && (
+              <Card sx={{ mt: 3, p: 2 }} aria-label="Price Summary">
+                <LoadingWidget message="Calculating price..." />
+              </Card>
             )}
-          </Button>
-        </Box>
-      </LoadingOverlay>
+            {quote === undefined && bothDates && !booking.isCalculatingPrice && booking.quoteError && (
+              <Card sx={{ mt: 3 }} aria-label="Price Summary">
+                <CustomErrorWidget
+                  message={booking.quoteError}
+                  onRetry={() => calculatePrice(pickupDate, returnDate, quotedCoupon)}
+                />
+              </Card>
+            )}
+            {quote !== undefined && (
+              <Card sx={{ mt: 3, p: 2 }} aria-label="Price Summary">
+                <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
+                  Price Summary
+                </Typography>
+                {quote.breakdown.map((line, i) => (
+                  <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+                    <Typography>{line.label}</Typography>
+                    <Typography>{quote.format(line.amount)}</Typography>
+                  </Box>
+                ))}
+                {quote.couponDiscount > 0 && (
+                  <>
+                    <Divider sx={{ my: 1 }} />
+                    <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5, color: '#2E7D32' }}>
+                      <Typography>Coupon Discount</Typography>
+                      <Typography>-{quote.formattedCouponDiscount}</Typography>
+                    </Box>
+                  </>
+                )}
+                <Divider sx={{ my: 1 }} />
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+                  <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Total Amount</Typography>
+                  <Typography sx={{ fontWeight: 700, fontSize: 17, color: 'brandText' }}>
+                    {quote.formattedTotalAmount}
+                  </Typography>
+                </Box>
+              </Card>
+            )}
+
+            <Button
+              fullWidth
+              variant="contained"
+              disabled={creating || !canCreateBooking}
+              onClick={() => void createBooking()}
+              sx={{
+                mt: 3,
+                mb: 2,
+                py: 1.75,
+                borderRadius: 3,
+                fontSize: 16,
+                fontWeight: 700,
+                bgcolor: brandColor,
+                color: '#FFFFFF',
+                '&:hover': { bgcolor: brandColor },
+              }}
+            >
+              {creating ? (
+                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+                  <CircularProgress size={18} sx={{ color: '#FFFFFF' }} />
+                  Creating Booking...
+                </Box>
+              ) : (
+                'Book Now'
+              )}
+            </Button>
+          </Box>
+        </LoadingOverlay>
+      </MainBody>
       {picker !== undefined && (
         <Suspense fallback={null}>
           <BookingPickerDialog request={picker} onClose={() => setPicker(undefined)} />

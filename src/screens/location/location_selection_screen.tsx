@@ -32,6 +32,7 @@ import { StateView } from '../../widgets/common/state_view';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { showSnackBar } from '../../widgets/common/snack_bar';
+import { MainBody } from '../../widgets/common/landmarks';
 
 /** Pick the working rental place from the list, or use the device's position. */
 export function LocationSelectionScreen() {
@@ -106,62 +107,64 @@ export function LocationSelectionScreen() {
         </Toolbar>
       </AppBar>
 
-      <Box sx={{ px: 2, pt: 1, pb: 2 }}>
-        <TextField
-          fullWidth
-          inputRef={searchInput}
-          value={query}
-          placeholder="Search locations..."
-          onChange={(e) => onSearchChanged(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search locations' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment:
-                query !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label="Clear search"
-                      edge="end"
-                      onClick={() => {
-                        onSearchChanged('');
-                        searchInput.current?.focus();
-                      }}
-                    >
-                      <Clear />
-                    </IconButton>
+      <MainBody>
+        <Box sx={{ px: 2, pt: 1, pb: 2 }}>
+          <TextField
+            fullWidth
+            inputRef={searchInput}
+            value={query}
+            placeholder="Search locations..."
+            onChange={(e) => onSearchChanged(e.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Search locations' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Search />
                   </InputAdornment>
-                ) : undefined,
-              sx: { borderRadius: 3, bgcolor: alpha(theme.palette.text.primary, 0.04) },
-            },
-          }}
-        />
-      </Box>
+                ),
+                endAdornment:
+                  query !== '' ? (
+                    <InputAdornment position="end">
+                      <IconButton
+                        aria-label="Clear search"
+                        edge="end"
+                        onClick={() => {
+                          onSearchChanged('');
+                          searchInput.current?.focus();
+                        }}
+                      >
+                        <Clear />
+                      </IconButton>
+                    </InputAdornment>
+                  ) : undefined,
+                sx: { borderRadius: 3, bgcolor: alpha(theme.palette.text.primary, 0.04) },
+              },
+            }}
+          />
+        </Box>
 
-      <Box sx={{ px: 2, pb: 1 }}>
-        <PlaceTile
-          icon={<MyLocation />}
-          title="Use Current Location"
-          subtitle="Automatically detect your location"
-          onClick={() => void onUseCurrentLocation()}
-          highlighted
-          trailing={
-            location.isGettingLocation ? (
-              <CircularProgress size={20} aria-label="Getting location" />
-            ) : (
-              <ArrowForwardIos fontSize="small" sx={{ color: 'text.secondary' }} />
-            )
-          }
-        />
-      </Box>
+        <Box sx={{ px: 2, pb: 1 }}>
+          <PlaceTile
+            icon={<MyLocation />}
+            title="Use Current Location"
+            subtitle="Automatically detect your location"
+            onClick={() => void onUseCurrentLocation()}
+            highlighted
+            trailing={
+              location.isGettingLocation ? (
+                <CircularProgress size={20} aria-label="Getting location" />
+              ) : (
+                <ArrowForwardIos fontSize="small" sx={{ color: 'text.secondary' }} />
+              )
+            }
+          />
+        </Box>
 
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
-        <ListArea holder={location} onSelect={selectLocation} />
-      </Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
+          <ListArea holder={location} onSelect={selectLocation} />
+        </Box>
+      </MainBody>
 
       <Dialog open={permissionDialogOpen} onClose={() => setPermissionDialogOpen(false)}>
         <DialogTitle>Location Permission Required</DialogTitle>

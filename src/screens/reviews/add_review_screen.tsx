@@ -16,6 +16,7 @@ import { ReviewCarHeader } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { maxCommentLength, ratingLabel, validateComment } from './review_form_rules';
 import { ScreenColumn } from '../../widgets/common/screen_column';
+import { MainBody } from '../../widgets/common/landmarks';
 
 const amber = '#FFB300';
 
@@ -63,84 +64,89 @@ export function AddReviewScreen({ car }: { car: Car }) {
   return (
     <ScreenColumn>
       <ReviewsTitleBar title="Write Review" />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => void submit(e)}
-        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}
-      >
-        <ReviewCarHeader car={car} />
-        <Paper elevation={0} sx={{ p: 2.5, borderRadius: 3, boxShadow: '0 2px 10px rgba(15, 23, 42, 0.06)' }}>
-          <SectionTitle>Rating</SectionTitle>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Rating
-              name="rating"
-              value={rating}
-              precision={0.5}
-              onChange={(_e, value) => {
-                // Tapping the chosen star again would clear it; the lowest rating is one star.
-                if (value !== null) setRating(Math.max(1, value));
-              }}
-              icon={<Star sx={{ fontSize: 40, color: amber }} />}
-              emptyIcon={<Star sx={{ fontSize: 40, color: 'action.disabled' }} />}
-              sx={{ gap: 0.5 }}
-            />
-            <Typography
-              data-testid="rating-label"
-              sx={{ mt: 1, fontSize: 16, fontWeight: 600, color: 'brandText' }}
-            >
-              {ratingLabel(rating)}
-            </Typography>
-          </Box>
-        </Paper>
-        <Box>
-          <SectionTitle>Your Review</SectionTitle>
-          <TextField
-            fullWidth
-            multiline
-            rows={5}
-            value={comment}
-            onChange={(e) => setComment(e.target.value.slice(0, maxCommentLength))}
-            placeholder="Share your experience with this car..."
-            error={commentError !== undefined}
-            slotProps={{ htmlInput: { maxLength: maxCommentLength, 'aria-label': 'Your Review' } }}
-            helperText={
-              <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-                <span>{commentError ?? ''}</span>
-                <span>{`${comment.length}/${maxCommentLength}`}</span>
-              </Box>
-            }
-            sx={{
-              '& .MuiOutlinedInput-root': { borderRadius: 3, bgcolor: 'background.paper' },
-              '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                borderColor: brandColor,
-              },
-            }}
-          />
-        </Box>
-        <Button
-          type="submit"
-          variant="contained"
-          fullWidth
-          disabled={isSubmitting}
-          sx={{
-            bgcolor: brandColor,
-            color: '#FFFFFF',
-            py: 1.5,
-            borderRadius: 3,
-            fontSize: 16,
-            fontWeight: 700,
-            textTransform: 'none',
-            '&.Mui-disabled': { bgcolor: brandColor, color: '#FFFFFF', opacity: 0.85 },
-          }}
+      <MainBody>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => void submit(e)}
+          sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}
         >
-          {isSubmitting ? (
-            <CircularProgress size={22} thickness={4} sx={{ color: '#FFFFFF' }} aria-label="Submitting" />
-          ) : (
-            'Submit Review'
-          )}
-        </Button>
-      </Box>
+          <ReviewCarHeader car={car} />
+          <Paper
+            elevation={0}
+            sx={{ p: 2.5, borderRadius: 3, boxShadow: '0 2px 10px rgba(15, 23, 42, 0.06)' }}
+          >
+            <SectionTitle>Rating</SectionTitle>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <Rating
+                name="rating"
+                value={rating}
+                precision={0.5}
+                onChange={(_e, value) => {
+                  // Tapping the chosen star again would clear it; the lowest rating is one star.
+                  if (value !== null) setRating(Math.max(1, value));
+                }}
+                icon={<Star sx={{ fontSize: 40, color: amber }} />}
+                emptyIcon={<Star sx={{ fontSize: 40, color: 'action.disabled' }} />}
+                sx={{ gap: 0.5 }}
+              />
+              <Typography
+                data-testid="rating-label"
+                sx={{ mt: 1, fontSize: 16, fontWeight: 600, color: 'brandText' }}
+              >
+                {ratingLabel(rating)}
+              </Typography>
+            </Box>
+          </Paper>
+          <Box>
+            <SectionTitle>Your Review</SectionTitle>
+            <TextField
+              fullWidth
+              multiline
+              rows={5}
+              value={comment}
+              onChange={(e) => setComment(e.target.value.slice(0, maxCommentLength))}
+              placeholder="Share your experience with this car..."
+              error={commentError !== undefined}
+              slotProps={{ htmlInput: { maxLength: maxCommentLength, 'aria-label': 'Your Review' } }}
+              helperText={
+                <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+                  <span>{commentError ?? ''}</span>
+                  <span>{`${comment.length}/${maxCommentLength}`}</span>
+                </Box>
+              }
+              sx={{
+                '& .MuiOutlinedInput-root': { borderRadius: 3, bgcolor: 'background.paper' },
+                '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+                  borderColor: brandColor,
+                },
+              }}
+            />
+          </Box>
+          <Button
+            type="submit"
+            variant="contained"
+            fullWidth
+            disabled={isSubmitting}
+            sx={{
+              bgcolor: brandColor,
+              color: '#FFFFFF',
+              py: 1.5,
+              borderRadius: 3,
+              fontSize: 16,
+              fontWeight: 700,
+              textTransform: 'none',
+              '&.Mui-disabled': { bgcolor: brandColor, color: '#FFFFFF', opacity: 0.85 },
+            }}
+          >
+            {isSubmitting ? (
+              <CircularProgress size={22} thickness={4} sx={{ color: '#FFFFFF' }} aria-label="Submitting" />
+            ) : (
+              'Submit Review'
+            )}
+          </Button>
+        </Box>
+      </MainBody>
     </ScreenColumn>
   );
 }

@@ -18,6 +18,7 @@ import { brandColor } from '../../config/theme';
 import { ReviewCarHeader } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
+import { MainBody } from '../../widgets/common/landmarks';
 
 /** A car's reviews with its rating summary; the reviews can be marked helpful or reported. */
 export function CarReviewsScreen({ car }: { car: Car }) {
@@ -101,7 +102,7 @@ export function CarReviewsScreen({ car }: { car: Car }) {
   return (
     <ScreenColumn>
       <ReviewsTitleBar title={`${car.name} Reviews`} />
-      {body}
+      <MainBody>{body}</MainBody>
       <ConfirmDialog
         open={reporting !== null}
         titleId="report-review-title"

@@ -6,6 +6,7 @@ import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { CarForm } from './car_form';
 import { type CarFormValues, carMap, emptyCarForm } from './car_form_rules';
+import { MainBody } from '../../widgets/common/landmarks';
 
 /** Adds a car to the vendor's fleet; the fleet is reloaded before the form closes. */
 export function AddCarScreen() {
@@ -36,13 +37,15 @@ export function AddCarScreen() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Add New Car" />
-      <CarForm
-        initial={emptyCarForm}
-        busy={busy}
-        busyMessage="Adding car..."
-        buttonLabel="Add Car"
-        onSubmit={(values) => void save(values)}
-      />
+      <MainBody>
+        <CarForm
+          initial={emptyCarForm}
+          busy={busy}
+          busyMessage="Adding car..."
+          buttonLabel="Add Car"
+          onSubmit={(values) => void save(values)}
+        />
+      </MainBody>
     </ScreenColumn>
   );
 }

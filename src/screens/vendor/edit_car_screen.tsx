@@ -20,6 +20,7 @@ import {
   emptyCarForm,
   unloadedFields,
 } from './car_form_rules';
+import { MainBody } from '../../widgets/common/landmarks';
 
 /** The form filled from a fleet car; what a fleet car does not carry starts empty or at its default. */
 function valuesOf(car: VendorCar): CarFormValues {
@@ -108,13 +109,15 @@ export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
           </Tooltip>,
         ]}
       />
-      <CarForm
-        initial={initial}
-        busy={busy}
-        busyMessage="Updating car..."
-        buttonLabel="Update Car"
-        onSubmit={save}
-      />
+      <MainBody>
+        <CarForm
+          initial={initial}
+          busy={busy}
+          busyMessage="Updating car..."
+          buttonLabel="Update Car"
+          onSubmit={save}
+        />
+      </MainBody>
       <ConfirmDialog
         open={asking}
         titleId="delete-car-title"

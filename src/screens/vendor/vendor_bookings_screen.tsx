@@ -33,6 +33,7 @@ import {
   mutedText,
   useTones,
 } from './vendor_parts';
+import { MainBody } from '../../widgets/common/landmarks';
 
 const filters = ['all', 'pending', 'confirmed', 'completed', 'cancelled'] as const;
 
@@ -208,7 +209,7 @@ export function VendorBookingsScreen() {
   return (
     <ScreenColumn>
       <VendorTitleBar title="Bookings" onRefresh={() => void loadBookings()} />
-      {body}
+      <MainBody>{body}</MainBody>
     </ScreenColumn>
   );
 }

@@ -25,6 +25,7 @@ import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VendorTitleBar, dollars, fills, mutedText, useTones } from './vendor_parts';
+import { MainBody } from '../../widgets/common/landmarks';
 
 const amber = '#FFB300';
 
@@ -176,7 +177,7 @@ export function VendorCarsScreen() {
           </IconButton>,
         ]}
       />
-      {body}
+      <MainBody>{body}</MainBody>
       <Fab
         aria-label="Add a car"
         onClick={addCar}

@@ -26,6 +26,7 @@ import { ScreenColumn } from '../../widgets/common/screen_column';
 import { StateView } from '../../widgets/common/state_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VendorCard, VendorTitleBar, dollars, fills, mutedText, useTones } from './vendor_parts';
+import { MainBody } from '../../widgets/common/landmarks';
 
 function StatCard({
   title,
@@ -259,7 +260,7 @@ export function VendorDashboardScreen() {
           </IconButton>,
         ]}
       />
-      {body}
+      <MainBody>{body}</MainBody>
     </ScreenColumn>
   );
 }

@@ -18,6 +18,7 @@ import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ChoiceChips, VendorCard, VendorTitleBar, dollars, mutedText, useTones } from './vendor_parts';
+import { MainBody } from '../../widgets/common/landmarks';
 
 const periods = ['daily', 'weekly', 'monthly', 'yearly'] as const;
 
@@ -210,7 +211,7 @@ export function VendorRevenueScreen() {
   return (
     <ScreenColumn>
       <VendorTitleBar title="Revenue Analytics" onRefresh={() => void load(period)} />
-      {body}
+      <MainBody>{body}</MainBody>
     </ScreenColumn>
   );
 }
