@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getContrastRatio } from '@mui/material/styles';
-import { AppTheme, brandColor, tintText } from './theme';
+import { AppTheme, brandColor, brandOnSurface, tintText } from './theme';
 
 const themes = [
   ['light', AppTheme.lightTheme],
@@ -15,10 +15,10 @@ describe('text colours read at AA in both themes', () => {
     const paper = theme.palette.background.paper;
     for (const colour of colours)
       expect(getContrastRatio(tintText(theme, colour), paper)).toBeGreaterThanOrEqual(4.5);
-    expect(getContrastRatio(theme.palette.brandText, paper)).toBeGreaterThanOrEqual(4.5);
-    expect(
-      getContrastRatio(theme.palette.brandText, theme.palette.background.default),
-    ).toBeGreaterThanOrEqual(4.5);
+    expect(getContrastRatio(brandOnSurface(theme), paper)).toBeGreaterThanOrEqual(4.5);
+    expect(getContrastRatio(brandOnSurface(theme), theme.palette.background.default)).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 
   it('keeps a colour that already reads', () => {

@@ -55,12 +55,9 @@ type TextStyles = Record<TextStyleName, CSSProperties>;
 declare module '@mui/material/styles' {
   interface Palette {
     scheme: ColorScheme;
-    /** Brand red for text and icons on the theme's surfaces (`color: 'brandText'`). */
-    brandText: string;
   }
   interface PaletteOptions {
     scheme?: ColorScheme;
-    brandText?: string;
   }
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TypographyVariants extends TextStyles {}
@@ -300,7 +297,6 @@ function buildLightTheme(): Theme {
     palette: {
       mode: 'light',
       scheme,
-      brandText: brandColor,
       primary: { main: brandColor, light: brandSwatch[300], dark: brandSwatch[700], contrastText: '#FFFFFF' },
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
       error: { main: scheme.error, contrastText: scheme.onError },
@@ -401,7 +397,6 @@ function buildDarkTheme(): Theme {
     palette: {
       mode: 'dark',
       scheme,
-      brandText: brandTextOnDark,
       primary: {
         main: primary,
         light: brandSwatch[300],

@@ -24,6 +24,7 @@ import {
   AccountPasswordField,
 } from '../../widgets/account_form_parts';
 import { AuthPage } from './auth_page';
+import { brandOnSurface } from '../../config/theme';
 
 function AccountTypeOption({
   title,
@@ -53,7 +54,7 @@ function AccountTypeOption({
         borderRadius: '12px',
         border: `${selected ? 2 : 1}px solid ${selected ? scheme.primary : alpha(scheme.outline ?? scheme.onBackground, 0.8)}`,
         backgroundColor: selected ? alpha(scheme.primary, 0.1) : 'transparent',
-        color: selected ? 'brandText' : scheme.onSurface,
+        color: selected ? brandOnSurface : scheme.onSurface,
         transition: 'all 200ms ease-in-out',
       }}
     >

@@ -10,7 +10,7 @@ import type { Booking } from '../../models/booking';
 import { useNavigator } from '../../navigation/navigator_host';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { BookingListScreen } from './booking_list_screen';
-import { brandColor, tintText } from '../../config/theme';
+import { brandColor, brandOnSurface, tintText } from '../../config/theme';
 import { BookingCarPicture, bookingDay, bookingTimeLine, successGreen } from './booking_view_parts';
 
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
@@ -120,7 +120,9 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
               {car?.make !== undefined && (
                 <Typography sx={{ color: 'text.secondary' }}>{car.make.name ?? 'Unknown Make'}</Typography>
               )}
-              <Typography sx={{ fontWeight: 700, color: 'brandText' }}>{car?.priceText ?? 'N/A'}</Typography>
+              <Typography sx={{ fontWeight: 700, color: brandOnSurface }}>
+                {car?.priceText ?? 'N/A'}
+              </Typography>
             </Box>
           </Box>
         </SectionCard>

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Booking } from '../../models/booking';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { brandColor, tintText } from '../../config/theme';
+import { brandColor, brandOnSurface, tintText } from '../../config/theme';
 import { BookingCarPicture, bookingDay, bookingTimeLine } from './booking_view_parts';
 
 const chipColours: Record<string, string> = {
@@ -52,7 +52,7 @@ function DetailRow({ label, value, isTotal = false }: { label: string; value: st
         sx={{
           fontSize: size,
           fontWeight: isTotal ? 700 : 500,
-          color: isTotal ? 'brandText' : 'text.primary',
+          color: isTotal ? brandOnSurface : 'text.primary',
           textAlign: 'right',
           overflowWrap: 'anywhere',
         }}
@@ -109,7 +109,9 @@ export function BookingDetailScreen({ booking }: { booking: Booking }) {
                 {car.make !== undefined && (
                   <Typography sx={{ color: 'text.secondary' }}>{car.make.name ?? 'Unknown Make'}</Typography>
                 )}
-                <Typography sx={{ fontWeight: 700, color: 'brandText' }}>{car.displayPriceText}</Typography>
+                <Typography sx={{ fontWeight: 700, color: brandOnSurface }}>
+                  {car.displayPriceText}
+                </Typography>
               </Box>
             </Box>
           </SectionCard>

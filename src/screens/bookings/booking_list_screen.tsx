@@ -23,7 +23,7 @@ import { MainBody } from '../../widgets/common/landmarks';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BookingDetailScreen } from './booking_detail_screen';
-import { brandColor, tintText } from '../../config/theme';
+import { brandColor, brandOnSurface, tintText } from '../../config/theme';
 import { BookingCarPicture, bookingDay } from './booking_view_parts';
 
 const tabs: { label: string; matches: (b: Booking) => boolean }[] = [
@@ -115,7 +115,7 @@ function BookingCard({ booking, onOpen }: { booking: Booking; onOpen: () => void
             <CalendarToday sx={{ fontSize: 16 }} />
             <Typography sx={{ fontSize: 14 }}>{day}</Typography>
           </Box>
-          <Typography sx={{ fontWeight: 700, color: 'brandText' }}>{booking.formattedAmount}</Typography>
+          <Typography sx={{ fontWeight: 700, color: brandOnSurface }}>{booking.formattedAmount}</Typography>
         </Box>
       </CardActionArea>
     </Card>

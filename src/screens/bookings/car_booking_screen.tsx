@@ -28,7 +28,7 @@ import { CarPicture } from '../../widgets/common/car_picture';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import type { PickerRequest } from './booking_pickers';
-import { brandColor } from '../../config/theme';
+import { brandColor, brandOnSurface } from '../../config/theme';
 import { MainBody } from '../../widgets/common/landmarks';
 
 const BookingPickerDialog = lazy(() => import('./booking_pickers'));
@@ -87,7 +87,7 @@ function PickerBox({
     >
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
-        <Icon sx={{ fontSize: 18, color: 'brandText' }} />
+        <Icon sx={{ fontSize: 18, color: brandOnSurface }} />
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{value}</Typography>
       </Box>
     </ButtonBase>
@@ -102,7 +102,7 @@ function CarSummary({ car }: { car: Car }) {
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{car.name}</Typography>
-        <Typography sx={{ fontWeight: 700, color: 'brandText' }}>{car.displayPriceText}</Typography>
+        <Typography sx={{ fontWeight: 700, color: brandOnSurface }}>{car.displayPriceText}</Typography>
         {car.make !== undefined && (
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
             {car.make.name ?? 'Unknown Make'}
@@ -384,7 +384,7 @@ export function CarBookingScreen({ car }: { car: Car }) {
                         py: 1,
                         borderRadius: 2,
                         border: '1px solid',
-                        borderColor: chosen ? 'brandText' : 'divider',
+                        borderColor: chosen ? brandOnSurface : 'divider',
                         bgcolor: 'background.paper',
                         cursor: 'pointer',
                       }}
@@ -396,13 +396,16 @@ export function CarBookingScreen({ car }: { car: Car }) {
                         onChange={() => setPaymentMethod(value)}
                         sx={{
                           p: 0,
-                          color: chosen ? 'brandText' : undefined,
-                          '&.Mui-checked': { color: 'brandText' },
+                          color: chosen ? brandOnSurface : undefined,
+                          '&.Mui-checked': { color: brandOnSurface },
                         }}
                       />
-                      <Icon sx={{ color: chosen ? 'brandText' : 'text.secondary' }} />
+                      <Icon sx={{ color: chosen ? brandOnSurface : 'text.secondary' }} />
                       <Typography
-                        sx={{ fontWeight: chosen ? 600 : 400, color: chosen ? 'brandText' : 'text.primary' }}
+                        sx={{
+                          fontWeight: chosen ? 600 : 400,
+                          color: chosen ? brandOnSurface : 'text.primary',
+                        }}
                       >
                         {label}
                       </Typography>
@@ -448,7 +451,7 @@ export function CarBookingScreen({ car }: { car: Car }) {
                 <Divider sx={{ my: 1 }} />
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
                   <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Total Amount</Typography>
-                  <Typography sx={{ fontWeight: 700, fontSize: 17, color: 'brandText' }}>
+                  <Typography sx={{ fontWeight: 700, fontSize: 17, color: brandOnSurface }}>
                     {quote.formattedTotalAmount}
                   </Typography>
                 </Box>

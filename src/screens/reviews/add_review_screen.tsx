@@ -11,7 +11,7 @@ import type { Car } from '../../models/car';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useRead } from '../../providers/provider_scope';
 import { showSnackBar } from '../../widgets/common/snack_bar';
-import { brandColor } from '../../config/theme';
+import { brandColor, brandOnSurface } from '../../config/theme';
 import { ReviewCarHeader } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { maxCommentLength, ratingLabel, validateComment } from './review_form_rules';
@@ -92,7 +92,7 @@ export function AddReviewScreen({ car }: { car: Car }) {
               />
               <Typography
                 data-testid="rating-label"
-                sx={{ mt: 1, fontSize: 16, fontWeight: 600, color: 'brandText' }}
+                sx={{ mt: 1, fontSize: 16, fontWeight: 600, color: brandOnSurface }}
               >
                 {ratingLabel(rating)}
               </Typography>
