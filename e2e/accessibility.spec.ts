@@ -22,9 +22,9 @@ const slow = { timeout: 30_000 };
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
 
 /** The page on top has one main landmark, and its title bar (if it has one) is its only banner. */
-async function expectLandmarks(page: Page): Promise<void> {
-  await expect(top(page).getByRole('main')).toHaveCount(1);
-  expect(await top(page).getByRole('banner').count()).toBeLessThanOrEqual(1);
+async function expectLandmarks(page: Page, screen: string): Promise<void> {
+  await expect(top(page).getByRole('main'), `main landmark of ${screen}`).toHaveCount(1);
+  expect(await top(page).getByRole('banner').count(), `banners of ${screen}`).toBeLessThanOrEqual(1);
 }
 
 /** Books car 1 for an account straight on the stand-in, a week from today. */
@@ -72,8 +72,8 @@ const customerScreens: [hash: string, shown: string][] = [
   ['#/edit-profile', 'Personal Information'],
   ['#/settings', 'Settings'],
   ['#/change-password', 'Change Password'],
-  ['#/notifications', 'NotificationsScreen'],
-  ['#/help-support', 'HelpSupportScreen'],
+  ['#/notifications', 'Notifications'],
+  ['#/help-support', 'FAQ'],
   ['#/language-selection', 'English'],
   ['#/currency-selection', 'Exchange Rate: 1.0000'],
   ['#/payment-method-selection', 'Cash on Pickup'],
@@ -134,7 +134,7 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
           await restartAt(page, hash);
           await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible(slow);
           await expect(top(page).getByRole('progressbar')).toHaveCount(0, slow);
-          await expectLandmarks(page);
+          await expectLandmarks(page, hash);
           await expectAccessible(page, hash);
         }
       });
@@ -193,7 +193,7 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
         await restartAt(page, hash);
         await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible(slow);
         await expect(top(page).getByRole('progressbar')).toHaveCount(0, slow);
-        await expectLandmarks(page);
+        await expectLandmarks(page, hash);
         await expectAccessible(page, hash);
       }
     });

@@ -28,6 +28,7 @@ import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { BrandTabs } from './brand_tabs';
 import { emailLink, mapsLink, phoneLink } from './support_links';
+import { MainBody } from '../../widgets/common/landmarks';
 
 export interface FAQItem {
   question: string;
@@ -346,16 +347,18 @@ export function HelpSupportScreen() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Help & Support" backgroundColor={brandColor} />
-      <BrandTabs
-        label="Help & Support"
-        value={tab}
-        onChange={setTab}
-        tabs={[
-          { label: 'FAQ', page: <FAQTab /> },
-          { label: 'Contact', page: <ContactTab actions={actions} /> },
-          { label: 'About', page: <AboutTab actions={actions} /> },
-        ]}
-      />
+      <MainBody>
+        <BrandTabs
+          label="Help & Support"
+          value={tab}
+          onChange={setTab}
+          tabs={[
+            { label: 'FAQ', page: <FAQTab /> },
+            { label: 'Contact', page: <ContactTab actions={actions} /> },
+            { label: 'About', page: <AboutTab actions={actions} /> },
+          ]}
+        />
+      </MainBody>
     </ScreenColumn>
   );
 }

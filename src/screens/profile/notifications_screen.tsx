@@ -29,6 +29,7 @@ import { BrandTabs } from './brand_tabs';
 import { formatNotificationTime } from './notification_time';
 import { SettingsSection, SettingsSwitchRow } from './settings_rows';
 import { thrownText } from './thrown_text';
+import { MainBody } from '../../widgets/common/landmarks';
 
 const icons: Record<string, IconComponent> = {
   booking: EventAvailable,
@@ -257,7 +258,7 @@ export function NotificationsScreen() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Notifications" backgroundColor={brandColor} />
-      {body}
+      <MainBody>{body}</MainBody>
     </ScreenColumn>
   );
 }

@@ -5,6 +5,7 @@ import { CarProvider } from '../../providers/car_provider';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { StateView } from '../../widgets/common/state_view';
+import { MainBody } from '../../widgets/common/landmarks';
 
 /** A deep link's car: fetched by its id; the failure's message rejects the open. */
 export async function carForDeepLink(id: number | undefined): Promise<Car> {
@@ -17,7 +18,9 @@ function NoCarPage() {
   return (
     <ScreenColumn>
       <ReviewsTitleBar title="Reviews" />
-      <StateView icon={ErrorOutline} iconColour="#D32F2F" title="No car to show" />
+      <MainBody>
+        <StateView icon={ErrorOutline} iconColour="#D32F2F" title="No car to show" />
+      </MainBody>
     </ScreenColumn>
   );
 }

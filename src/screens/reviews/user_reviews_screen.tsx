@@ -23,6 +23,7 @@ import { showSnackBar } from '../../widgets/common/snack_bar';
 import { reviewPostedDate } from './review_posted_date';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
+import { MainBody } from '../../widgets/common/landmarks';
 
 const red = '#D32F2F';
 const amber = '#FFB300';
@@ -144,7 +145,7 @@ export function UserReviewsScreen() {
   return (
     <ScreenColumn>
       <ReviewsTitleBar title="My Reviews" />
-      {body}
+      <MainBody>{body}</MainBody>
       <ConfirmDialog
         open={deleting !== null}
         titleId="delete-review-title"

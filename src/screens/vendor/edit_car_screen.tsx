@@ -50,7 +50,10 @@ export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
     return (
       <ScreenColumn>
         <CustomAppBar title="Edit Car" />
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <Typography>No car data provided</Typography>
         </Box>
       </ScreenColumn>

@@ -114,12 +114,14 @@ function AccessDenied() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Access Denied" />
-      <StateView
-        icon={Block}
-        iconColour={fills.red}
-        title="Vendor Access Required"
-        message="You need vendor privileges to access this dashboard."
-      />
+      <MainBody>
+        <StateView
+          icon={Block}
+          iconColour={fills.red}
+          title="Vendor Access Required"
+          message="You need vendor privileges to access this dashboard."
+        />
+      </MainBody>
     </ScreenColumn>
   );
 }
