@@ -97,18 +97,23 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
     test('splash, onboarding, sign-in, registration and reset', async ({ page }) => {
       await page.goto('/');
       await expect(page.getByText('Your Premium Car Rental Partner')).toBeVisible();
+      await expectLandmarks(page, 'splash');
       await expectAccessible(page, 'splash');
       await expect(heading(page, 'Explore, Book, Drive Your Journey Starts')).toBeInViewport(slow);
+      await expectLandmarks(page, 'onboarding');
       await expectAccessible(page, 'onboarding');
       await top(page).getByRole('button', { name: 'Skip' }).first().click();
       await expect(top(page).getByText('Welcome Back')).toBeVisible();
+      await expectLandmarks(page, 'sign-in');
       await expectAccessible(page, 'sign-in');
       await top(page).getByRole('button', { name: 'Sign Up' }).click();
       await expect(heading(page, 'Create Account')).toBeVisible();
+      await expectLandmarks(page, 'registration');
       await expectAccessible(page, 'registration');
       await page.goBack();
       await top(page).getByText('Forgot Password?').click();
       await expect(top(page).getByRole('button', { name: /Send/ })).toBeVisible();
+      await expectLandmarks(page, 'password reset');
       await expectAccessible(page, 'password reset');
     });
 

@@ -220,7 +220,10 @@ export function OnboardingScreen() {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, backgroundColor: '#000000', overflow: 'hidden' }}>
+    <Box
+      component="main"
+      sx={{ position: 'absolute', inset: 0, backgroundColor: '#000000', overflow: 'hidden' }}
+    >
       <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pageList.map((page, i) => (

@@ -170,6 +170,7 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
 
   return (
     <Box
+      component="main"
       data-video-state={videoState}
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: brandColor }}
     >
