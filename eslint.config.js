@@ -101,6 +101,21 @@ export default tseslint.config(
   },
   ...layerRules,
   {
+    // A debug line is built only when it is printed.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/debug_log.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'console',
+          property: 'debug',
+          message: 'Use debugLog(() => text) from src/utils/debug_log.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['dev-backend/**', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

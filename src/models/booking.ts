@@ -249,7 +249,7 @@ export class Booking {
       });
     } catch (e) {
       const why = e instanceof Error ? e.message || e.name : String(e);
-      console.debug(`❌ BookingProvider: Error creating booking manually: ${why}`);
+      debugLog(() => `❌ BookingProvider: Error creating booking manually: ${why}`);
       return new Booking({ id: 0, bookingNumber: 'Error', status: 'error', amount: 0.0, subTotal: 0.0 });
     }
   }

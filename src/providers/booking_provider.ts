@@ -5,6 +5,7 @@ import { ApiClient } from '../services/api_client';
 import { failureKind, failureText } from '../services/failure_text';
 import { type JsonObject, jsonInt } from '../utils/json';
 import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
+import { debugLog } from '../utils/debug_log';
 
 const bookingsPath = '/api/v1/car-rentals/bookings';
 const pricePath = '/api/v1/car-rentals/bookings/calculate-price';
@@ -168,7 +169,7 @@ export class BookingProvider extends ChangeNotifier {
   private async _fetchPage(token: number): Promise<void> {
     const page = this._currentPage;
     try {
-      console.debug(`🔍 BookingProvider: loading bookings page ${page}`);
+      debugLog(() => `🔍 BookingProvider: loading bookings page ${page}`);
       const response = await this._apiClient.get(bookingsPath, {
         fromJson: BookingList.fromJson,
         queryParams: { page: String(page), per_page: String(pageSize) },
@@ -192,7 +193,7 @@ export class BookingProvider extends ChangeNotifier {
         this._hasMore = read.length >= pageSize;
         // No notification here: the load's end, right after, notifies once for the page.
       } catch (e) {
-        console.debug(failureText('❌ BookingProvider: ', e));
+        debugLog(() => failureText('❌ BookingProvider: ', e));
         this._pages.fail('Failed to process booking data', { kind: 'format' });
       }
     } catch (e) {

@@ -4,6 +4,7 @@ import { CarService } from '../services/car_service';
 import { failureText } from '../services/failure_text';
 import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
 import type { LocationProvider } from './location_provider';
+import { debugLog } from '../utils/debug_log';
 
 /** The parts of the service this holder uses; tests hand in a fake. */
 export type CarCatalogue = Pick<
@@ -261,14 +262,14 @@ export class CarProvider extends ChangeNotifier {
     // A further page shows nothing while it loads: one notification when it is in.
     if (refresh) this._searchLoad.start();
     let failure: string | undefined;
-    console.debug('===== Car Search Request =====');
-    console.debug(`Search: ${effective.search ?? 'null'}`);
-    console.debug(`Location: ${effective.location ?? 'null'}`);
-    console.debug(`Makes: ${effective.makes ? `[${effective.makes.join(', ')}]` : 'null'}`);
-    console.debug(`Types: ${effective.types ? `[${effective.types.join(', ')}]` : 'null'}`);
-    console.debug(`Min Price: ${effective.minPrice ?? 'null'}`);
-    console.debug(`Max Price: ${effective.maxPrice ?? 'null'}`);
-    console.debug('==============================');
+    debugLog(() => '===== Car Search Request =====');
+    debugLog(() => `Search: ${effective.search ?? 'null'}`);
+    debugLog(() => `Location: ${effective.location ?? 'null'}`);
+    debugLog(() => `Makes: ${effective.makes ? `[${effective.makes.join(', ')}]` : 'null'}`);
+    debugLog(() => `Types: ${effective.types ? `[${effective.types.join(', ')}]` : 'null'}`);
+    debugLog(() => `Min Price: ${effective.minPrice ?? 'null'}`);
+    debugLog(() => `Max Price: ${effective.maxPrice ?? 'null'}`);
+    debugLog(() => '==============================');
     try {
       const response = await this._carService.searchCarsByText({
         search: effective.search,
@@ -283,7 +284,7 @@ export class CarProvider extends ChangeNotifier {
       if (response.success && response.data) list.take(response.data, refresh);
       else if (!response.success) failure = response.message ?? 'Failed to search cars';
     } catch (e) {
-      console.debug(failureText('❌ CarProvider: search failed: ', e));
+      debugLog(() => failureText('❌ CarProvider: search failed: ', e));
       failure = failureText('Failed to search cars: ', e);
     } finally {
       if (list.answers.isCurrent(token)) {
@@ -317,14 +318,15 @@ export class CarProvider extends ChangeNotifier {
       const response = await this._carService.getCarMakes();
       if (response.success && response.data) {
         this._carMakes = response.data;
-        for (const m of this._carMakes) console.debug(`🔍 CarProvider: make ${m.id}: ${m.name ?? 'null'}`);
+        const makes = this._carMakes;
+        debugLog(() => makes.map((m) => `🔍 CarProvider: make ${m.id}: ${m.name ?? 'null'}`).join('\n'));
       } else {
         this._carMakes = [];
-        console.debug(`❌ CarProvider: Failed to load car makes: ${response.message ?? ''}`);
+        debugLog(() => `❌ CarProvider: Failed to load car makes: ${response.message ?? ''}`);
       }
     } catch (e) {
       this._carMakes = [];
-      console.debug(failureText('❌ CarProvider: Error loading car makes: ', e));
+      debugLog(() => failureText('❌ CarProvider: Error loading car makes: ', e));
     }
     this.notifyListeners();
   }
@@ -334,14 +336,15 @@ export class CarProvider extends ChangeNotifier {
       const response = await this._carService.getCarTypes();
       if (response.success && response.data) {
         this._carTypes = response.data;
-        for (const t of this._carTypes) console.debug(`🔍 CarProvider: car type ${t.id}: ${t.name}`);
+        const types = this._carTypes;
+        debugLog(() => types.map((t) => `🔍 CarProvider: car type ${t.id}: ${t.name}`).join('\n'));
       } else {
         this._carTypes = [];
-        console.debug(`❌ CarProvider: Failed to load car types: ${response.message ?? ''}`);
+        debugLog(() => `❌ CarProvider: Failed to load car types: ${response.message ?? ''}`);
       }
     } catch (e) {
       this._carTypes = [];
-      console.debug(failureText('❌ CarProvider: Error loading car types: ', e));
+      debugLog(() => failureText('❌ CarProvider: Error loading car types: ', e));
     }
     this.notifyListeners();
   }
@@ -368,23 +371,25 @@ export class CarProvider extends ChangeNotifier {
       const response = await ask();
       if (response.success && response.data) this.notifyListeners();
     } catch (e) {
-      console.debug(failureText(failure, e));
+      debugLog(() => failureText(failure, e));
     }
   }
 
   async loadFeaturedCars(): Promise<void> {
-    console.debug('🚗 Loading featured cars...');
+    debugLog(() => '🚗 Loading featured cars...');
     await this._loadHomeList(this._featuredLoad, 'Error loading featured cars: ', async () => {
       const response = await this._carService.getFeaturedCars();
-      console.debug(
-        `📊 Featured cars response: success=${response.success}, data=${response.data?.length ?? 0} cars`,
+      debugLog(
+        () =>
+          `📊 Featured cars response: success=${response.success}, data=${response.data?.length ?? 0} cars`,
       );
       if (response.success && response.data) {
-        this._featuredCars = response.data;
-        console.debug(`✅ Featured cars loaded: ${response.data.length} cars`);
+        const featured = response.data;
+        this._featuredCars = featured;
+        debugLog(() => `✅ Featured cars loaded: ${featured.length} cars`);
         return undefined;
       }
-      console.debug(`❌ Failed to load featured cars: ${response.message ?? ''}`);
+      debugLog(() => `❌ Failed to load featured cars: ${response.message ?? ''}`);
       return response.message ?? 'Failed to load featured cars';
     });
   }

@@ -4,6 +4,7 @@ import { failureText } from '../services/failure_text';
 import { exceptionText } from '../services/service_exception';
 import { Activity, ChangeNotifier } from './change_notifier';
 import { readSavedCode, saveCode } from './saved_choice';
+import { debugLog } from '../utils/debug_log';
 
 const SELECTED_CURRENCY_KEY = 'selected_currency_code';
 
@@ -102,7 +103,7 @@ export class CurrencyProvider extends ChangeNotifier {
       this._exchangeRates = await CurrencyService.getExchangeRates(code);
     } catch (e) {
       this._exchangeRates = new Map();
-      console.debug(`❌ CurrencyProvider: no exchange rates: ${exceptionText(e)}`);
+      debugLog(() => `❌ CurrencyProvider: no exchange rates: ${exceptionText(e)}`);
     }
   }
 }

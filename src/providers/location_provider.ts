@@ -5,6 +5,7 @@ import { type LocationPermission, LocationService } from '../services/location_s
 import { failureText } from '../services/failure_text';
 import { getOwn } from '../services/own_request';
 import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
+import { debugLog } from '../utils/debug_log';
 
 function isGranted(permission: LocationPermission | undefined): boolean {
   return permission === 'whileInUse' || permission === 'always';
@@ -140,7 +141,7 @@ export class LocationProvider extends ChangeNotifier {
       if (position) {
         const address = await this.getAddressFromCoordinates(position.latitude, position.longitude);
         this._currentAddress = address;
-        console.debug(`CURRENT ADDRESS ::: ${address}`);
+        debugLog(() => `CURRENT ADDRESS ::: ${address}`);
         this._selectedLocation = undefined;
       }
     } catch (e) {
@@ -192,7 +193,7 @@ export class LocationProvider extends ChangeNotifier {
     try {
       opened = await this._locationService.openLocationSettings();
     } catch (e) {
-      console.debug(failureText('❌ LocationProvider: could not open location settings: ', e));
+      debugLog(() => failureText('❌ LocationProvider: could not open location settings: ', e));
     }
     await this.checkLocationPermissions();
     return opened;

@@ -1,5 +1,6 @@
 import { preferences } from '../platform/preferences';
 import { exceptionText } from '../services/service_exception';
+import { debugLog } from '../utils/debug_log';
 
 /**
  * The code of a saved choice under `key`. A store that cannot be read counts as nothing saved; the
@@ -9,7 +10,7 @@ export async function readSavedCode(key: string, failure: string): Promise<strin
   try {
     return await preferences.getString(key);
   } catch (e) {
-    console.debug(`❌ ${failure}: ${exceptionText(e)}`);
+    debugLog(() => `❌ ${failure}: ${exceptionText(e)}`);
     return undefined;
   }
 }
@@ -19,6 +20,6 @@ export async function saveCode(key: string, code: string, failure: string): Prom
   try {
     await preferences.setString(key, code);
   } catch (e) {
-    console.debug(`❌ ${failure}: ${exceptionText(e)}`);
+    debugLog(() => `❌ ${failure}: ${exceptionText(e)}`);
   }
 }

@@ -3,6 +3,7 @@ import { decodeJson, isJsonObject, type JsonObject } from '../utils/json';
 import { errorText } from './api_client';
 import { AuthService } from './auth_service';
 import { decodeBody, describeUrl } from './http_text';
+import { debugLog } from '../utils/debug_log';
 
 const PATH = '/api/v1/update/avatar';
 
@@ -44,7 +45,7 @@ export class AvatarUploadService {
     let status: number;
     let text: string;
     try {
-      console.debug(`🌐 AvatarUploadService: POST ${describeUrl(url)}`);
+      debugLog(() => `🌐 AvatarUploadService: POST ${describeUrl(url)}`);
       const response = await fetch(url, { method: 'POST', headers: await this.getHeaders(), body });
       status = response.status;
       text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));

@@ -9,6 +9,7 @@ import { encodeJson, requireObject } from '../utils/json';
 import { AuthService } from './auth_service';
 import { getOwn, postOwn } from './own_request';
 import { ServiceException, loggedFailure } from './service_exception';
+import { debugLog } from '../utils/debug_log';
 
 const TAG = 'InquiryService';
 const PAGE_SIZE = 20;
@@ -43,7 +44,7 @@ export class InquiryService {
         throw new ServiceException(`Failed to create inquiry: HTTP ${answer.status}`);
       const response = CreateInquiryResponse.fromJson(requireObject(answer.json(), 'body'));
       if (!response.success) throw new ServiceException(`Failed to create inquiry: ${response.message}`);
-      console.debug(`✅ ${TAG}: inquiry sent`);
+      debugLog(() => `✅ ${TAG}: inquiry sent`);
       return response;
     } catch (e) {
       throw loggedFailure(TAG, 'Failed to create inquiry: ', e);
@@ -61,7 +62,7 @@ export class InquiryService {
         throw new ServiceException(`Failed to load user inquiries: HTTP ${answer.status}`);
       const response = InquiryResponse.fromJson(requireObject(answer.json(), 'body'));
       if (!response.success) throw new ServiceException(`Failed to load user inquiries: ${response.message}`);
-      console.debug(`✅ ${TAG}: ${response.data.length} inquiries`);
+      debugLog(() => `✅ ${TAG}: ${response.data.length} inquiries`);
       return response.data;
     } catch (e) {
       throw loggedFailure(TAG, 'Failed to load user inquiries: ', e);
