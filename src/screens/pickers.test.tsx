@@ -79,12 +79,24 @@ describe('currency picker', () => {
 });
 
 it.each([
-  ['/language-selection', 'Language', 'language', 'loadLanguages', 1],
-  ['/payment-method-selection', 'Payment Methods', 'paymentMethod', 'loadPaymentMethods', 1],
-  ['/currency-selection', 'Select Currency', 'currency', 'loadCurrencies', 0],
+  { route: '/language-selection', title: 'Language', key: 'language', load: 'loadLanguages', count: 1 },
+  {
+    route: '/payment-method-selection',
+    title: 'Payment Methods',
+    key: 'paymentMethod',
+    load: 'loadPaymentMethods',
+    count: 1,
+  },
+  {
+    route: '/currency-selection',
+    title: 'Select Currency',
+    key: 'currency',
+    load: 'loadCurrencies',
+    count: 0,
+  },
 ] as const)(
-  '%s opened while the start-up load runs starts %i more',
-  async (route, title, key, load, count) => {
+  '$route opened while the start-up load runs starts $count more',
+  async ({ route, title, key, load, count }) => {
     // The start-up load never ends here, so the screen always opens during it.
     vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>(() => {}));
     const holders = new Holders();
