@@ -11,6 +11,7 @@ import { useMounted } from '../navigation/navigator_host';
 import { useProvider, useRead } from '../providers/provider_scope';
 import { CustomAppBar } from '../widgets/common/custom_app_bar';
 import { CustomErrorWidget } from '../widgets/common/custom_error_widget';
+import { MainBody } from '../widgets/common/landmarks';
 import { ScreenColumn } from '../widgets/common/screen_column';
 import { showSnackBar } from '../widgets/common/snack_bar';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -142,9 +143,7 @@ export function CurrencySelectionScreen() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Select Currency" />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
+      <MainBody>{body}</MainBody>
     </ScreenColumn>
   );
 }

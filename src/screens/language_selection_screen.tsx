@@ -14,6 +14,7 @@ import { StateView } from '../widgets/common/state_view';
 import { CustomAppBar } from '../widgets/common/custom_app_bar';
 import { LoadingOverlay } from '../widgets/common/loading_overlay';
 import { NetworkImage } from '../widgets/common/network_image';
+import { MainBody } from '../widgets/common/landmarks';
 import { ScreenColumn } from '../widgets/common/screen_column';
 import { showSnackBar } from '../widgets/common/snack_bar';
 import { brandOnSurface } from '../config/theme';
@@ -154,9 +155,7 @@ export function LanguageSelectionScreen() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Language" />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
+      <MainBody>{body}</MainBody>
     </ScreenColumn>
   );
 }

@@ -11,6 +11,7 @@ import { useProvider, useRead } from '../providers/provider_scope';
 import { CustomAppBar } from '../widgets/common/custom_app_bar';
 import { CustomErrorWidget } from '../widgets/common/custom_error_widget';
 import { LoadingWidget } from '../widgets/common/loading_widget';
+import { MainBody } from '../widgets/common/landmarks';
 import { ScreenColumn } from '../widgets/common/screen_column';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { PaymentMethodIcon } from './payment_method_icon';
@@ -115,9 +116,7 @@ export function PaymentMethodSelectionScreen() {
   return (
     <ScreenColumn>
       <CustomAppBar title="Payment Methods" />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
+      <MainBody>{body}</MainBody>
     </ScreenColumn>
   );
 }
