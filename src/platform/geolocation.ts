@@ -2,8 +2,10 @@
  * The device's position and location permission. On Android the Capacitor plugin answers; in a
  * browser the Geolocation and Permissions APIs do, since the plugin cannot prompt there.
  */
-import { Capacitor } from '@capacitor/core';
-import { Geolocation as CapGeolocation } from '@capacitor/geolocation';
+import { isNativeShell } from './native_shell';
+
+/** The plugin, loaded only in the Android shell. */
+const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
 
 /** Denied can still be asked; denied forever cannot, the user must change it in settings. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
@@ -58,7 +60,7 @@ function errorCode(e: unknown): string | undefined {
 const native: GeolocationAdapter = {
   async isServiceEnabled() {
     try {
-      await CapGeolocation.checkPermissions();
+      await (await plugin()).checkPermissions();
       return true;
     } catch (e) {
       if (errorCode(e) === LOCATION_DISABLED) return false;
@@ -66,11 +68,11 @@ const native: GeolocationAdapter = {
     }
   },
   async checkPermission() {
-    const status = await CapGeolocation.checkPermissions();
+    const status = await (await plugin()).checkPermissions();
     return fromState(status.location);
   },
   async requestPermission() {
-    const status = await CapGeolocation.requestPermissions({ permissions: ['location'] });
+    const status = await (await plugin()).requestPermissions({ permissions: ['location'] });
     return fromState(status.location);
   },
   async openLocationSettings() {
@@ -78,7 +80,9 @@ const native: GeolocationAdapter = {
     return false;
   },
   async currentPosition({ highAccuracy, timeoutMs }) {
-    const p = await CapGeolocation.getCurrentPosition({
+    const p = await (
+      await plugin()
+    ).getCurrentPosition({
       enableHighAccuracy: highAccuracy,
       timeout: timeoutMs,
       maximumAge: 0,
@@ -137,5 +141,5 @@ const web: GeolocationAdapter = {
 
 /** The adapter for the platform the app runs on. */
 export function deviceGeolocation(): GeolocationAdapter {
-  return Capacitor.isNativePlatform() ? native : web;
+  return isNativeShell() ? native : web;
 }

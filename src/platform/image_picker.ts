@@ -2,8 +2,7 @@
  * One photo from the gallery, scaled down to fit a box and re-encoded as JPEG. In a browser a file
  * chooser picks it and a canvas scales it; in the Android shell the Capacitor camera plugin does both.
  */
-import { Capacitor } from '@capacitor/core';
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { isNativeShell } from './native_shell';
 
 export interface PickOptions {
   maxWidth: number;
@@ -119,6 +118,8 @@ const native: ImagePicker = {
   async pickImage(options) {
     let path: string | undefined;
     try {
+      // Loaded only in the Android shell; a failed load reads as a picture that could not be had.
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
@@ -146,7 +147,7 @@ const native: ImagePicker = {
 let current: ImagePicker | undefined;
 
 export function imagePicker(): ImagePicker {
-  return current ?? (Capacitor.isNativePlatform() ? native : web);
+  return current ?? (isNativeShell() ? native : web);
 }
 
 /** Tests hand in their own picker. */

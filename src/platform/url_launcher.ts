@@ -2,8 +2,7 @@
  * Hands telephone, e-mail and web links to other apps. Only these schemes are opened: a link of any
  * other kind (javascript:, data:, file:, intent: ...) could run in the app or reach past it.
  */
-import { Capacitor } from '@capacitor/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { isNativeShell } from './native_shell';
 
 const launchableSchemes = ['tel:', 'mailto:', 'http:', 'https:'] as const;
 
@@ -60,6 +59,8 @@ const native: UrlLauncher = {
   async launch(url) {
     if (!isLaunchable(url)) return false;
     try {
+      // Loaded only in the Android shell.
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       const { completed } = await AppLauncher.openUrl({ url });
       return completed;
     } catch {
@@ -71,7 +72,7 @@ const native: UrlLauncher = {
 let current: UrlLauncher | undefined;
 
 export function urlLauncher(): UrlLauncher {
-  return current ?? (Capacitor.isNativePlatform() ? native : web);
+  return current ?? (isNativeShell() ? native : web);
 }
 
 /** Tests hand in their own launcher. */
