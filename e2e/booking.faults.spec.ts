@@ -32,7 +32,8 @@ test('a failed bookings load shows the error view, and "Retry" loads the list ag
 
   await backend.clear();
   await panel.getByRole('button', { name: 'Retry' }).click();
-  await expect(panel.getByRole('button', { name: /^Booking / })).toHaveCount(10);
+  // Only the cards near the screen are mounted; each says how many are loaded.
+  await expect(panel.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '10');
 });
 
 test('"Log In Again" after a refused bookings load ends the session: the next account sees none of its bookings', async ({
@@ -41,7 +42,9 @@ test('"Log In Again" after a refused bookings load ends the session: the next ac
   await signIn(page, customer.email);
   await mainTab(page, 'Bookings').click();
   const panel = page.getByRole('tabpanel', { name: 'Bookings' });
-  await expect(panel.getByRole('button', { name: /^Booking / })).toHaveCount(10, { timeout: 30_000 });
+  await expect(panel.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '10', {
+    timeout: 30_000,
+  });
 
   await backend.fail({
     prefix: '/api/v1/car-rentals/bookings',

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  backendUrl,
   customer,
   expect,
   freshAccount,
@@ -12,35 +11,12 @@ import {
   test,
   top,
 } from './support';
+import { bookDirectly } from './booking_support';
 
 const api = '/api/v1/car-rentals';
 
 const bookingsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Bookings' });
 const cardsIn = (scope: Locator) => scope.getByRole('button', { name: /^Booking / });
-
-/** Books car 1 for an account straight on the stand-in; gives the booking number. */
-async function bookDirectly(token: string, pickup: string): Promise<string> {
-  const r = await fetch(`${backendUrl}${api}/bookings`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify({
-      car_id: 1,
-      pickup_date: pickup,
-      return_date: pickup,
-      pickup_time: '09:00',
-      return_time: '18:00',
-      pickup_location: '12 Harbour Road',
-      return_location: '12 Harbour Road',
-      payment_method: 'card',
-    }),
-  });
-  expect(r.status).toBe(201);
-  return ((await r.json()) as { data: { booking_number: string } }).data.booking_number;
-}
 
 /** Opens a picker box and accepts the day it offers, or `day` of the month shown. */
 async function pickDate(page: Page, label: string, day?: number): Promise<void> {
@@ -152,12 +128,14 @@ test('the seeded customer pages through the bookings and filters them by status'
   await signInHere(page, customer.email, customer.password);
   await mainTab(page, 'Bookings').click();
   const panel = bookingsPanel(page);
-  await expect(cardsIn(panel)).toHaveCount(10);
+  // Each mounted card's list item says how many bookings are loaded.
+  const first = panel.getByRole('listitem').first();
+  await expect(first).toHaveAttribute('aria-setsize', '10');
 
   await pullDown(panel.getByRole('list', { name: 'All bookings' }));
-  await expect(panel.getByRole('button', { name: 'Booking BK100001' })).toBeVisible();
-  const all = await cardsIn(panel).count();
-  expect(all).toBeGreaterThanOrEqual(16);
+  await expect(first).not.toHaveAttribute('aria-setsize', '10');
+  const loaded = Number(await first.getAttribute('aria-setsize'));
+  expect(loaded).toBeGreaterThanOrEqual(16);
 
   // Cancelled bookings are only under "All"; a status in capitals still counts as confirmed.
   for (const [tab, at, least] of [

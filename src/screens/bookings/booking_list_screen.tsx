@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,6 +22,7 @@ import { StateView } from '../../widgets/common/state_view';
 import { MainBody } from '../../widgets/common/landmarks';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
 import { BookingDetailScreen } from './booking_detail_screen';
 import { brandColor, brandOnSurface, tintText } from '../../config/theme';
 import { BookingCarPicture, bookingDay } from './booking_view_parts';
@@ -60,27 +61,50 @@ const brandButton = {
   '&:hover': { bgcolor: brandColor },
 } as const;
 
+const chipSx = {
+  px: 1.25,
+  py: 0.25,
+  borderRadius: 3,
+  fontWeight: 600,
+  fontSize: 12,
+  whiteSpace: 'nowrap',
+} as const;
+
 function StatusChip({ status }: { status: string }) {
   const colour = listStatusColour(status);
   return (
-    <Box
-      sx={{
-        px: 1.25,
-        py: 0.25,
-        borderRadius: 3,
-        bgcolor: alpha(colour, 0.1),
-        color: (t) => tintText(t, colour),
-        fontWeight: 600,
-        fontSize: 12,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <Box sx={[chipSx, { bgcolor: alpha(colour, 0.1), color: (t) => tintText(t, colour) }]}>
       {listStatusLabel(status)}
     </Box>
   );
 }
 
-function BookingCard({ booking, onOpen }: { booking: Booking; onOpen: () => void }) {
+const actionSx = { p: 2 } as const;
+const topRowSx = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 } as const;
+const numberSx = { fontWeight: 700, overflowWrap: 'anywhere' } as const;
+const carRowSx = { display: 'flex', gap: 1.5, alignItems: 'center', mt: 1.5 } as const;
+const carTextSx = { minWidth: 0 } as const;
+const carNameSx = { fontWeight: 600 } as const;
+const makeSx = { fontSize: 13, color: 'text.secondary' } as const;
+const bottomRowSx = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  mt: 1.5,
+} as const;
+const daySx = { display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary' } as const;
+const calendarSx = { fontSize: 16 } as const;
+const dayTextSx = { fontSize: 14 } as const;
+const amountSx = { fontWeight: 700, color: brandOnSurface } as const;
+
+/** One booking; memoised, so a further page builds only its own cards. */
+const BookingCard = memo(function BookingCard({
+  booking,
+  onOpen,
+}: {
+  booking: Booking;
+  onOpen: (booking: Booking) => void;
+}) {
   const car = booking.car;
   const day = bookingDay(booking.pickupDate) ?? 'Date not set';
   // The name holds what the card shows, so a spoken or voice-controlled name matches the screen.
@@ -95,32 +119,38 @@ function BookingCard({ booking, onOpen }: { booking: Booking; onOpen: () => void
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
   return (
-    <Card component="li" sx={{ listStyle: 'none', mb: 1.5 }}>
-      <CardActionArea onClick={onOpen} aria-label={name} sx={{ p: 2 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{booking.bookingNumber}</Typography>
+    <Card>
+      <CardActionArea onClick={() => onOpen(booking)} aria-label={name} sx={actionSx}>
+        <Box sx={topRowSx}>
+          <Typography sx={numberSx}>{booking.bookingNumber}</Typography>
           <StatusChip status={booking.status} />
         </Box>
         {car !== undefined && (
-          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mt: 1.5 }}>
+          <Box sx={carRowSx}>
             <BookingCarPicture car={car} width={70} height={50} radius={1} />
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 600 }}>{car.name}</Typography>
-              <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{car.make?.name ?? ''}</Typography>
+            <Box sx={carTextSx}>
+              <Typography sx={carNameSx}>{car.name}</Typography>
+              <Typography sx={makeSx}>{car.make?.name ?? ''}</Typography>
             </Box>
           </Box>
         )}
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 1.5 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary' }}>
-            <CalendarToday sx={{ fontSize: 16 }} />
-            <Typography sx={{ fontSize: 14 }}>{day}</Typography>
+        <Box sx={bottomRowSx}>
+          <Box sx={daySx}>
+            <CalendarToday sx={calendarSx} />
+            <Typography sx={dayTextSx}>{day}</Typography>
           </Box>
-          <Typography sx={{ fontWeight: 700, color: brandOnSurface }}>{booking.formattedAmount}</Typography>
+          <Typography sx={amountSx}>{booking.formattedAmount}</Typography>
         </Box>
       </CardActionArea>
     </Card>
   );
-}
+});
+
+/** Space between cards, in pixels (the theme's spacing of 1.5). */
+const cardGap = 12;
+/** A card with a car row; one without is shorter and is measured as it is shown. */
+const cardHeight = () => 150;
+const listSx = { p: 2, minHeight: 'calc(100% + 1px)' } as const;
 
 /** "My Bookings": the signed-in customer's bookings under five status tabs; guests get a sign-in prompt. */
 export function BookingListScreen() {
@@ -139,6 +169,13 @@ export function BookingListScreen() {
     // First show only; a later sign-in opens a new navigation with a new list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The same function on every render, so the memoised cards are not built again.
+  const openBooking = useCallback(
+    (b: Booking) => void nav.push(() => <BookingDetailScreen booking={b} />, '/booking-detail'),
+    [nav],
+  );
 
   const mounted = useMounted();
   const toLogin = () => void nav.pushNamedAndRemoveUntil('/login');
@@ -239,19 +276,22 @@ export function BookingListScreen() {
     );
   } else if (shown.length > 0) {
     body = (
-      <PullToRefresh onRefresh={() => booking.loadBookings()}>
-        <Box
-          component="ul"
-          aria-label={`${tabs[tab].label} bookings`}
-          sx={{ m: 0, p: 2, minHeight: 'calc(100% + 1px)' }}
-        >
-          {shown.map((b, i) => (
-            <BookingCard
-              key={b.id > 0 ? b.id : `item-${i}`}
-              booking={b}
-              onOpen={() => void nav.push(() => <BookingDetailScreen booking={b} />, '/booking-detail')}
-            />
-          ))}
+      <PullToRefresh onRefresh={() => booking.loadBookings()} scrollRef={setScroller}>
+        <Box sx={listSx}>
+          <VirtualRows
+            key={tab}
+            scroller={scroller}
+            count={shown.length}
+            estimate={cardHeight}
+            gap={cardGap}
+            role="list"
+            label={`${tabs[tab].label} bookings`}
+            renderRow={(i) => (
+              <VirtualItem count={shown.length} index={i}>
+                <BookingCard booking={shown[i]} onOpen={openBooking} />
+              </VirtualItem>
+            )}
+          />
         </Box>
       </PullToRefresh>
     );

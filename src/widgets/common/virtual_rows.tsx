@@ -14,6 +14,8 @@ export interface VirtualRowsProps {
   renderRow: (index: number) => ReactNode;
   /** The column's role, such as `list` when each row holds list items. */
   role?: string;
+  /** The column's accessible name. */
+  label?: string;
 }
 
 interface Range {
@@ -26,7 +28,7 @@ interface Range {
  * are stood in for by padding of their measured (or estimated) height. Each row is measured as it
  * is rendered. Where there is no layout (a scroller or list of no size), every row is rendered.
  */
-export function VirtualRows({ scroller, count, estimate, gap, renderRow, role }: VirtualRowsProps) {
+export function VirtualRows({ scroller, count, estimate, gap, renderRow, role, label }: VirtualRowsProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const sizes = useRef(new Map<number, number>());
   const width = useRef(0);
@@ -119,6 +121,7 @@ export function VirtualRows({ scroller, count, estimate, gap, renderRow, role }:
     <div
       ref={box}
       role={role}
+      aria-label={label}
       style={{
         display: 'flex',
         flexDirection: 'column',
