@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { parseIsoDateTime } from './dates';
 import {
   isoText,
+  JsonNumber,
   type JsonObject,
   decodeJson,
+  encodeJson,
+  isJsonNumber,
+  isJsonObject,
+  jsonInt,
   jsonDouble,
   mismatch,
   optCutInt,
@@ -140,5 +145,47 @@ describe('isoText', () => {
     ['an early year is padded', new Date(987, 0, 1), '0987-01-01T00:00:00.000'],
   ])('writes %s', (_name, date, text) => {
     expect(isoText(date)).toBe(text);
+  });
+});
+
+describe('encodeJson', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'wire numbers as their text',
+      { a: decodeJson('45.0'), b: decodeJson('12345678901234567890') },
+      '{"a":45.0,"b":12345678901234567890}',
+    ],
+    ['reals and integers made here', [jsonDouble(5), jsonDouble(2.5), jsonInt(7.9), 3], '[5.0,2.5,7,3]'],
+    [
+      'absent members left out, absent items as null',
+      { a: undefined, b: () => 1, c: [undefined, null] },
+      '{"c":[null,null]}',
+    ],
+    ['what no JSON holds, at the top', undefined, 'null'],
+    ['numbers JSON cannot hold', [Number.NaN, Infinity], '[null,null]'],
+    ['texts escaped', { 'k"ey': 'a"b\\c\n' }, '{"k\\"ey":"a\\"b\\\\c\\n"}'],
+    [
+      'dates and toJSON',
+      { d: new Date(Date.UTC(2024, 2, 5)), t: { toJSON: () => ({ x: jsonInt(1) }) } },
+      '{"d":"2024-03-05T00:00:00.000Z","t":{"x":1}}',
+    ],
+  ])('writes %s', (_, value, text) => {
+    expect(encodeJson(value)).toBe(text);
+  });
+
+  it('reads back what it wrote, number kinds kept', () => {
+    const text = '{"id":9007199254740993,"price":45.0,"rate":1e3,"list":[true,false,null,"x",{}]}';
+    const value = decodeJson(text);
+    expect(encodeJson(value)).toBe(text);
+    const o = requireObject(value);
+    expect(isJsonNumber(o.price) && !isJsonObject(o.price)).toBe(true);
+  });
+
+  it.each(['NaN', 'Infinity', '1.', '01', '+1', '.5', ''])('refuses %j as a number text', (bad) => {
+    expect(() => new JsonNumber(bad)).toThrow(`Invalid number (value: "${bad}")`);
+  });
+
+  it('refuses to make a real of a number JSON cannot hold', () => {
+    expect(() => jsonDouble(Number.NaN)).toThrow('Invalid number');
   });
 });

@@ -2,11 +2,11 @@
  * JSON values as the backend sends them. Numbers keep their wire text (`JsonNumber`), so a reader can
  * tell 150 from 150.0 and a writer can send 5.0 as 5.0.
  */
-import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
 import { isUtcDate, parseIsoDateTime } from './dates';
+import { JsonNumber } from './json_number';
 import { parseLossless } from './json_parse';
 
-export type JsonNumber = LosslessNumber;
+export { JsonNumber };
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -27,9 +27,39 @@ export function decodeJson(text: string): JsonValue {
   return value;
 }
 
-/** Writes JSON text. `JsonNumber`s are written as their text; plain numbers as JavaScript writes them. */
+/**
+ * Writes JSON text. `JsonNumber`s are written as their text; everything else as `JSON.stringify`
+ * writes it (plain numbers as JavaScript writes them, `toJSON` honoured, absent members left out).
+ */
 export function encodeJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return write(value) ?? 'null';
+}
+
+/** One value's text, or undefined for what JSON cannot hold (undefined, a function, a symbol). */
+function write(value: unknown): string | undefined {
+  if (
+    value === null ||
+    typeof value === 'boolean' ||
+    typeof value === 'number' ||
+    typeof value === 'string' ||
+    value instanceof Date ||
+    value instanceof Boolean ||
+    value instanceof Number ||
+    value instanceof String
+  ) {
+    return JSON.stringify(value);
+  }
+  if (value instanceof JsonNumber) return value.value;
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) return `[${value.map((item: unknown) => write(item) ?? 'null').join(',')}]`;
+  if (typeof value !== 'object') return undefined;
+  if ('toJSON' in value && typeof value.toJSON === 'function') return write(value.toJSON());
+  const members: string[] = [];
+  for (const [key, member] of Object.entries(value)) {
+    const text = write(member);
+    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
 }
 
 function isJsonValue(v: unknown): v is JsonValue {
@@ -38,14 +68,14 @@ function isJsonValue(v: unknown): v is JsonValue {
     v === null ||
     typeof v === 'boolean' ||
     typeof v === 'string' ||
-    isLosslessNumber(v) ||
+    v instanceof JsonNumber ||
     Array.isArray(v) ||
     (typeof v === 'object' && v !== null)
   );
 }
 
 export function isJsonObject(v: JsonValue | undefined): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
 }
 
 export function isJsonArray(v: JsonValue | undefined): v is JsonValue[] {
@@ -53,7 +83,7 @@ export function isJsonArray(v: JsonValue | undefined): v is JsonValue[] {
 }
 
 export function isJsonNumber(v: JsonValue | undefined): v is JsonNumber {
-  return isLosslessNumber(v);
+  return v instanceof JsonNumber;
 }
 
 /** A real in its shortest round-trip text, whole values with ".0" (1 shows as 1.0). */
@@ -64,12 +94,12 @@ export function realText(n: number): string {
 
 /** A number written as a real: 5 becomes 5.0 on the wire. */
 export function jsonDouble(n: number): JsonNumber {
-  return new LosslessNumber(realText(n));
+  return new JsonNumber(realText(n));
 }
 
 /** A number written as an integer. */
 export function jsonInt(n: number): JsonNumber {
-  return new LosslessNumber(String(Math.trunc(n)));
+  return new JsonNumber(String(Math.trunc(n)));
 }
 
 /** Whether a number's wire text is an integer literal (no fraction, no exponent). */

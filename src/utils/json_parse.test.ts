@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber, parse } from 'lossless-json';
+import { parse } from 'lossless-json';
+import { JsonNumber } from './json_number';
 import { parseLossless } from './json_parse';
 
-const reference = (text: string) => parse(text, null, (digits) => new LosslessNumber(digits));
+const reference = (text: string) => parse(text, null, (digits) => new JsonNumber(digits));
 
 describe('parseLossless', () => {
   it.each([

@@ -1,9 +1,9 @@
 /**
- * A JSON parser that keeps each number's wire text as a `LosslessNumber`. Written for speed on large
+ * A JSON parser that keeps each number's wire text as a `JsonNumber`. Written for speed on large
  * answers: plain strings are cut out of the text whole, and only strings with escapes go through the
  * platform's own parser.
  */
-import { LosslessNumber } from 'lossless-json';
+import { JsonNumber } from './json_number';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -18,7 +18,7 @@ const CLOSE_BRACKET = 0x5d;
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f]/;
 
-/** Parses JSON text; numbers come back as `LosslessNumber`. Throws SyntaxError on anything that is not JSON. */
+/** Parses JSON text; numbers come back as `JsonNumber`. Throws SyntaxError on anything that is not JSON. */
 export function parseLossless(text: string): unknown {
   let i = 0;
   const n = text.length;
@@ -69,7 +69,7 @@ export function parseLossless(text: string): unknown {
     }
   };
 
-  const parseNumber = (): LosslessNumber => {
+  const parseNumber = (): JsonNumber => {
     const start = i;
     for (; i < n; i++) {
       const c = text.charCodeAt(i);
@@ -79,7 +79,7 @@ export function parseLossless(text: string): unknown {
     }
     try {
       // The constructor checks the text against JSON's number grammar.
-      return new LosslessNumber(text.slice(start, i));
+      return new JsonNumber(text.slice(start, i));
     } catch {
       return fail('Bad number');
     }

@@ -1,0 +1,19 @@
+/** JSON's number grammar: what a number's wire text must match. */
+const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A JSON number kept as its wire text, so 45.0 and 45 stay apart and a large id stays exact.
+ * Throws when the text is no JSON number.
+ */
+export class JsonNumber {
+  readonly value: string;
+
+  constructor(value: string) {
+    if (!NUMBER_TEXT.test(value)) throw new Error(`Invalid number (value: "${value}")`);
+    this.value = value;
+  }
+
+  toString(): string {
+    return this.value;
+  }
+}
