@@ -15,6 +15,7 @@ import {
 import { api, postReview } from './review_support';
 
 const cards = (page: Page) => top(page).getByTestId('review-card');
+const loaded = (page: Page) => top(page).getByRole('list', { name: 'Reviews' }).getByRole('listitem').first();
 const myCards = (page: Page) => top(page).getByTestId('user-review-card');
 
 async function statsOf(carId: number): Promise<{ total: number; average: string }> {
@@ -46,11 +47,12 @@ test.describe('car reviews', () => {
     await expect(top(page).getByText(stats.average, { exact: true })).toBeVisible();
     await expect(top(page).getByTestId('rating-row-5')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Write a Review' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    // Only the cards near the screen are mounted; each says how many are loaded.
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', '10');
     await expect(cards(page).first()).toContainText(/\d+(m|h|d|w) ago|[A-Z][a-z]{2} \d{1,2}, \d{4}/);
 
     await pullDown(top(page).getByTestId('car-reviews-content'));
-    await expect(cards(page)).toHaveCount(Math.min(stats.total, 20));
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', String(Math.min(stats.total, 20)));
   });
 
   test('marks a review as helpful, and reports one only after confirming', async ({ page }) => {

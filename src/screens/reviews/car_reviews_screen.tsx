@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import RateReview from '@mui/icons-material/RateReview';
@@ -7,6 +7,7 @@ import { useMounted, useNavigator } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
 import { ReviewStatsWidget } from '../../widgets/review_stats_widget';
 import { ReviewWidget } from '../../widgets/review_widget';
 import { ReviewsLoadError } from '../../widgets/reviews_load_error';
@@ -20,12 +21,48 @@ import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { MainBody } from '../../widgets/common/landmarks';
 
+/** Space between the cards, in pixels (the theme's spacing of 2). */
+const gap = 16;
+/** A card with a two-line comment; each is measured as it is shown. */
+const reviewHeight = () => 130;
+const contentSx = {
+  p: 2,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+  minHeight: 'calc(100% + 1px)',
+} as const;
+const writeSx = {
+  bgcolor: brandColor,
+  color: '#FFFFFF',
+  borderRadius: 3,
+  py: 1.25,
+  fontWeight: 700,
+  textTransform: 'none',
+  fontSize: 16,
+} as const;
+
+/** One review; memoised with the screen's stable actions, so a further page builds only its own cards. */
+const ReviewRow = memo(function ReviewRow({
+  review,
+  onLike,
+  onReport,
+}: {
+  review: CarReview;
+  onLike: (review: CarReview) => void;
+  onReport: (review: CarReview) => void;
+}) {
+  return <ReviewWidget review={review} onLike={() => onLike(review)} onReport={() => onReport(review)} />;
+});
+
 /** A car's reviews with its rating summary; the reviews can be marked helpful or reported. */
 export function CarReviewsScreen({ car }: { car: Car }) {
   const reviews = useProvider('review');
   const nav = useNavigator();
   const isMounted = useMounted();
   const [reporting, setReporting] = useState<CarReview | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const like = useCallback((review: CarReview) => void reviews.likeReview(review.id), [reviews]);
 
   const refresh = useCallback(async () => {
     await reviews.loadCarReviews(car.id);
@@ -57,12 +94,10 @@ export function CarReviewsScreen({ car }: { car: Car }) {
   } else if (reviews.error !== undefined) {
     body = <ReviewsLoadError message={reviews.error} onRetry={() => void refresh()} />;
   } else {
+    const list = reviews.carReviews;
     body = (
-      <PullToRefresh onRefresh={refresh}>
-        <Box
-          data-testid="car-reviews-content"
-          sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, minHeight: 'calc(100% + 1px)' }}
-        >
+      <PullToRefresh onRefresh={refresh} scrollRef={setScroller}>
+        <Box data-testid="car-reviews-content" sx={contentSx}>
           <ReviewCarHeader car={car} />
           {reviews.reviewStats !== undefined && <ReviewStatsWidget stats={reviews.reviewStats} />}
           <Button
@@ -70,29 +105,26 @@ export function CarReviewsScreen({ car }: { car: Car }) {
             size="large"
             startIcon={<RateReview />}
             onClick={() => void writeReview()}
-            sx={{
-              bgcolor: brandColor,
-              color: '#FFFFFF',
-              borderRadius: 3,
-              py: 1.25,
-              fontWeight: 700,
-              textTransform: 'none',
-              fontSize: 16,
-            }}
+            sx={writeSx}
           >
             Write a Review
           </Button>
-          {reviews.carReviews.length === 0 ? (
+          {list.length === 0 ? (
             <EmptyReviewsWidget message="No reviews yet. Be the first to review this car!" />
           ) : (
-            reviews.carReviews.map((review) => (
-              <ReviewWidget
-                key={review.id}
-                review={review}
-                onLike={() => void reviews.likeReview(review.id)}
-                onReport={() => setReporting(review)}
-              />
-            ))
+            <VirtualRows
+              scroller={scroller}
+              count={list.length}
+              estimate={reviewHeight}
+              gap={gap}
+              role="list"
+              label="Reviews"
+              renderRow={(i) => (
+                <VirtualItem count={list.length} index={i}>
+                  <ReviewRow review={list[i]} onLike={like} onReport={setReporting} />
+                </VirtualItem>
+              )}
+            />
           )}
         </Box>
       </PullToRefresh>
