@@ -5,8 +5,13 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 // Shown before the sign-in (the splash is in the entry chunk): the service worker precaches only
-// the code of these and the entry; every other chunk is cached when it is first used.
-const startScreens = ['src/screens/onboarding_screen.tsx', 'src/screens/auth/login_screen.tsx'];
+// the code of these and the entry; every other chunk is cached when it is first used. The message
+// bar comes with its first message, which may well say that the network is down.
+const startScreens = [
+  'src/screens/onboarding_screen.tsx',
+  'src/screens/auth/login_screen.tsx',
+  'src/widgets/common/snack_bar_view.tsx',
+];
 let outDir = 'dist';
 
 type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };

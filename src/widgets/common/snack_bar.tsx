@@ -1,25 +1,15 @@
-import { useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useTheme } from '@mui/material/styles';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { SnackBarView } from './snack_bar_view';
 
 /** `brand` is the theme's primary colour; `notice` is blue, for news such as a feature coming. */
 export type SnackKind = 'error' | 'success' | 'info' | 'warning' | 'brand' | 'notice';
 
-interface Snack {
+export interface Snack {
   id: number;
   message: string;
   kind: SnackKind;
   durationMs: number;
 }
-
-const colours: Record<Exclude<SnackKind, 'brand'>, string> = {
-  error: '#D32F2F',
-  success: '#388E3C',
-  info: '#323232',
-  warning: '#F57C00',
-  notice: '#1976D2',
-};
 
 let current: Snack | null = null;
 let nextId = 1;
@@ -27,6 +17,11 @@ const listeners = new Set<() => void>();
 
 function emit() {
   for (const l of listeners) l();
+}
+
+function subscribe(cb: () => void) {
+  listeners.add(cb);
+  return () => listeners.delete(cb);
 }
 
 /**
@@ -43,34 +38,41 @@ export function hideSnackBar(): void {
   emit();
 }
 
-export function SnackBarHost() {
-  const brand = useTheme().palette.primary.main;
-  const snack = useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
+type View = typeof SnackBarView;
+let loadedView: View | undefined;
+let viewLoad: Promise<View> | undefined;
+
+/** The bar's own code, fetched with the first message; a failed fetch is tried again by the next. */
+export function loadSnackBarView(): Promise<View> {
+  viewLoad ??= import('./snack_bar_view').then(
+    (m) => (loadedView = m.SnackBarView),
+    (e: unknown) => {
+      viewLoad = undefined;
+      throw e;
     },
-    () => current,
   );
-  return (
-    <Snackbar
-      key={snack?.id}
-      open={snack !== null}
-      autoHideDuration={snack?.durationMs ?? null}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') hideSnackBar();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="alert"
-        data-kind={snack?.kind}
-        message={snack?.message}
-        sx={{
-          backgroundColor: snack ? (snack.kind === 'brand' ? brand : colours[snack.kind]) : undefined,
-          color: '#fff',
-        }}
-      />
-    </Snackbar>
-  );
+  return viewLoad;
+}
+
+/**
+ * Draws the messages. Its code is not start-up code: it comes with the first message, which waits
+ * in `current` until then and shows when it arrives (its time starts when it shows).
+ */
+export function SnackBarHost() {
+  const snack = useSyncExternalStore(subscribe, () => current);
+  const [View, setView] = useState<View | undefined>(() => loadedView);
+  useEffect(() => {
+    if (View || snack === null) return;
+    let live = true;
+    loadSnackBarView().then(
+      (view) => {
+        if (live) setView(() => view);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [View, snack]);
+  return View ? <View snack={snack} onClose={hideSnackBar} /> : null;
 }
