@@ -82,6 +82,8 @@ export class BackClosers extends ChangeNotifier {
 export class AppNavigator extends ChangeNotifier {
   private entries: RouteEntry[] = [];
   private nextKey = 1;
+  /** A page mounted hidden below the top, and what opens it (a route's name or a page's builder). */
+  private preparedPage: { entry: RouteEntry; done: Promise<unknown>; source: unknown } | undefined;
   /** Dialogs and pickers open over the top page, which the back action closes first. */
   readonly backClosers = new BackClosers();
 
@@ -95,6 +97,58 @@ export class AppNavigator extends ChangeNotifier {
 
   get top(): RouteEntry | undefined {
     return this.entries[this.entries.length - 1];
+  }
+
+  /** The pages to draw, bottom first: the stack, with a prepared page just below its top. */
+  get pages(): readonly RouteEntry[] {
+    const prepared = this.preparedPage?.entry;
+    if (!prepared) return this.entries;
+    return [...this.entries.slice(0, -1), prepared, ...this.entries.slice(-1)];
+  }
+
+  /** Whether this entry is a prepared page, drawn hidden until a replacement adopts it. */
+  isPrepared(entry: RouteEntry): boolean {
+    return this.preparedPage?.entry === entry;
+  }
+
+  /**
+   * Mounts a named route hidden below the top page, once its code has arrived, so that a later
+   * `pushReplacementNamed` of the same name shows this very page instead of building it then. It is
+   * no part of the stack (back and the address ignore it), and any other change of the stack drops
+   * it. Resolves with whether it was prepared: not when the code failed to load or the top changed
+   * meanwhile (the replacement then builds the page as usual).
+   */
+  async prepareNamed(name: string): Promise<boolean> {
+    const route = this.routes[name];
+    if (!route) return false;
+    const top = this.top;
+    try {
+      await route.preload?.();
+    } catch {
+      return false;
+    }
+    if (this.top !== top) return false;
+    this.setPrepared({ ...this.named(name, undefined), source: name });
+    return true;
+  }
+
+  /** As `prepareNamed`, for a page built directly; `pushReplacement` with the same `build` adopts it. */
+  prepare(build: () => ReactNode, name = '/page'): void {
+    this.setPrepared({ ...this.entryFor(name, build, undefined), source: build });
+  }
+
+  private setPrepared(
+    page: { entry: RouteEntry; done: Promise<unknown>; source: unknown } | undefined,
+  ): void {
+    this.preparedPage = page;
+    this.notifyListeners();
+  }
+
+  /** The prepared page, taken out for a replacement opened by `source`; any other drops it. */
+  private takePrepared(source: unknown): { entry: RouteEntry; done: Promise<unknown> } | undefined {
+    const page = this.preparedPage;
+    this.preparedPage = undefined;
+    return page && page.source === source ? page : undefined;
   }
 
   /** Fetches a route's code ahead of time; never rejects (a failed fetch shows when the route opens). */
@@ -145,6 +199,7 @@ export class AppNavigator extends ChangeNotifier {
     change: (entry: RouteEntry) => void,
     made: { entry: RouteEntry; done: Promise<unknown> },
   ): Promise<R | undefined> {
+    this.preparedPage = undefined;
     change(made.entry);
     this.notifyListeners();
     return made.done as Promise<R | undefined>;
@@ -163,12 +218,16 @@ export class AppNavigator extends ChangeNotifier {
     return this.commit((e) => this.entries.push(e), this.entryFor(name, build, undefined, linkId));
   }
 
+  /** Replaces the top page; a page prepared for this name (without arguments) is shown as it is. */
   pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.commit((e) => this.replaceTop(e), this.named(name, args));
+    const prepared = this.takePrepared(args === undefined ? name : undefined);
+    return this.commit((e) => this.replaceTop(e), prepared ?? this.named(name, args));
   }
 
+  /** Replaces the top page; a page prepared with this same `build` is shown as it is. */
   pushReplacement<R = unknown>(build: () => ReactNode, name = '/page'): Promise<R | undefined> {
-    return this.commit((e) => this.replaceTop(e), this.entryFor(name, build, undefined));
+    const prepared = this.takePrepared(build);
+    return this.commit((e) => this.replaceTop(e), prepared ?? this.entryFor(name, build, undefined));
   }
 
   /** Pushes and removes routes below until `keep` says stop; without `keep` every route goes. */
@@ -192,6 +251,7 @@ export class AppNavigator extends ChangeNotifier {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const removed = this.entries.pop();
+    this.preparedPage = undefined;
     this.notifyListeners();
     removed?.complete(result);
   }
@@ -207,7 +267,10 @@ export class AppNavigator extends ChangeNotifier {
       const e = this.entries.pop();
       if (e) removed.push(e);
     }
-    if (removed.length > 0) this.notifyListeners();
+    if (removed.length > 0) {
+      this.preparedPage = undefined;
+      this.notifyListeners();
+    }
     for (const e of removed) e.complete(undefined);
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, screen } from '@testing-library/react';
 import { renderScreen } from '../testing/render';
-import { useBackClose } from './navigator_host';
+import { useBackClose, usePagePrepared } from './navigator_host';
 
 const pageOf = (name: string) => document.querySelector(`[data-route="${name}"]`);
 
@@ -57,5 +57,39 @@ describe('useBackClose', () => {
     expect(view.stack()).toEqual(['/below', '/form']);
     act(() => view.navigator.back());
     expect(view.stack()).toEqual(['/below']);
+  });
+});
+
+describe('a prepared page', () => {
+  it('is mounted hidden below the top, then shown as it is, without mounting again', async () => {
+    let mounts = 0;
+    function Next() {
+      const prepared = usePagePrepared();
+      useEffect(() => void mounts++, []);
+      return <input aria-label={prepared ? 'prepared field' : 'shown field'} />;
+    }
+    const view = renderScreen(() => <div>splash</div>, {
+      name: '/splash',
+      overPage: true,
+      routes: { '/next': { build: () => <Next /> } },
+    });
+    await act(() => view.navigator.prepareNamed('/next'));
+    const field = screen.getByLabelText('prepared field');
+    expect(pageOf('/next')).toHaveAttribute('inert');
+    expect(pageOf('/next')).toHaveAttribute('aria-hidden', 'true');
+    expect(pageOf('/next')).not.toBeVisible();
+    expect(view.stack()).toEqual(['/below', '/splash']);
+
+    act(() => void view.navigator.pushReplacementNamed('/next'));
+    expect(screen.getByLabelText('shown field')).toBe(field);
+    expect(pageOf('/next')).toHaveAttribute('aria-hidden', 'false');
+    expect(pageOf('/next')).toBeVisible();
+    expect(mounts).toBe(1);
+    expect(pageOf('/splash')).toBeNull();
+
+    // Back leaves it for the page below, as after any replacement.
+    act(() => view.navigator.back());
+    expect(view.stack()).toEqual(['/below']);
+    expect(pageOf('/next')).toBeNull();
   });
 });

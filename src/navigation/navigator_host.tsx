@@ -20,6 +20,7 @@ import type { AppNavigator, RouteEntry } from './navigator';
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
 const TopContext = createContext(true);
+const PreparedContext = createContext(false);
 const TabContext = createContext(false);
 
 export function useNavigator(): AppNavigator {
@@ -41,6 +42,14 @@ export function useRouteArgs(): unknown {
 /** Whether this screen's page is the one shown. */
 export function useIsTopRoute(): boolean {
   return useContext(TopContext);
+}
+
+/**
+ * Whether this screen's page is prepared: mounted hidden under the splash, not shown yet. Such a
+ * page renders what it can without the holders that must not be made yet, and the rest once shown.
+ */
+export function usePagePrepared(): boolean {
+  return useContext(PreparedContext);
 }
 
 /**
@@ -173,13 +182,18 @@ export function NavigatorHost({
     () => navigator.version,
   );
   useBrowserHistory(navigator, syncHistory);
-  const stack = navigator.stack;
+  const top = navigator.top;
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((entry, i) => {
-        const isTop = i === stack.length - 1;
-        return <Page key={entry.key} entry={entry} isTop={isTop} boundary={pageBoundary} />;
-      })}
+      {navigator.pages.map((entry) => (
+        <Page
+          key={entry.key}
+          entry={entry}
+          isTop={entry === top}
+          prepared={navigator.isPrepared(entry)}
+          boundary={pageBoundary}
+        />
+      ))}
     </NavigatorContext.Provider>
   );
 }
@@ -217,10 +231,12 @@ const Built = memo(function Built({ build }: { build: () => ReactNode }) {
 const Page = memo(function Page({
   entry,
   isTop,
+  prepared,
   boundary: Boundary,
 }: {
   entry: RouteEntry;
   isTop: boolean;
+  prepared: boolean;
   boundary: ComponentType<{ children: ReactNode }>;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -228,29 +244,31 @@ const Page = memo(function Page({
   return (
     <RouteContext.Provider value={entry}>
       <TopContext.Provider value={isTop}>
-        <Box
-          ref={ref}
-          data-route={entry.name}
-          aria-hidden={!isTop}
-          inert={!isTop}
-          sx={{
-            display: 'flex',
-            // Covered pages keep their layout (not display: none): what measures itself there, such
-            // as the swipeable tabs, would read zero sizes and come back on its first page.
-            visibility: isTop ? 'visible' : 'hidden',
-            isolation: 'isolate',
-            flexDirection: 'column',
-            position: 'absolute',
-            inset: 0,
-            overflow: 'hidden',
-          }}
-        >
-          <Boundary>
-            <Suspense fallback={<RouteFallback />}>
-              <Built build={entry.build} />
-            </Suspense>
-          </Boundary>
-        </Box>
+        <PreparedContext.Provider value={prepared}>
+          <Box
+            ref={ref}
+            data-route={entry.name}
+            aria-hidden={!isTop}
+            inert={!isTop}
+            sx={{
+              display: 'flex',
+              // Covered pages keep their layout (not display: none): what measures itself there, such
+              // as the swipeable tabs, would read zero sizes and come back on its first page.
+              visibility: isTop ? 'visible' : 'hidden',
+              isolation: 'isolate',
+              flexDirection: 'column',
+              position: 'absolute',
+              inset: 0,
+              overflow: 'hidden',
+            }}
+          >
+            <Boundary>
+              <Suspense fallback={<RouteFallback />}>
+                <Built build={entry.build} />
+              </Suspense>
+            </Boundary>
+          </Box>
+        </PreparedContext.Provider>
       </TopContext.Provider>
     </RouteContext.Provider>
   );
