@@ -38,11 +38,14 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Reads the stored session ahead of the restore without making the holder (the splash screen
-   * calls it while it plays, and looks the holder up only after its wait). Resolves with whether a
-   * session token is stored.
+   * calls it while it plays, and looks the holder up only after its wait), and with a session sends
+   * the restore's profile request, whose answer the restore then takes. Resolves with whether a
+   * session is stored.
    */
-  static warmSession(): Promise<boolean> {
-    return AuthService.instance.warmSession();
+  static async warmSession(): Promise<boolean> {
+    const stored = await AuthService.instance.warmSession();
+    if (stored) UserService.instance.warmProfile();
+    return stored;
   }
 
   get user(): User | undefined {
@@ -97,8 +100,11 @@ export class AuthProvider extends ChangeNotifier {
         this._isGuest = false;
         this.notifyListeners();
         await this._refreshUserData();
+      } else {
+        this._userService.dropWarmedProfile();
       }
     } catch (e) {
+      this._userService.dropWarmedProfile();
       this._account.fail(failureText('Failed to initialize authentication: ', e));
     }
     this._restoringSession = false;
@@ -107,7 +113,7 @@ export class AuthProvider extends ChangeNotifier {
 
   private async _refreshUserData(): Promise<void> {
     try {
-      const response = await this._userService.getUserProfile();
+      const response = await this._userService.restoreProfile();
       if (response.success && response.data) {
         this._user = response.data;
         this.notifyListeners();

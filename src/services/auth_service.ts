@@ -34,19 +34,25 @@ export class AuthService {
   /**
    * Starts reading the stored session (token and user) ahead of the restore, which then finds it
    * read: the sealed store's decryption runs while the splash screen plays. Resolves with whether a
-   * token is stored; never throws (the restore meets any failure itself).
+   * session is stored (a token and the logged-in flag, as `isLoggedIn` asks); never throws (the
+   * restore meets any failure itself).
    */
-  warmSession(): Promise<boolean> {
+  async warmSession(): Promise<boolean> {
     for (const key of [TOKEN_KEY, USER_KEY]) {
       if (this._warmed.has(key)) continue;
       const read = credentialStore().read(key);
       read.catch(() => undefined);
       this._warmed.set(key, read);
     }
-    return this._warmed.get(TOKEN_KEY)!.then(
-      (token) => token !== undefined,
-      () => false,
-    );
+    try {
+      const [token, flag] = await Promise.all([
+        this._warmed.get(TOKEN_KEY),
+        (await this._initPrefs()).getBool(LOGGED_IN_KEY),
+      ]);
+      return token !== undefined && flag === true;
+    } catch {
+      return false;
+    }
   }
 
   /** A sealed-store read, from the warm-up when one is waiting. */

@@ -9,6 +9,8 @@ export class UserService {
   private static shared: UserService | undefined;
   private readonly _apiClient = ApiClient.instance;
   private readonly _authService = AuthService.instance;
+  /** The profile request sent ahead of the session restore, until the restore takes it. */
+  private _warmedProfile: Promise<ApiResponse<User>> | undefined;
 
   static get instance(): UserService {
     return (UserService.shared ??= new UserService());
@@ -61,6 +63,33 @@ export class UserService {
     const response = await this._apiClient.get('/api/v1/me', { fromJson: User.fromJson, requiresAuth: true });
     if (response.success && response.data) await this._authService.updateUser(response.data);
     return response;
+  }
+
+  /**
+   * Sends the profile request of the session restore ahead of it (the splash screen does this while
+   * it plays, before the holder exists), so the restore finds the answer on its way. One request:
+   * a second call joins the first.
+   */
+  warmProfile(): void {
+    if (this._warmedProfile) return;
+    const request = this.getUserProfile();
+    request.catch(() => undefined);
+    this._warmedProfile = request;
+  }
+
+  /**
+   * The restore's profile answer: the warmed request when one was sent, else a new one. The warmed
+   * request is handed out once; later profile requests are sent afresh.
+   */
+  restoreProfile(): Promise<ApiResponse<User>> {
+    const warmed = this._warmedProfile;
+    this._warmedProfile = undefined;
+    return warmed ?? this.getUserProfile();
+  }
+
+  /** Drops a warmed profile request no restore took, so no later session is handed its answer. */
+  dropWarmedProfile(): void {
+    this._warmedProfile = undefined;
   }
 
   async updateUserProfile(fields: Record<string, JsonValue>): Promise<ApiResponse<User>> {
