@@ -9,6 +9,7 @@ import { AppNavigator, type RouteTable } from './navigation/navigator';
 import { NavigatorHost } from './navigation/navigator_host';
 import { type Holders, ProviderScope, useProvider } from './providers/provider_scope';
 import { SnackBarHost } from './widgets/common/snack_bar';
+import { useShownAuth } from './widgets/shown_auth';
 // Every screen is loaded with this `lazy`: a screen whose code failed to load can be tried again.
 import { lazyScreen as lazy } from './widgets/common/lazy_screen';
 import { AppBoundary, ScreenBoundary } from './widgets/common/screen_boundary';
@@ -163,12 +164,19 @@ export const routes: RouteTable = {
 /** The only supported locale: whatever language the holder picks, texts and formats stay English. */
 const appLocale = 'en-US';
 
+// The same elements each time, so a new choice of the gate renders the chosen screen only when it changes.
+const loginScreen = <LoginScreen />;
+const mainNavigationScreen = <MainNavigationScreen />;
+
 /**
  * The authentication gate. The spinner shows only while the stored session is restored: an account
  * operation (a sign-in in progress) keeps the sign-in screen, its typed fields and its messages.
+ * Prepared under the splash (no stored session), it shows the sign-in form without making the
+ * holder; once shown it follows the holder.
  */
 export function AuthWrapper() {
-  const auth = useProvider('auth');
+  const auth = useShownAuth();
+  if (!auth) return loginScreen;
   if (auth.isRestoringSession) {
     return (
       <Box
@@ -184,8 +192,8 @@ export function AuthWrapper() {
       </Box>
     );
   }
-  if (!auth.user || !auth.isAuthenticated) return <LoginScreen />;
-  return <MainNavigationScreen />;
+  if (!auth.user || !auth.isAuthenticated) return loginScreen;
+  return mainNavigationScreen;
 }
 
 /** Rebuilt whenever the theme or language holder notifies; keeps the stack of open screens. */

@@ -62,11 +62,13 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
   const navigator = useNavigator();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [videoState, setVideoState] = useState<VideoState>('initialising');
-  // The page is rebuilt with a new gate builder on every stack change; the latest one is used.
+  // The page is rebuilt with a new gate builder on every stack change; the latest one is used,
+  // through one builder of the splash's own, which both prepares and opens the gate.
   const gateRef = useRef(gate);
   useEffect(() => {
     gateRef.current = gate;
   });
+  const [buildGate] = useState(() => () => gateRef.current());
 
   useEffect(() => {
     const video = videoRef.current;
@@ -83,12 +85,19 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
       }
     };
 
-    // While the splash plays, the next screen's code is fetched and the stored session read (the
-    // holder itself is made only after the wait), so that screen is ready when the wait ends.
+    // While the splash plays, the next screen is made ready: the stored session is read and its
+    // profile requested (the holder itself is made only after the wait), the next screen's code is
+    // fetched, and onboarding or the sign-in form is mounted hidden below the splash, so the wait's
+    // end only reveals it. The main navigation watches the holder, so it is built after the wait.
     const nextScreenReady = readOnboardingFlag().then(async (completed) => {
-      if (completed !== true) return navigator.preload('/onboarding');
+      if (completed !== true) {
+        await navigator.prepareNamed('/onboarding');
+        return;
+      }
       const hasSession = await AuthProvider.warmSession();
-      return navigator.preload(hasSession ? '/main' : '/login');
+      if (hasSession) return navigator.preload('/main');
+      await navigator.preload('/login');
+      if (!released) navigator.prepare(buildGate, '/');
     });
 
     const initializeApp = async () => {
@@ -102,7 +111,7 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
       // The first lookup creates the holder and starts the restore; this call joins it.
       await Promise.all([holders.auth.initializeAuth(), nextScreenReady]);
       if (released) return;
-      void navigator.pushReplacement(() => gateRef.current(), '/');
+      void navigator.pushReplacement(buildGate, '/');
       openStartupDeepLink();
     };
 
@@ -163,7 +172,7 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
       video?.removeEventListener('error', onError);
       video?.pause();
     };
-  }, [holders, navigator]);
+  }, [holders, navigator, buildGate]);
 
   const playing = videoState === 'ready';
   const logoRunning = videoState !== 'initialising';

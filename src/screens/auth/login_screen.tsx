@@ -11,7 +11,7 @@ import Apple from '@mui/icons-material/Apple';
 import { ApiConfig } from '../../config/api_config';
 import { brandColor, brandOnSurface } from '../../config/theme';
 import { useMounted, useNavigator } from '../../navigation/navigator_host';
-import { useProvider } from '../../providers/provider_scope';
+import { useHolders } from '../../providers/provider_scope';
 import { Validators } from '../../utils/validators';
 import { CommonLoadingOverlay } from '../../widgets/common/common_loading_overlay';
 import { CustomButton } from '../../widgets/common/custom_button';
@@ -23,12 +23,17 @@ import {
   AccountFormSwitch,
   AccountPasswordField,
 } from '../../widgets/account_form_parts';
+import { useShownAuth } from '../../widgets/shown_auth';
 import { logoUrl } from '../video_splash_screen';
 import { AuthPage } from './auth_page';
 
-/** E-mail and password sign-in, guest mode, and the ways to registration and password reset. */
+/**
+ * E-mail and password sign-in, guest mode, and the ways to registration and password reset. The
+ * form itself watches no holder: it can be prepared under the splash before the authentication
+ * holder exists, and only the cover and the "Sign In" button follow the holder once shown.
+ */
 export function LoginScreen() {
-  const auth = useProvider('auth');
+  const holders = useHolders();
   const navigator = useNavigator();
   const mounted = useMounted();
   const theme = useTheme();
@@ -39,6 +44,7 @@ export function LoginScreen() {
   const [rememberMe, setRememberMe] = useState(false);
 
   const handleLogin = async () => {
+    const auth = holders.auth;
     // Enter pressed again while the sign-in runs sends nothing more.
     if (auth.isLoading || !formKey.validate()) return;
     const ok = await auth.login(emailController.text.trim(), passwordController.text, rememberMe);
@@ -59,14 +65,14 @@ export function LoginScreen() {
   };
 
   const handleContinueAsGuest = () => {
-    auth.continueAsGuest();
+    holders.auth.continueAsGuest();
     void openMain();
   };
 
   const comingSoon = (provider: string) => showSnackBar(`${provider} Sign In coming soon`, 'error');
 
   return (
-    <CommonLoadingOverlay isLoading={auth.isLoading}>
+    <LoginCover>
       <AuthPage>
         <Box onFocusCapture={prepareMain} onInputCapture={prepareMain}>
           <Form formKey={formKey}>
@@ -122,7 +128,7 @@ export function LoginScreen() {
               </Button>
             </Box>
 
-            <CustomButton text="Sign In" isLoading={auth.isLoading} onPressed={() => void handleLogin()} />
+            <SignInButton onPressed={() => void handleLogin()} />
             <Box sx={{ height: 16 }} />
             <Button
               variant="outlined"
@@ -168,8 +174,19 @@ export function LoginScreen() {
           </Form>
         </Box>
       </AuthPage>
-    </CommonLoadingOverlay>
+    </LoginCover>
   );
+}
+
+/** Covers the form while an account operation or the session restore runs. */
+function LoginCover({ children }: { children: ReactNode }) {
+  const auth = useShownAuth();
+  return <CommonLoadingOverlay isLoading={auth?.isLoading ?? false}>{children}</CommonLoadingOverlay>;
+}
+
+function SignInButton({ onPressed }: { onPressed: () => void }) {
+  const auth = useShownAuth();
+  return <CustomButton text="Sign In" isLoading={auth?.isLoading ?? false} onPressed={onPressed} />;
 }
 
 function SocialButton({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
