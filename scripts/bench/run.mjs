@@ -170,17 +170,52 @@ function signInUsable(page) {
     .then((h) => h.jsonValue());
 }
 
+/** Resolves with the page's clock when the first onboarding page is on top with its "Skip" shown. */
+function onboardingUsable(page) {
+  return page
+    .waitForFunction(
+      () => {
+        const top = document.querySelector('[data-route="/onboarding"][aria-hidden="false"]');
+        const skip = top && [...top.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Skip');
+        return skip && skip.offsetParent !== null && !top.querySelector('[role="progressbar"]')
+          ? performance.now()
+          : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((h) => h.jsonValue());
+}
+
+/** Resolves with the page's clock when the main navigation is on top with its tabs, the gate's spinner gone. */
+function mainNavigationUsable(page) {
+  return page
+    .waitForFunction(
+      () => {
+        const top = document.querySelector('[data-route][aria-hidden="false"]');
+        const tabs = top?.querySelector('[role="tablist"]');
+        if (!tabs || tabs.offsetParent === null) return false;
+        return top.querySelector('[role="progressbar"][aria-label="Loading"]') ? false : performance.now();
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((h) => h.jsonValue());
+}
+
 const splashEnd = (page) =>
   page.evaluate(() => performance.getEntriesByName('splash-wait-end')[0]?.startTime ?? Number.NaN);
 
 async function startupFirst() {
   const { context, page, bytes } = await openPage();
   await page.goto(appUrl);
+  const usable = await onboardingUsable(page);
+  const waitEnd = await splashEnd(page);
   await page.getByRole('button', { name: 'Skip' }).first().click({ timeout: 30_000 });
   await signInUsable(page);
   const kb = bytes() / 1024;
   await context.close();
-  return { kb };
+  return { kb, afterWaitMs: usable - waitEnd };
 }
 
 async function startupReturning() {
@@ -221,8 +256,12 @@ async function signInToHome() {
     )
     .then((h) => h.jsonValue());
   const kb = bytes() / 1024;
+  // The session is stored now: a restart restores it.
+  await page.reload();
+  const restored = await mainNavigationUsable(page);
+  const waitEnd = await splashEnd(page);
   await context.close();
-  return { ms: shown - t0, kb };
+  return { ms: shown - t0, kb, restoredAfterWaitMs: restored - waitEnd };
 }
 
 /** Pages the Cars tab to `pages` pages at normal CPU speed: longest task per append, heap at 3 and at the end. */
@@ -298,12 +337,14 @@ for (let i = 1; i <= runs; i++) {
   process.stdout.write(`run ${i}/${runs}... `);
   const first = await startupFirst();
   add('first', first.kb);
+  add('onboardingAfterWait', first.afterWaitMs);
   const back = await startupReturning();
   add('returning', back.kb);
   add('afterWait', back.afterWaitMs);
   const home = await signInToHome();
   add('home', home.ms);
   add('homeKb', home.kb);
+  add('restoredAfterWait', home.restoredAfterWaitMs);
   const fl = await floor();
   add('floorKb', fl.kb);
   add('floorMs', fl.ms);
@@ -341,6 +382,8 @@ const rows = [
   ['JS+CSS before sign-in, returning (KB gzip)', 'returning', 1, '<= 150'],
   ['JS+CSS when Home shows its cars (KB gzip)', 'homeKb', 1, '<= 200'],
   ['Splash wait end to sign-in usable (ms)', 'afterWait', 0, '<= 100'],
+  ['Splash wait end to onboarding usable (ms)', 'onboardingAfterWait', 0, '<= 100'],
+  ['Splash wait end to main navigation, restored session (ms)', 'restoredAfterWait', 0, '<= 100'],
   ['"Sign In" to Home showing cars (ms)', 'home', 0, '< 1000'],
   // The browser reports only tasks over 50 ms: 0 means none.
   [`Longest task appending page 2, normal CPU (ms)`, 'task2', 0, '<= 50'],
