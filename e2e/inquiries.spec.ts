@@ -1,5 +1,12 @@
 import { backendBase, customer, expect, pullDown, restartAt, signIn, test, top } from './support';
-import { fillInquiryForm, inquiryCards, member, postInquiry } from './inquiry_support';
+import {
+  allSubjects,
+  fillInquiryForm,
+  inquiriesLoaded,
+  inquiryCards,
+  member,
+  postInquiry,
+} from './inquiry_support';
 
 test.describe('inquiries', () => {
   test('a customer sends an inquiry from the form and finds it first in the list', async ({ page }) => {
@@ -37,9 +44,9 @@ test.describe('inquiries', () => {
   test('the seeded customer pages through inquiries, filters them and reads an answer', async ({ page }) => {
     await signIn(page, customer.email);
     await restartAt(page, '#/inquiry-list');
-    await expect(inquiryCards(page)).toHaveCount(20, { timeout: 30_000 });
+    await expect(inquiriesLoaded(page)).toHaveAttribute('aria-setsize', '20', { timeout: 30_000 });
     await pullDown(top(page).getByTestId('inquiry-list'));
-    await expect(inquiryCards(page)).toHaveCount(26);
+    await expect(inquiriesLoaded(page)).toHaveAttribute('aria-setsize', '26');
 
     await top(page).getByRole('button', { name: 'Filter' }).click();
     const filters = page.getByRole('dialog', { name: 'Filter Inquiries' });
@@ -57,7 +64,7 @@ test.describe('inquiries', () => {
     await expect(details).toHaveCount(0);
 
     await top(page).getByRole('button', { name: 'Status: RESOLVED' }).locator('svg').click();
-    await expect(inquiryCards(page)).toHaveCount(26);
+    await expect(inquiriesLoaded(page)).toHaveAttribute('aria-setsize', '26');
     await page.goBack();
     await expect(top(page).getByRole('tablist', { name: 'Main' })).toBeVisible();
   });
@@ -67,16 +74,23 @@ test.describe('inquiries', () => {
     for (let i = 1; i <= 21; i++) await postInquiry(me, `Earlier ${String(i).padStart(2, '0')}`);
     await signIn(page, me.email);
     await restartAt(page, '#/inquiry-list');
-    await expect(inquiryCards(page)).toHaveCount(20, { timeout: 30_000 });
+    await expect(inquiriesLoaded(page)).toHaveAttribute('aria-setsize', '20', { timeout: 30_000 });
     await top(page).getByRole('button', { name: 'New inquiry' }).click();
     await fillInquiryForm(page, 'Sent meanwhile');
     await top(page).getByRole('button', { name: 'Submit Inquiry' }).click();
-    await expect(inquiryCards(page)).toHaveCount(21);
+    await expect(inquiriesLoaded(page)).toHaveAttribute('aria-setsize', '21');
     await pullDown(top(page).getByTestId('inquiry-list'));
-    await expect(inquiryCards(page)).toHaveCount(22);
+    await expect(inquiriesLoaded(page)).toHaveAttribute('aria-setsize', '22');
     await expect(inquiryCards(page).first()).toContainText('Sent meanwhile');
-    const subjects = await inquiryCards(page).getByRole('heading').allTextContents();
+    const subjects = await allSubjects(page);
+    expect(subjects).toHaveLength(22);
     expect(new Set(subjects).size).toBe(22);
+    // Scrolled back to the top, the first card shows again.
+    await top(page)
+      .getByTestId('inquiry-list')
+      .locator('xpath=..')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(inquiryCards(page).first()).toContainText('Sent meanwhile');
   });
 
   test("another account is refused the first account's inquiries", async ({ page }) => {

@@ -62,3 +62,28 @@ export async function fillInquiryForm(page: Page, subject: string): Promise<void
 }
 
 export const inquiryCards = (page: Page) => top(page).getByTestId('inquiry-card');
+
+/** Only the cards near the screen are mounted; each one's list item says how many are loaded. */
+export const inquiriesLoaded = (page: Page) =>
+  top(page).getByRole('list', { name: 'Inquiries' }).getByRole('listitem').first();
+
+/** Every loaded card's subject, in list order, read by scrolling the list from its top to its end. */
+export async function allSubjects(page: Page): Promise<string[]> {
+  const list = top(page).getByRole('list', { name: 'Inquiries' });
+  const scroller = top(page).getByTestId('inquiry-list').locator('xpath=..');
+  const count = Number(await inquiriesLoaded(page).getAttribute('aria-setsize'));
+  const subjects = new Map<number, string>();
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect
+    .poll(async () => {
+      for (const item of await list.getByRole('listitem').all()) {
+        const at = Number(await item.getAttribute('aria-posinset'));
+        subjects.set(at, (await item.getByRole('heading').textContent()) ?? '');
+      }
+      if (subjects.size >= count) return true;
+      await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+      return false;
+    })
+    .toBe(true);
+  return [...subjects.entries()].sort((a, b) => a[0] - b[0]).map(([, s]) => s);
+}

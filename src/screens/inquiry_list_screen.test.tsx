@@ -15,7 +15,8 @@ async function openSignedIn() {
 }
 
 const cards = () => screen.queryAllByTestId('inquiry-card');
-const card = (subject: string) => screen.getByRole('heading', { name: subject }).closest('li')!;
+const card = (subject: string) =>
+  screen.getByRole('heading', { name: subject }).closest<HTMLElement>('[data-testid="inquiry-card"]')!;
 
 describe('InquiryListScreen', () => {
   it('filters exactly by status and priority, with chips that clear a filter', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -23,6 +23,7 @@ import { CustomErrorWidget } from '../widgets/common/custom_error_widget';
 import { ScreenColumn } from '../widgets/common/screen_column';
 import { StateView } from '../widgets/common/state_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { VirtualItem, VirtualRows } from '../widgets/common/virtual_rows';
 import { inquiryRelativeDate } from './inquiry_relative_date';
 import { InquiryDetailsDialog, InquiryFilterDialog, PriorityMark, StatusChip } from './inquiry_views';
 
@@ -33,52 +34,75 @@ const clampLines = (lines: number) => ({
   overflow: 'hidden',
 });
 
-function InquiryCard({ inquiry, onOpen }: { inquiry: Inquiry; onOpen: () => void }) {
+const cardActionSx = {
+  p: 2,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  gap: 1,
+} as const;
+const firstLineSx = { display: 'flex', alignItems: 'flex-start', gap: 1 } as const;
+const subjectSx = { flex: 1, fontSize: 16, fontWeight: 600, ...clampLines(2) } as const;
+const secondLineSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  color: 'text.secondary',
+  minWidth: 0,
+} as const;
+const categorySx = { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 } as const;
+const smallIconSx = { fontSize: 16 } as const;
+const smallTextSx = { fontSize: 12 } as const;
+const dateSx = { ml: 'auto', fontSize: 12, whiteSpace: 'nowrap' } as const;
+const messageSx = { fontSize: 14, color: 'text.secondary', ...clampLines(2) } as const;
+const badgeSx = {
+  alignSelf: 'flex-start',
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 0.5,
+  px: 1,
+  py: 0.25,
+  borderRadius: 1.5,
+  bgcolor: blue[50],
+  color: blue[800],
+} as const;
+const replyIconSx = { fontSize: 14 } as const;
+const badgeTextSx = { fontSize: 12, fontWeight: 500 } as const;
+
+/** One inquiry; memoised, so a further page builds only its own cards. */
+const InquiryCard = memo(function InquiryCard({
+  inquiry,
+  onOpen,
+}: {
+  inquiry: Inquiry;
+  onOpen: (inquiry: Inquiry) => void;
+}) {
   return (
-    <Card component="li" data-testid="inquiry-card" sx={{ listStyle: 'none' }}>
-      <CardActionArea
-        onClick={onOpen}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 600, ...clampLines(2) }}>
+    <Card data-testid="inquiry-card">
+      <CardActionArea onClick={() => onOpen(inquiry)} sx={cardActionSx}>
+        <Box sx={firstLineSx}>
+          <Typography component="h2" sx={subjectSx}>
             {inquiry.subject}
           </Typography>
           <StatusChip status={inquiry.status} />
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: 'text.secondary', minWidth: 0 }}>
+        <Box sx={secondLineSx}>
           {inquiry.category !== undefined && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-              <Category sx={{ fontSize: 16 }} />
-              <Typography noWrap sx={{ fontSize: 12 }}>
+            <Box sx={categorySx}>
+              <Category sx={smallIconSx} />
+              <Typography noWrap sx={smallTextSx}>
                 {inquiry.category}
               </Typography>
             </Box>
           )}
           <PriorityMark priority={inquiry.priority} />
-          <Typography sx={{ ml: 'auto', fontSize: 12, whiteSpace: 'nowrap' }}>
-            {inquiryRelativeDate(inquiry.createdAt)}
-          </Typography>
+          <Typography sx={dateSx}>{inquiryRelativeDate(inquiry.createdAt)}</Typography>
         </Box>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary', ...clampLines(2) }}>
-          {inquiry.message}
-        </Typography>
+        <Typography sx={messageSx}>{inquiry.message}</Typography>
         {inquiry.response !== undefined && (
-          <Box
-            sx={{
-              alignSelf: 'flex-start',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              px: 1,
-              py: 0.25,
-              borderRadius: 1.5,
-              bgcolor: blue[50],
-              color: blue[800],
-            }}
-          >
-            <Reply sx={{ fontSize: 14 }} />
-            <Typography component="span" sx={{ fontSize: 12, fontWeight: 500 }}>
+          <Box sx={badgeSx}>
+            <Reply sx={replyIconSx} />
+            <Typography component="span" sx={badgeTextSx}>
               Response received
             </Typography>
           </Box>
@@ -86,7 +110,14 @@ function InquiryCard({ inquiry, onOpen }: { inquiry: Inquiry; onOpen: () => void
       </CardActionArea>
     </Card>
   );
-}
+});
+
+/** Space between cards, in pixels (the theme's spacing of 1.5). */
+const cardGap = 12;
+/** A card with a two-line subject and message; each is measured as it is shown. */
+const cardHeight = () => 140;
+// Room at the end for the add button floating over the list.
+const listSx = { p: 2, pb: 11, minHeight: 'calc(100% + 1px)' } as const;
 
 /** "My Inquiries": the signed-in user's inquiries, a page more on each opening, pull and retry. */
 export function InquiryListScreen() {
@@ -98,6 +129,7 @@ export function InquiryListScreen() {
   const [priority, setPriority] = useState('all');
   const [filtering, setFiltering] = useState(false);
   const [open, setOpen] = useState<Inquiry | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const userId = auth.user?.id;
 
   const load = () => {
@@ -161,23 +193,21 @@ export function InquiryListScreen() {
             )}
           </Box>
         )}
-        <PullToRefresh onRefresh={async () => load()}>
-          <Box
-            component="ul"
-            data-testid="inquiry-list"
-            sx={{
-              m: 0,
-              p: 2,
-              pb: 11,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1.5,
-              minHeight: 'calc(100% + 1px)',
-            }}
-          >
-            {shown.map((i) => (
-              <InquiryCard key={i.id} inquiry={i} onOpen={() => setOpen(i)} />
-            ))}
+        <PullToRefresh onRefresh={async () => load()} scrollRef={setScroller}>
+          <Box data-testid="inquiry-list" sx={listSx}>
+            <VirtualRows
+              scroller={scroller}
+              count={shown.length}
+              estimate={cardHeight}
+              gap={cardGap}
+              role="list"
+              label="Inquiries"
+              renderRow={(i) => (
+                <VirtualItem count={shown.length} index={i}>
+                  <InquiryCard inquiry={shown[i]} onOpen={setOpen} />
+                </VirtualItem>
+              )}
+            />
           </Box>
         </PullToRefresh>
       </>
