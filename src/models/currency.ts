@@ -1,20 +1,19 @@
 import {
   type JsonObject,
   type JsonValue,
-  isoText,
   jsonDouble,
   jsonInt,
   optMap,
   optString,
   realText,
   reqBool,
-  reqDateTime,
   reqDouble,
   reqInt,
   reqList,
   reqString,
   requireObject,
 } from '../utils/json';
+import { isoText, reqDateTime } from '../utils/json_dates';
 
 export interface CurrencyInit {
   id: number;

@@ -1,19 +1,17 @@
 import {
   type JsonObject,
   type JsonValue,
-  isoText,
   jsonInt,
-  optDateTime,
   optInt,
   optMap,
   optString,
   reqBool,
-  reqDateTime,
   reqInt,
   reqList,
   reqString,
   requireObject,
 } from '../utils/json';
+import { isoText, optDateTime, reqDateTime } from '../utils/json_dates';
 
 export interface InquiryInit {
   id: number;

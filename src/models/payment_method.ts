@@ -1,17 +1,16 @@
 import {
   type JsonObject,
   type JsonValue,
-  isoText,
   jsonInt,
   optMap,
   optString,
   reqBool,
-  reqDateTime,
   reqInt,
   reqList,
   reqString,
   requireObject,
 } from '../utils/json';
+import { isoText, reqDateTime } from '../utils/json_dates';
 
 export interface PaymentMethodInit {
   id: number;

@@ -7,17 +7,16 @@ import {
   type JsonValue,
   isJsonArray,
   isJsonObject,
-  isoText,
   jsonDouble,
   jsonInt,
   optBool,
-  optDateTime,
   optDouble,
   optInt,
   optList,
   optString,
   requireObject,
 } from '../utils/json';
+import { isoText, optDateTime } from '../utils/json_dates';
 import { numberOrZero, sentText, textOrNone } from './converters';
 
 const int = (o: JsonObject, key: string) => optInt(o, key) ?? 0;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseIsoDateTime } from './dates';
 import {
-  isoText,
   JsonNumber,
   type JsonObject,
   decodeJson,
@@ -20,13 +19,13 @@ import {
   realText,
   reqArray,
   reqCutInt,
-  reqDateTime,
   reqInt,
   reqList,
   reqNumInt,
   requireObject,
   reqString,
 } from './json';
+import { isoText, reqDateTime } from './json_dates';
 
 const obj = (text: string): JsonObject => requireObject(decodeJson(text));
 

@@ -2,7 +2,6 @@
  * JSON values as the backend sends them. Numbers keep their wire text (`JsonNumber`), so a reader can
  * tell 150 from 150.0 and a writer can send 5.0 as 5.0.
  */
-import { isUtcDate, parseIsoDateTime } from './dates';
 import { JsonNumber } from './json_number';
 import { parseLossless } from './json_parse';
 
@@ -267,32 +266,6 @@ export function optMap(o: JsonObject, key: string): JsonObject | undefined {
   if (v === undefined || v === null) return undefined;
   if (!isJsonObject(v)) throw keyMismatch(key, 'Map<String, dynamic>?', v);
   return v;
-}
-
-/** A required ISO-8601 text: a UTC moment when it names a zone, local time otherwise. */
-export function reqDateTime(o: JsonObject, key: string): Date {
-  const v = o[key];
-  if (typeof v !== 'string') throw keyMismatch(key, 'String', v);
-  const date = parseIsoDateTime(v);
-  if (date === undefined) throw new RangeError(`Invalid date format: ${v}`);
-  return date;
-}
-
-/** An optional ISO-8601 text, read only when present and not null. */
-export function optDateTime(o: JsonObject, key: string): Date | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  return reqDateTime(o, key);
-}
-
-/** A moment as the records write it: "2024-03-05T08:30:00.000", with "Z" for a UTC value. */
-export function isoText(date: Date): string {
-  // Built by hand: a date formatter would bring its locale tables into the start-up code. A
-  // `UTCDate`'s getters give the UTC fields.
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${isUtcDate(date) ? 'Z' : ''}`;
 }
 
 /** Plain JavaScript number of a JSON number, or undefined for anything else. */
