@@ -2,7 +2,7 @@ import { type ApiResponse, type PaginatedResponse } from '../models/api_response
 import { LoginRequest, RegisterRequest, type User } from '../models/user';
 import { AuthService } from '../services/auth_service';
 import { failureText } from '../services/failure_text';
-import { type AvatarUploadResult, AvatarUploadService } from '../services/avatar_upload_service';
+import type { AvatarUploadResult, AvatarUploadService } from '../services/avatar_upload_service';
 import { UserService } from '../services/user_service';
 import type { JsonObject } from '../utils/json';
 import { Activity, ChangeNotifier, SingleFlight } from './change_notifier';
@@ -11,7 +11,7 @@ import { Activity, ChangeNotifier, SingleFlight } from './change_notifier';
 export class AuthProvider extends ChangeNotifier {
   private readonly _authService: AuthService;
   private readonly _userService: UserService;
-  private readonly _avatarUploads: AvatarUploadService;
+  private readonly _avatarUploads: AvatarUploadService | undefined;
   private readonly signOutListeners = new Set<() => void>();
   private _user: User | undefined;
   /** The running account operation or session restore, and the last one's error. */
@@ -32,7 +32,7 @@ export class AuthProvider extends ChangeNotifier {
     super();
     this._authService = services.authService ?? AuthService.instance;
     this._userService = services.userService ?? UserService.instance;
-    this._avatarUploads = services.avatarUploads ?? AvatarUploadService.instance;
+    this._avatarUploads = services.avatarUploads;
     void this.initializeAuth();
   }
 
@@ -249,8 +249,17 @@ export class AuthProvider extends ChangeNotifier {
   // The three requests below leave this holder's state alone: their screens show the outcome.
 
   /** Uploads a new avatar; the profile update that follows keeps the user it names. */
-  uploadAvatar(file: Blob, fileName: string): Promise<AvatarUploadResult> {
-    return this._avatarUploads.uploadAvatar(file, fileName);
+  async uploadAvatar(file: Blob, fileName: string): Promise<AvatarUploadResult> {
+    let uploads = this._avatarUploads;
+    if (!uploads) {
+      // The upload's code is no start-up code; it comes with the first upload.
+      try {
+        uploads = (await import('../services/avatar_upload_service')).AvatarUploadService.instance;
+      } catch {
+        return { failure: 'No internet connection' };
+      }
+    }
+    return uploads.uploadAvatar(file, fileName);
   }
 
   /** Changes the password; the session and its token stay as they are. */
