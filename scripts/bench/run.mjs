@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and a bare React + MUI page, starts the stand-in, drives Chromium and
 // prints medians (with min and max) of the start-up, sign-in, paging and decoding figures beside their goals.
 // Not part of `npm test`: figures on a shared machine are noisy, so nothing here passes or fails.
-/* global fetch, setTimeout, URL, localStorage, document, window, performance, PerformanceObserver, getComputedStyle, requestAnimationFrame, Event */
+/* global fetch, setTimeout, URL, Touch, TouchEvent, localStorage, document, window, performance, PerformanceObserver, getComputedStyle, requestAnimationFrame, Event */
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -264,25 +264,27 @@ async function signInToHome() {
   return { ms: shown - t0, kb, restoredAfterWaitMs: restored - waitEnd };
 }
 
-/** Pages the Cars tab to `pages` pages at normal CPU speed: longest task per append, heap at 3 and at the end. */
-async function paging() {
-  const { context, page, cdp } = await openPage({ slow: false, returning: true });
-  let pagesLoaded = 0;
-  page.on('response', (r) => {
-    const u = new URL(r.url());
-    if (u.pathname.endsWith('/cars') && u.searchParams.get('page')) pagesLoaded++;
-  });
-  await page.goto(appUrl);
-  await signInUsable(page);
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await page.getByRole('tab', { name: 'Cars' }).click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="car-name"]').length > 0);
+/** Records the longest main-thread task since the last reset, in `window.__longest`. */
+async function watchLongTasks(page) {
   await page.evaluate(() => {
     window.__longest = 0;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
     }).observe({ type: 'longtask' });
   });
+}
+
+/**
+ * Appends pages to a list until it holds `pages` pages or stops asking: `ask` makes the list want
+ * its next page, `isPage` tells that page's request. Gives the longest task per append and the heap
+ * after the last page against the heap after page 3.
+ */
+async function pageThrough(page, cdp, isPage, ask) {
+  let pagesLoaded = 0;
+  page.on('response', (r) => {
+    if (isPage(new URL(r.url()))) pagesLoaded++;
+  });
+  await watchLongTasks(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -292,16 +294,7 @@ async function paging() {
   for (let n = 2; n <= pages; n++) {
     const before = pagesLoaded;
     await page.evaluate(() => (window.__longest = 0));
-    await page.evaluate(() => {
-      let el = document.querySelector('[data-testid="car-list"], [data-testid="car-grid"]');
-      while (
-        el &&
-        !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
-      )
-        el = el.parentElement;
-      (el ?? document.scrollingElement).scrollTop = 1e9;
-      (el ?? window).dispatchEvent(new Event('scroll'));
-    });
+    await ask();
     // The next page's request, if the list asks for one within five seconds.
     for (let i = 0; i < 100 && pagesLoaded === before; i++) await page.waitForTimeout(50);
     if (pagesLoaded === before) break;
@@ -311,13 +304,110 @@ async function paging() {
     if (n === 3) heapAt3 = await heap();
   }
   const heapEnd = await heap();
-  await context.close();
   return {
     reached: tasks.length + 1,
     taskPage2: tasks[0] ?? Number.NaN,
     taskLast: tasks.at(-1) ?? Number.NaN,
     heapRatio: heapEnd / heapAt3,
   };
+}
+
+/** Pages the Cars tab to `pages` pages at normal CPU speed, by scrolling to its end. */
+async function paging() {
+  const { context, page, cdp } = await openPage({ slow: false, returning: true });
+  await page.goto(appUrl);
+  await signInUsable(page);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await page.getByRole('tab', { name: 'Cars' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="car-name"]').length > 0);
+  const result = await pageThrough(
+    page,
+    cdp,
+    (u) => u.pathname.endsWith('/cars') && u.searchParams.get('page') !== null,
+    () =>
+      page.evaluate(() => {
+        let el = document.querySelector('[data-testid="car-list"], [data-testid="car-grid"]');
+        while (
+          el &&
+          !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+        )
+          el = el.parentElement;
+        (el ?? document.scrollingElement).scrollTop = 1e9;
+        (el ?? window).dispatchEvent(new Event('scroll'));
+      }),
+  );
+  await context.close();
+  return result;
+}
+
+/** A fresh customer with `pages` pages of bookings, made straight on the stand-in. */
+async function bookingAccount() {
+  const email = `bench.${Date.now()}@kestrocar.test`;
+  const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  const r = await fetch(`${backendUrl}/api/v1/car-rentals/auth/register`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({
+      name: 'Bench Booker',
+      email,
+      password: customer.password,
+      password_confirmation: customer.password,
+    }),
+  });
+  const token = (await r.json()).data.token;
+  for (let i = 0; i < pages * 10; i++) {
+    const day = new Date(Date.now() + (30 + (i % 300)) * 86_400_000).toISOString().slice(0, 10);
+    const b = await fetch(`${backendUrl}/api/v1/car-rentals/bookings`, {
+      method: 'POST',
+      headers: { ...json, Authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        car_id: 1,
+        pickup_date: day,
+        return_date: day,
+        pickup_time: '09:00',
+        return_time: '18:00',
+        pickup_location: '12 Harbour Road',
+        return_location: '12 Harbour Road',
+        payment_method: 'card',
+      }),
+    });
+    if (b.status !== 201) throw new Error(`booking ${i} refused: ${b.status}`);
+  }
+  return email;
+}
+
+/** Pages My Bookings to `pages` pages at normal CPU speed, by pulling it down (its only way to grow). */
+async function bookingPaging(email) {
+  const { context, page, cdp } = await openPage({ slow: false, returning: true });
+  await page.goto(appUrl);
+  await signInUsable(page);
+  const top = page.locator('[data-route][aria-hidden="false"]');
+  await top.getByLabel('Email').fill(email);
+  await top.getByLabel('Password', { exact: true }).fill(customer.password);
+  await top.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('tab', { name: 'Bookings' }).click({ timeout: 30_000 });
+  const list = page.getByRole('list', { name: 'All bookings' });
+  await list.getByRole('listitem').first().waitFor({ timeout: 30_000 });
+  const result = await pageThrough(
+    page,
+    cdp,
+    (u) => u.pathname.endsWith('/bookings') && u.searchParams.get('per_page') === '10',
+    () =>
+      list.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = (dy) =>
+          new Touch({ identifier: 1, target: el, clientX: r.left + r.width / 2, clientY: r.top + 10 + dy });
+        const fire = (type, dy, touches) =>
+          el.dispatchEvent(
+            new TouchEvent(type, { touches, changedTouches: [at(dy)], bubbles: true, cancelable: true }),
+          );
+        fire('touchstart', 0, [at(0)]);
+        for (let dy = 30; dy <= 300; dy += 30) fire('touchmove', dy, [at(dy)]);
+        fire('touchend', 300, []);
+      }),
+  );
+  await context.close();
+  return result;
 }
 
 async function floor() {
@@ -351,12 +441,18 @@ for (let i = 1; i <= runs; i++) {
   console.log('done');
 }
 // Paging is slow and steady: fewer runs.
+const booker = await bookingAccount();
 for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
   const p = await paging();
   add('reached', p.reached);
   add('task2', p.taskPage2);
   add('taskLast', p.taskLast);
   add('heapRatio', p.heapRatio);
+  const b = await bookingPaging(booker);
+  add('bookingsReached', b.reached);
+  add('bookingsTask2', b.taskPage2);
+  add('bookingsTaskLast', b.taskLast);
+  add('bookingsHeapRatio', b.heapRatio);
 }
 await browser.close();
 
@@ -390,6 +486,10 @@ const rows = [
   [`Longest task appending the last page, normal CPU (ms)`, 'taskLast', 0, '<= 50'],
   ['Pages reached in the car list', 'reached', 0, `${pages}`],
   ['Heap after the last page / after page 3', 'heapRatio', 2, '<= 1.25'],
+  ['My Bookings: longest task appending page 2, normal CPU (ms)', 'bookingsTask2', 0, '<= 50'],
+  ['My Bookings: longest task appending the last page, normal CPU (ms)', 'bookingsTaskLast', 0, '<= 50'],
+  ['Pages reached in My Bookings', 'bookingsReached', 0, `${pages}`],
+  ['My Bookings: heap after the last page / after page 3', 'bookingsHeapRatio', 2, '<= 1.25'],
   ['Decoding a 1,000-car page / JSON.parse of it', 'decode', 1, '<= 4'],
   ['Floor page: JS+CSS (KB gzip)', 'floorKb', 1, '(floor)'],
   ['Floor page: load to button shown (ms)', 'floorMs', 0, '(floor)'],
