@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { format } from 'date-fns';
 import { type JsonObject, type JsonValue, decodeJson, encodeJson, requireObject } from '../utils/json';
 import {
   Booking,
@@ -252,8 +253,14 @@ describe('booking request', () => {
     [new Date(2027, 0, 1, 23, 59), '2027-01-01'],
     [new Date(2026, 11, 31, 12, 0), '2026-12-31'],
     [new Date(2028, 1, 29, 0, 30), '2028-02-29'],
+    [new Date(987, 6, 4), '0987-07-04'],
   ])('a picked day %s goes out as %s in this zone', (d, text) => {
     expect(formatApiDate(d)).toBe(text);
+    expect(formatApiDate(d)).toBe(format(d, 'yyyy-MM-dd'));
+  });
+
+  it('refuses a date that is no time, as the formatter did', () => {
+    expect(() => formatApiDate(new Date(Number.NaN))).toThrow(RangeError);
   });
 });
 

@@ -2,7 +2,6 @@
  * Booking records: a customer's booking as the backend returns it, the request that creates one,
  * the price quote and the coupon verdict. Amounts are shown with `formatMoney`.
  */
-import { format } from 'date-fns';
 import {
   type JsonObject,
   type JsonValue,
@@ -387,7 +386,10 @@ export interface TimeOfDay {
 
 /** The calendar day the user picked, in the device's own zone: never shifted through UTC. */
 export function formatApiDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  // By hand, as date-fns's "yyyy-MM-dd" writes it: its formatter is no code the Home tab needs.
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** "07:05" for five past seven in the morning. */
