@@ -203,6 +203,24 @@ describe('BookingListScreen', () => {
     expect(await screen.findByText('Booking Details')).toBeInTheDocument();
   });
 
+  it('builds each card once: a further page renders only its own cards', async () => {
+    const built = vi.spyOn(Booking.prototype, 'formattedAmount', 'get');
+    const ids = (from: number) => Array.from({ length: 10 }, (_, i) => bookingItem(from - i));
+    const { api, booking } = renderBookingScreen(() => <BookingListScreen />);
+    await waitFor(() => expect(api.calls).toHaveLength(1));
+    api.last.answer(200, okBody({ data: ids(20) }));
+    await screen.findByText('BK100011');
+    const perPage = built.mock.calls.length;
+    expect(perPage).toBeGreaterThan(0);
+
+    const more = booking.loadBookings();
+    await waitFor(() => expect(api.calls).toHaveLength(2));
+    api.last.answer(200, okBody({ data: ids(10) }));
+    await more;
+    expect(await screen.findByText('BK100001')).toBeInTheDocument();
+    expect(built).toHaveBeenCalledTimes(2 * perPage);
+  });
+
   it.each([
     [401, { message: 'Unauthenticated.' }, 'Please log in again to view your bookings', 'Log In Again'],
     [500, { message: 'Server Error' }, 'Server Error', 'Retry'],
