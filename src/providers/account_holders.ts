@@ -11,7 +11,7 @@ import { VendorProvider } from './vendor_provider';
 
 /** Holders that keep one account's data and forget it at sign-out. */
 function resetOnSignOut<T extends { reset(): void }>(holders: Holders, holder: T): T {
-  holders.auth.onSignOut(() => holder.reset());
+  holders.onSignOut(() => holder.reset());
   return holder;
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from './change_notifier';
 import type { CarProvider } from './car_provider';
-import { ProviderScope, useSelect } from './provider_scope';
+import { Holders, ProviderScope, useSelect } from './provider_scope';
 import { holdersWith } from '../testing/render';
 
 /** Two independent pieces of state behind one notifier, as a holder with several sections has. */
@@ -38,5 +38,23 @@ describe('useSelect', () => {
     act(() => parts.set('featured', ['Model 3']));
     expect(renders).toBe(2);
     expect(screen.getByText('featured: Model 3')).toBeInTheDocument();
+  });
+});
+
+describe('Holders', () => {
+  it('resets an account holder made before the session holder when the session ends', async () => {
+    const holders = new Holders();
+    const booking = holders.booking;
+    let resets = 0;
+    booking.addListener(() => resets++);
+    expect(holders.createdKeys).toEqual(['booking']);
+    await holders.auth.endSession();
+    expect(resets).toBeGreaterThan(0);
+    // And one made after it, as before.
+    const review = holders.review;
+    let reviewResets = 0;
+    review.addListener(() => reviewResets++);
+    await holders.auth.endSession();
+    expect(reviewResets).toBeGreaterThan(0);
   });
 });

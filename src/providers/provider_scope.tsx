@@ -40,6 +40,8 @@ export function installAccountHolders(factories: AccountHolderFactories): void {
  */
 export class Holders {
   private made = new Map<string, ChangeNotifier>();
+  /** Sign-out listeners of holders made before the authentication holder, handed to it when made. */
+  private signOutListeners: (() => void)[] = [];
 
   private lazy<T extends ChangeNotifier>(key: string, make: () => T): T {
     const existing = this.made.get(key);
@@ -62,7 +64,22 @@ export class Holders {
   }
 
   get auth(): AuthProvider {
-    return this.lazy('auth', () => new AuthProvider());
+    return this.lazy('auth', () => {
+      const auth = new AuthProvider();
+      for (const listener of this.signOutListeners) auth.onSignOut(listener);
+      this.signOutListeners = [];
+      return auth;
+    });
+  }
+
+  /**
+   * Resets `listener`'s holder when the session ends, without making the authentication holder:
+   * a screen prepared under the splash makes its holders before the session restore may start.
+   */
+  onSignOut(listener: () => void): void {
+    const auth = this.made.get('auth');
+    if (auth instanceof AuthProvider) auth.onSignOut(listener);
+    else this.signOutListeners.push(listener);
   }
   get location(): LocationProvider {
     return this.account('location');
