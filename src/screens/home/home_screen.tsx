@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,7 +9,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { brandColor } from '../../config/theme';
 import type { Car } from '../../models/car';
 import type { Booking } from '../../models/booking';
-import { useNavigator } from '../../navigation/navigator_host';
+import { useNavigator, usePagePrepared } from '../../navigation/navigator_host';
 import { useHolders, useSelect } from '../../providers/provider_scope';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -20,6 +20,7 @@ import { CardStrip, SectionEmpty, SectionError, SectionHeading, SectionSpinner }
 import { LocationHeader } from './location_header';
 import { RecentBookingCard } from './recent_booking_card';
 import { ScreenColumn } from '../../widgets/common/screen_column';
+import { useShownAuth } from '../../widgets/shown_auth';
 
 const CarListScreen = lazy(() =>
   import('../cars/car_list_screen').then((m) => ({ default: m.CarListScreen })),
@@ -187,7 +188,8 @@ function RecentBookingsSection({
   onViewAll: () => void;
 }) {
   const bookings = useSelect('booking', (b) => [b.isLoadingRecent, b.error, b.recentBookings]);
-  const isGuest = useSelect('auth', (a) => [a.isGuest]).isGuest;
+  // Prepared under the splash, the page is for a stored session: no guest.
+  const isGuest = useShownAuth((a) => [a.isGuest])?.isGuest ?? false;
   let content;
   if (isGuest)
     content = (
@@ -238,16 +240,24 @@ function RecentBookingsSection({
 /** The customer's landing page: location, banners, the way to the cars, and recent bookings. */
 export function HomeScreen() {
   const holders = useHolders();
+  const prepared = usePagePrepared();
   const go = useHomeNavigation();
+  // Prepared under the splash (a stored session, so no guest), the page must not make the session
+  // holder yet; it loads then, and keeps what it loaded when it is shown.
+  const shown = useRef(!prepared);
+  useEffect(() => {
+    shown.current = !prepared;
+  }, [prepared]);
 
   const loadData = useCallback(async () => {
-    const { car, booking, slider, auth } = holders;
+    const { car, booking, slider } = holders;
+    const isGuest = shown.current && holders.auth.isGuest;
     await Promise.all([
       car.loadFeaturedCars(),
       car.loadPopularCars(),
       car.loadCarTypes(),
       // A guest has no bookings to ask for, as on the Bookings tab.
-      auth.isGuest ? undefined : booking.loadRecentBookings(),
+      isGuest ? undefined : booking.loadRecentBookings(),
       slider.fetchSliders(),
     ]);
   }, [holders]);
