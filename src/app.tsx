@@ -171,12 +171,12 @@ const mainNavigationScreen = <MainNavigationScreen />;
 /**
  * The authentication gate. The spinner shows only while the stored session is restored: an account
  * operation (a sign-in in progress) keeps the sign-in screen, its typed fields and its messages.
- * Prepared under the splash (no stored session), it shows the sign-in form without making the
- * holder; once shown it follows the holder.
+ * Prepared under the splash, it shows without making the holder what the session warm-up found
+ * (`storedSession`: the main navigation, else the sign-in form); once shown it follows the holder.
  */
-export function AuthWrapper() {
+export function AuthWrapper({ storedSession = false }: { storedSession?: boolean }) {
   const auth = useShownAuth();
-  if (!auth) return loginScreen;
+  if (!auth) return storedSession ? mainNavigationScreen : loginScreen;
   if (auth.isRestoringSession) {
     return (
       <Box
@@ -232,7 +232,7 @@ function Shell({ navigator }: { navigator: AppNavigator }) {
 /** A navigator whose first page is the splash screen. */
 function createAppNavigator(): AppNavigator {
   const nav = new AppNavigator(routes);
-  void nav.push(() => <VideoSplashScreen gate={() => <AuthWrapper />} />, '/');
+  void nav.push(() => <VideoSplashScreen gate={(stored) => <AuthWrapper storedSession={stored} />} />, '/');
   return nav;
 }
 

@@ -23,7 +23,9 @@ const profileRequests = (fetchSpy: FetchSpy) =>
   fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/api/v1/me')).length;
 
 function show() {
-  return renderScreen(() => <VideoSplashScreen gate={() => <AuthWrapper />} />, { name: '/' });
+  return renderScreen(() => <VideoSplashScreen gate={(stored) => <AuthWrapper storedSession={stored} />} />, {
+    name: '/',
+  });
 }
 
 describe('VideoSplashScreen prepares the next screen during its wait', () => {
@@ -74,12 +76,19 @@ describe('VideoSplashScreen prepares the next screen during its wait', () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
 
     const view = show();
-    await advance(videoReadyLimitMs + splashWaitMs - 1);
-    await until(() => profileRequests(fetchSpy) === 1);
+    await advance(videoReadyLimitMs);
+    // The main navigation and Home are prepared too, their holders made, but not the session's.
+    await until(
+      () => profileRequests(fetchSpy) === 1 && page('/', false)?.textContent?.includes('home page') === true,
+    );
+    const home = screen.getByText('home page');
+    await advance(splashWaitMs - 1);
     expect(view.holders.createdKeys).not.toContain('auth');
 
     await advance(1);
-    await vi.waitFor(() => expect(screen.getByText('home page')).toBeVisible());
+    await vi.waitFor(() => expect(page('/', true)?.textContent).toContain('home page'));
+    expect(screen.getByText('home page')).toBe(home);
+    expect(view.holders.createdKeys.at(-1)).toBe('auth');
     expect(view.holders.auth.user?.email).toBe('customer@kestrocar.test');
     expect(profileRequests(fetchSpy)).toBe(1);
     expect(view.stack()).toEqual(['/']);

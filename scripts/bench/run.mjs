@@ -187,7 +187,7 @@ function onboardingUsable(page) {
     .then((h) => h.jsonValue());
 }
 
-/** Resolves with the page's clock when the main navigation is on top with its tabs, the gate's spinner gone. */
+/** Resolves with the page's clock when the main navigation is on top with its tabs and no spinner over them. */
 function mainNavigationUsable(page) {
   return page
     .waitForFunction(
@@ -195,7 +195,9 @@ function mainNavigationUsable(page) {
         const top = document.querySelector('[data-route][aria-hidden="false"]');
         const tabs = top?.querySelector('[role="tablist"]');
         if (!tabs || tabs.offsetParent === null) return false;
-        return top.querySelector('[role="progressbar"][aria-label="Loading"]') ? false : performance.now();
+        // Home's sections may still be loading; a spinner outside the tabs (the gate's) may not show.
+        const spinners = [...top.querySelectorAll('[role="progressbar"]')];
+        return spinners.some((s) => !s.closest('[role="tabpanel"]')) ? false : performance.now();
       },
       undefined,
       { polling: 'raf', timeout: 30_000 },

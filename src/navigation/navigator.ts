@@ -151,15 +151,18 @@ export class AppNavigator extends ChangeNotifier {
     return page && page.source === source ? page : undefined;
   }
 
-  /** Fetches a route's code ahead of time; never rejects (a failed fetch shows when the route opens). */
-  preload(name: string): Promise<void> {
+  /**
+   * Fetches a route's code ahead of time; resolves with whether it arrived (or there is none to
+   * fetch). Never rejects: a failed fetch shows when the route opens.
+   */
+  preload(name: string): Promise<boolean> {
     const preload = this.routes[name]?.preload;
     return preload
       ? preload().then(
-          () => undefined,
-          () => undefined,
+          () => true,
+          () => false,
         )
-      : Promise.resolve();
+      : Promise.resolve(true);
   }
 
   canPop(): boolean {

@@ -57,7 +57,7 @@ type VideoState = 'initialising' | 'ready' | 'failed';
  * The first screen of every start: the looping video behind the animated logo. Once the video is
  * ready or has failed it waits, then opens onboarding or, after the session restore, the gate.
  */
-export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
+export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => ReactNode }) {
   const holders = useHolders();
   const navigator = useNavigator();
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -68,7 +68,9 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
   useEffect(() => {
     gateRef.current = gate;
   });
-  const [buildGate] = useState(() => () => gateRef.current());
+  // Whether the session warm-up found a stored session, which the gate prepared for it shows.
+  const storedSession = useRef(false);
+  const [buildGate] = useState(() => () => gateRef.current(storedSession.current));
 
   useEffect(() => {
     const video = videoRef.current;
@@ -87,17 +89,17 @@ export function VideoSplashScreen({ gate }: { gate: () => ReactNode }) {
 
     // While the splash plays, the next screen is made ready: the stored session is read and its
     // profile requested (the holder itself is made only after the wait), the next screen's code is
-    // fetched, and onboarding or the sign-in form is mounted hidden below the splash, so the wait's
-    // end only reveals it. The main navigation watches the holder, so it is built after the wait.
+    // fetched, and onboarding or the gate (with the sign-in form or the main navigation) is mounted
+    // hidden below the splash, so the wait's end only reveals it.
     const nextScreenReady = readOnboardingFlag().then(async (completed) => {
       if (completed !== true) {
         await navigator.prepareNamed('/onboarding');
         return;
       }
-      const hasSession = await AuthProvider.warmSession();
-      if (hasSession) return navigator.preload('/main');
-      await navigator.preload('/login');
-      if (!released) navigator.prepare(buildGate, '/');
+      storedSession.current = await AuthProvider.warmSession();
+      const loaded = await navigator.preload(storedSession.current ? '/main' : '/login');
+      // Code that failed to load is left to the gate's own opening, which shows the failure.
+      if (loaded && !released) navigator.prepare(buildGate, '/');
     });
 
     const initializeApp = async () => {
