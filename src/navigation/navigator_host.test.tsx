@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useEffect, useState } from 'react';
 import { act, screen } from '@testing-library/react';
 import { renderScreen } from '../testing/render';
-import { useBackClose, usePagePrepared } from './navigator_host';
+import { useBackClose, usePreparedCheck } from './navigator_host';
 
 const pageOf = (name: string) => document.querySelector(`[data-route="${name}"]`);
 
@@ -63,10 +63,13 @@ describe('useBackClose', () => {
 describe('a prepared page', () => {
   it('is mounted hidden below the top, then shown as it is, without mounting again', async () => {
     let mounts = 0;
+    let renders = 0;
+    let isPrepared: () => boolean = () => false;
     function Next() {
-      const prepared = usePagePrepared();
+      isPrepared = usePreparedCheck();
+      renders++;
       useEffect(() => void mounts++, []);
-      return <input aria-label={prepared ? 'prepared field' : 'shown field'} />;
+      return <input aria-label="field" />;
     }
     const view = renderScreen(() => <div>splash</div>, {
       name: '/splash',
@@ -74,17 +77,19 @@ describe('a prepared page', () => {
       routes: { '/next': { build: () => <Next /> } },
     });
     await act(() => view.navigator.prepareNamed('/next'));
-    const field = screen.getByLabelText('prepared field');
+    const field = screen.getByLabelText('field');
+    expect(isPrepared()).toBe(true);
     expect(pageOf('/next')).toHaveAttribute('inert');
     expect(pageOf('/next')).toHaveAttribute('aria-hidden', 'true');
     expect(pageOf('/next')).not.toBeVisible();
     expect(view.stack()).toEqual(['/below', '/splash']);
 
     act(() => void view.navigator.pushReplacementNamed('/next'));
-    expect(screen.getByLabelText('shown field')).toBe(field);
+    expect(screen.getByLabelText('field')).toBe(field);
+    expect(isPrepared()).toBe(false);
     expect(pageOf('/next')).toHaveAttribute('aria-hidden', 'false');
     expect(pageOf('/next')).toBeVisible();
-    expect(mounts).toBe(1);
+    expect([mounts, renders]).toEqual([1, 1]);
     expect(pageOf('/splash')).toBeNull();
 
     // Back leaves it for the page below, as after any replacement.

@@ -20,7 +20,6 @@ import type { AppNavigator, RouteEntry } from './navigator';
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
 const TopContext = createContext(true);
-const PreparedContext = createContext(false);
 const TabContext = createContext(false);
 
 export function useNavigator(): AppNavigator {
@@ -45,11 +44,15 @@ export function useIsTopRoute(): boolean {
 }
 
 /**
- * Whether this screen's page is prepared: mounted hidden under the splash, not shown yet. Such a
- * page renders what it can without the holders that must not be made yet, and the rest once shown.
+ * Asks whether this screen's page is prepared: mounted hidden under the splash, not shown yet. Such
+ * a page renders what it can without the holders that must not be made yet. The answer is read
+ * when asked, so a page shown at last renders nothing again for that alone; the navigator notifies
+ * when it is shown.
  */
-export function usePagePrepared(): boolean {
-  return useContext(PreparedContext);
+export function usePreparedCheck(): () => boolean {
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(RouteContext);
+  return useCallback(() => nav !== null && entry !== null && nav.isPrepared(entry), [nav, entry]);
 }
 
 /**
@@ -186,13 +189,7 @@ export function NavigatorHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       {navigator.pages.map((entry) => (
-        <Page
-          key={entry.key}
-          entry={entry}
-          isTop={entry === top}
-          prepared={navigator.isPrepared(entry)}
-          boundary={pageBoundary}
-        />
+        <Page key={entry.key} entry={entry} isTop={entry === top} boundary={pageBoundary} />
       ))}
     </NavigatorContext.Provider>
   );
@@ -231,12 +228,10 @@ const Built = memo(function Built({ build }: { build: () => ReactNode }) {
 const Page = memo(function Page({
   entry,
   isTop,
-  prepared,
   boundary: Boundary,
 }: {
   entry: RouteEntry;
   isTop: boolean;
-  prepared: boolean;
   boundary: ComponentType<{ children: ReactNode }>;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -244,31 +239,29 @@ const Page = memo(function Page({
   return (
     <RouteContext.Provider value={entry}>
       <TopContext.Provider value={isTop}>
-        <PreparedContext.Provider value={prepared}>
-          <Box
-            ref={ref}
-            data-route={entry.name}
-            aria-hidden={!isTop}
-            inert={!isTop}
-            sx={{
-              display: 'flex',
-              // Covered pages keep their layout (not display: none): what measures itself there, such
-              // as the swipeable tabs, would read zero sizes and come back on its first page.
-              visibility: isTop ? 'visible' : 'hidden',
-              isolation: 'isolate',
-              flexDirection: 'column',
-              position: 'absolute',
-              inset: 0,
-              overflow: 'hidden',
-            }}
-          >
-            <Boundary>
-              <Suspense fallback={<RouteFallback />}>
-                <Built build={entry.build} />
-              </Suspense>
-            </Boundary>
-          </Box>
-        </PreparedContext.Provider>
+        <Box
+          ref={ref}
+          data-route={entry.name}
+          aria-hidden={!isTop}
+          inert={!isTop}
+          sx={{
+            display: 'flex',
+            // Covered pages keep their layout (not display: none): what measures itself there, such
+            // as the swipeable tabs, would read zero sizes and come back on its first page.
+            visibility: isTop ? 'visible' : 'hidden',
+            isolation: 'isolate',
+            flexDirection: 'column',
+            position: 'absolute',
+            inset: 0,
+            overflow: 'hidden',
+          }}
+        >
+          <Boundary>
+            <Suspense fallback={<RouteFallback />}>
+              <Built build={entry.build} />
+            </Suspense>
+          </Boundary>
+        </Box>
       </TopContext.Provider>
     </RouteContext.Provider>
   );

@@ -14,7 +14,7 @@ import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useShownAuth } from '../widgets/shown_auth';
+import { useRedrawWithAuth } from '../widgets/shown_auth';
 import { CustomAppBar } from '../widgets/common/custom_app_bar';
 import { TabScope } from '../navigation/navigator_host';
 import type { IconComponent } from '../widgets/common/icon_type';
@@ -132,7 +132,7 @@ export function preloadFirstTab(): Promise<void> {
 
 /** The four-tab home of the app after sign-in, registration or guest mode. */
 export function MainNavigationScreen() {
-  useShownAuth();
+  useRedrawWithAuth();
   const theme = useTheme();
   const [currentIndex, setCurrentIndex] = useState(0);
   const selected = useRef(0);

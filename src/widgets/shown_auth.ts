@@ -1,33 +1,90 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { usePagePrepared } from '../navigation/navigator_host';
+import { type AppNavigator } from '../navigation/navigator';
+import { useNavigator, usePreparedCheck } from '../navigation/navigator_host';
 import type { AuthProvider } from '../providers/auth_provider';
-import { useHolders } from '../providers/provider_scope';
+import { type Holders, useHolders } from '../providers/provider_scope';
 
-const noChanges = () => () => undefined;
+const whilePrepared = Symbol('prepared');
 const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
 /**
+ * Calls `onAuth` whenever the authentication holder notifies, from the moment the page is shown:
+ * while it is prepared under the splash the holder is neither made nor watched.
+ */
+function subscribeWhenShown(
+  nav: AppNavigator,
+  holders: Holders,
+  isPrepared: () => boolean,
+  onAuth: () => void,
+  onShown: () => void,
+): () => void {
+  let offAuth: (() => void) | undefined;
+  const attach = () => {
+    if (!offAuth && !isPrepared()) offAuth = holders.auth.addListener(onAuth);
+  };
+  const offNav = nav.addListener(() => {
+    const wasAttached = offAuth !== undefined;
+    attach();
+    if (!wasAttached && offAuth) onShown();
+  });
+  attach();
+  return () => {
+    offNav();
+    offAuth?.();
+  };
+}
+
+/**
  * The authentication holder, watched, for a page that is shown; absent while the page is prepared
  * under the splash, which makes the holder (and starts the session restore) only after its wait.
- * With `select`, only what it picks re-renders (as `useSelect`). Handlers look the holder up when
- * pressed (`useHolders().auth`).
+ * With `select`, only a change of what it picks renders again (as `useSelect`). Handlers look the
+ * holder up when pressed (`useHolders().auth`).
  */
 export function useShownAuth(select?: (auth: AuthProvider) => readonly unknown[]): AuthProvider | undefined {
   const holders = useHolders();
-  const auth = usePagePrepared() ? undefined : holders.auth;
+  const nav = useNavigator();
+  const isPrepared = usePreparedCheck();
   const last = useRef<readonly unknown[] | null>(null);
   const subscribe = useCallback(
-    (onChange: () => void) => (auth ? auth.addListener(onChange) : noChanges()),
-    [auth],
+    (onChange: () => void) => subscribeWhenShown(nav, holders, isPrepared, onChange, onChange),
+    [nav, holders, isPrepared],
   );
   useSyncExternalStore(subscribe, () => {
-    if (!auth) return undefined;
+    if (isPrepared()) return whilePrepared;
+    const auth = holders.auth;
     if (!select) return auth.version;
     const next = select(auth);
     if (last.current && sameItems(last.current, next)) return last.current;
     last.current = next;
     return next;
   });
-  return auth;
+  return isPrepared() ? undefined : holders.auth;
+}
+
+/**
+ * Renders again whenever the authentication holder notifies, for a view that shows nothing of it
+ * but is redrawn with it. Being shown after being prepared is no notification: it renders nothing
+ * again for that, so a prepared page is revealed without a second render.
+ */
+export function useRedrawWithAuth(): void {
+  const holders = useHolders();
+  const nav = useNavigator();
+  const isPrepared = usePreparedCheck();
+  const notifications = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      subscribeWhenShown(
+        nav,
+        holders,
+        isPrepared,
+        () => {
+          notifications.current++;
+          onChange();
+        },
+        () => undefined,
+      ),
+    [nav, holders, isPrepared],
+  );
+  useSyncExternalStore(subscribe, () => notifications.current);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,7 +9,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { brandColor } from '../../config/theme';
 import type { Car } from '../../models/car';
 import type { Booking } from '../../models/booking';
-import { useNavigator, usePagePrepared } from '../../navigation/navigator_host';
+import { useNavigator, usePreparedCheck } from '../../navigation/navigator_host';
 import { useHolders, useSelect } from '../../providers/provider_scope';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -240,18 +240,14 @@ function RecentBookingsSection({
 /** The customer's landing page: location, banners, the way to the cars, and recent bookings. */
 export function HomeScreen() {
   const holders = useHolders();
-  const prepared = usePagePrepared();
+  const isPrepared = usePreparedCheck();
   const go = useHomeNavigation();
-  // Prepared under the splash (a stored session, so no guest), the page must not make the session
-  // holder yet; it loads then, and keeps what it loaded when it is shown.
-  const shown = useRef(!prepared);
-  useEffect(() => {
-    shown.current = !prepared;
-  }, [prepared]);
 
   const loadData = useCallback(async () => {
     const { car, booking, slider } = holders;
-    const isGuest = shown.current && holders.auth.isGuest;
+    // Prepared under the splash (a stored session, so no guest), the page loads without making the
+    // session holder, and keeps what it loaded when it is shown.
+    const isGuest = !isPrepared() && holders.auth.isGuest;
     await Promise.all([
       car.loadFeaturedCars(),
       car.loadPopularCars(),
@@ -260,7 +256,7 @@ export function HomeScreen() {
       isGuest ? undefined : booking.loadRecentBookings(),
       slider.fetchSliders(),
     ]);
-  }, [holders]);
+  }, [holders, isPrepared]);
 
   useEffect(() => {
     void loadData();

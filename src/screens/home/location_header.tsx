@@ -8,7 +8,7 @@ import { brandAccent, brandColor, brandSwatch } from '../../config/theme';
 import { useNavigator } from '../../navigation/navigator_host';
 import type { LocationProvider } from '../../providers/location_provider';
 import { useProvider } from '../../providers/provider_scope';
-import { useShownAuth } from '../../widgets/shown_auth';
+import { useRedrawWithAuth } from '../../widgets/shown_auth';
 
 /** What the header says: the picked place, the device's address, the lookup, or an invitation. */
 export function locationDisplayText(
@@ -22,7 +22,7 @@ export function locationDisplayText(
 
 /** The pick-up place row at the top of the home page; a tap opens the location picker. */
 export function LocationHeader() {
-  useShownAuth();
+  useRedrawWithAuth();
   const location = useProvider('location');
   const nav = useNavigator();
   return (
