@@ -107,6 +107,7 @@ export class AuthProvider extends ChangeNotifier {
       this._userService.dropWarmedProfile();
       this._account.fail(failureText('Failed to initialize authentication: ', e));
     }
+    this._authService.endWarmUp();
     this._restoringSession = false;
     this._account.setBusy(false);
   }

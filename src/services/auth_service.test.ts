@@ -18,6 +18,7 @@ beforeEach(() => {
   localStorage.clear();
   credentials = new MemoryCredentialStore();
   setCredentialStore(credentials);
+  auth.endWarmUp();
 });
 
 describe('AuthService', () => {
@@ -130,8 +131,10 @@ describe('AuthService.warmSession', () => {
     expect(counting.reads).toBe(2);
     expect(await auth.isLoggedIn()).toBe(true);
     expect(await auth.getUser()).toEqual(ada);
+    expect(await auth.getToken()).toBe('tok-w');
     expect(counting.reads).toBe(2);
-    // Used once: a later read goes to the store again.
+    // Once the restore has run, reads go to the store again.
+    auth.endWarmUp();
     expect(await auth.getToken()).toBe('tok-w');
     expect(counting.reads).toBe(3);
   });
@@ -144,11 +147,13 @@ describe('AuthService.warmSession', () => {
     expect(await auth.warmSession()).toBe(true);
     await change();
     expect(await auth.getToken()).toBe(token);
+    auth.endWarmUp();
+    expect(await auth.getToken()).toBe(token);
   });
 
   it('says no session when none is stored, and when the store fails', async () => {
     expect(await auth.warmSession()).toBe(false);
-    await auth.getToken();
+    auth.endWarmUp();
     setCredentialStore({
       read: () => Promise.reject(new Error('locked')),
       write: () => Promise.resolve(),

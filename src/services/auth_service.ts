@@ -19,8 +19,12 @@ type PreferenceStore = typeof preferences;
 export class AuthService {
   private static shared: AuthService | undefined;
   private _prefs: PreferenceStore | undefined;
-  /** Sealed-store reads started ahead of the session restore; each is used once, any change drops them. */
+  /**
+   * Sealed-store reads started ahead of the session restore, kept until the restore ends the warm-up;
+   * a change of a key meanwhile replaces its read by the value written.
+   */
   private readonly _warmed = new Map<string, Promise<string | undefined>>();
+  private _warming = false;
 
   static get instance(): AuthService {
     return (AuthService.shared ??= new AuthService());
@@ -38,6 +42,7 @@ export class AuthService {
    * restore meets any failure itself).
    */
   async warmSession(): Promise<boolean> {
+    this._warming = true;
     for (const key of [TOKEN_KEY, USER_KEY]) {
       if (this._warmed.has(key)) continue;
       const read = credentialStore().read(key);
@@ -55,21 +60,38 @@ export class AuthService {
     }
   }
 
-  /** A sealed-store read, from the warm-up when one is waiting. */
+  /** Ends the warm-up (the session restore has run): later reads go to the store again. */
+  endWarmUp(): void {
+    this._warming = false;
+    this._warmed.clear();
+  }
+
+  /** A sealed-store read, from the warm-up while it lasts. */
   private _read(key: string): Promise<string | undefined> {
-    const warmed = this._warmed.get(key);
-    this._warmed.delete(key);
-    return warmed ?? credentialStore().read(key);
+    return this._warmed.get(key) ?? credentialStore().read(key);
+  }
+
+  /** While the warm-up lasts, a key's change stands in for its warmed read (a failed one reads anew). */
+  private _changed(key: string, change: Promise<void>, value: string | undefined): Promise<void> {
+    if (this._warming) {
+      const after = change.then(
+        () => value,
+        () => credentialStore().read(key),
+      );
+      after.catch(() => undefined);
+      this._warmed.set(key, after);
+    } else {
+      this._warmed.delete(key);
+    }
+    return change;
   }
 
   private _write(key: string, value: string): Promise<void> {
-    this._warmed.clear();
-    return credentialStore().write(key, value);
+    return this._changed(key, credentialStore().write(key, value), value);
   }
 
   private _delete(key: string): Promise<void> {
-    this._warmed.clear();
-    return credentialStore().delete(key);
+    return this._changed(key, credentialStore().delete(key), undefined);
   }
 
   /** Writes the session; the logged-in flag goes last so an interrupted sign-in is no session. */

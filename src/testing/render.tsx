@@ -14,6 +14,7 @@ import { AppNavigator, type RouteTable } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credential_store';
 import { type HolderKey, Holders, ProviderScope } from '../providers/provider_scope';
+import { AuthService } from '../services/auth_service';
 import { UserService } from '../services/user_service';
 import { ScreenBoundary } from '../widgets/common/screen_boundary';
 import { SnackBarHost, hideSnackBar } from '../widgets/common/snack_bar';
@@ -24,8 +25,9 @@ stubBrowserApis();
 beforeEach(() => {
   localStorage.clear();
   setCredentialStore(new MemoryCredentialStore());
-  // A profile request warmed by an earlier test's splash belongs to that test's session.
+  // What an earlier test's splash warmed up belongs to that test's session.
   UserService.instance.dropWarmedProfile();
+  AuthService.instance.endWarmUp();
   hideSnackBar();
 });
 
