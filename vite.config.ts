@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { build as viteBuild, defineConfig, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -13,6 +13,70 @@ const startScreens = [
   'src/widgets/common/snack_bar_view.tsx',
 ];
 let outDir = 'dist';
+let appRoot = process.cwd();
+let appMode = 'production';
+
+/**
+ * The code of each step of the start in one chunk: what the sign-in screen needs (a returning
+ * visitor's first screen), what onboarding adds (a first start's), and what the main navigation,
+ * Home and the account holders add after the sign-in. Left alone, the bundler cuts this code into
+ * dozens of small chunks by which later screens share each piece; they gzip worse than one text and
+ * each costs a request and an entry in every screen's preload list. The steps are planned on a
+ * first, unwritten build with the bundler's own chunking, so each step's chunk holds exactly the
+ * shared code its screens load, nothing of the entry's and nothing only later screens use. What
+ * onboarding and Home share (the carousel) keeps its own chunk, so neither loads the other's
+ * code; the screens themselves keep their own chunks, the route table's lazy imports.
+ */
+const chunkSteps = [
+  { name: 'sign_in', roots: ['src/screens/auth/login_screen.tsx'] },
+  { name: 'onboarding', roots: ['src/screens/onboarding_screen.tsx'] },
+  {
+    name: 'home',
+    roots: [
+      'src/screens/main_navigation_screen.tsx',
+      'src/screens/home/home_screen.tsx',
+      'src/providers/account_holders.ts',
+    ],
+  },
+];
+const planning = process.env.KESTROCAR_CHUNK_PLAN === '1';
+/** The chunk each planned module goes to. */
+const chunkOf = new Map<string, string>();
+
+/** Plans the groups from the chunks of a build without them. */
+function planChunkSteps(root: string, chunks: Rolldown.OutputChunk[]): void {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) throw new Error('The planning build has no entry chunk');
+  /** The shared chunks a step's screens import statically, the entry and the screens left out. */
+  const sharedOf = (roots: string[]): Set<Rolldown.OutputChunk> => {
+    const ids = new Set(roots.map((r) => resolve(root, r)));
+    const screens = chunks.filter((c) => c.facadeModuleId !== null && ids.has(c.facadeModuleId));
+    if (screens.length !== ids.size) throw new Error(`Not every one of ${roots.join(', ')} has a chunk`);
+    const seen = new Set<Rolldown.OutputChunk>();
+    const visit = (chunk: Rolldown.OutputChunk) => {
+      for (const file of chunk.imports) {
+        const dep = byFile.get(file);
+        if (!dep || dep === entry || seen.has(dep)) continue;
+        seen.add(dep);
+        visit(dep);
+      }
+    };
+    screens.forEach(visit);
+    for (const screen of screens) seen.delete(screen);
+    return seen;
+  };
+  const [signIn, onboarding, home] = chunkSteps.map((step) => sharedOf(step.roots));
+  chunkOf.clear();
+  // The entry's modules are grouped too, so that the entry stays one chunk beside the groups.
+  for (const id of entry.moduleIds) chunkOf.set(id, 'index');
+  const assign = (chunk: Rolldown.OutputChunk, name: string) => {
+    for (const id of chunk.moduleIds) chunkOf.set(id, name);
+  };
+  for (const c of signIn) assign(c, 'sign_in');
+  for (const c of onboarding) if (!signIn.has(c) && !home.has(c)) assign(c, 'onboarding');
+  for (const c of home) if (!signIn.has(c) && !onboarding.has(c)) assign(c, 'home');
+}
 
 type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
 
@@ -41,57 +105,99 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    !planning && {
+      name: 'kestrocar-chunk-steps',
+      apply: 'build',
+      async buildStart() {
+        process.env.KESTROCAR_CHUNK_PLAN = '1';
+        try {
+          const output = await viteBuild({
+            root: appRoot,
+            mode: appMode,
+            configFile: resolve(appRoot, 'vite.config.ts'),
+            logLevel: 'silent',
+            build: { write: false },
+          });
+          const outputs = Array.isArray(output) ? output : [output];
+          const chunks = outputs.flatMap((o) =>
+            'output' in o ? o.output.filter((c): c is Rolldown.OutputChunk => c.type === 'chunk') : [],
+          );
+          planChunkSteps(appRoot, chunks);
+        } finally {
+          delete process.env.KESTROCAR_CHUNK_PLAN;
+        }
+      },
+    },
     {
       name: 'kestrocar-out-dir',
       configResolved(config) {
         outDir = resolve(config.root, config.build.outDir);
+        appRoot = config.root;
+        appMode = config.mode;
       },
     },
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      manifest: {
-        name: 'KestroCar',
-        short_name: 'KestroCar',
-        theme_color: '#990000',
-        background_color: '#ffffff',
-        display: 'standalone',
-        icons: [{ src: 'assets/images/Icon.png', sizes: '512x512', type: 'image/png' }],
-      },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html}'],
-        manifestTransforms: [
-          (entries) => {
-            const keep = startFiles();
-            return { manifest: entries.filter((e) => !/\.(js|css)$/.test(e.url) || keep.has(e.url)) };
-          },
-        ],
-        navigateFallback: null,
-        runtimeCaching: [
-          {
-            // The app's other chunks, on first use; their names carry a hash of their content.
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && /\/assets\/[^/]+\.(js|css)$/.test(url.pathname),
-            handler: 'CacheFirst',
-            options: { cacheName: 'app-code', expiration: { maxEntries: 300 } },
-          },
-          {
-            // Car, banner and avatar pictures served from the backend's storage.
-            urlPattern: ({ url }) => url.pathname.includes('/storage/'),
-            // Pictures answer cross-origin without CORS, so their status is hidden; revalidating
-            // keeps a failed answer from sticking in the cache.
-            handler: 'StaleWhileRevalidate',
-            options: {
-              cacheName: 'car-pictures',
-              expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600 },
-              cacheableResponse: { statuses: [0, 200] },
+    !planning &&
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        manifest: {
+          name: 'KestroCar',
+          short_name: 'KestroCar',
+          theme_color: '#990000',
+          background_color: '#ffffff',
+          display: 'standalone',
+          icons: [{ src: 'assets/images/Icon.png', sizes: '512x512', type: 'image/png' }],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html}'],
+          manifestTransforms: [
+            (entries) => {
+              const keep = startFiles();
+              return { manifest: entries.filter((e) => !/\.(js|css)$/.test(e.url) || keep.has(e.url)) };
+            },
+          ],
+          navigateFallback: null,
+          runtimeCaching: [
+            {
+              // The app's other chunks, on first use; their names carry a hash of their content.
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && /\/assets\/[^/]+\.(js|css)$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: { cacheName: 'app-code', expiration: { maxEntries: 300 } },
+            },
+            {
+              // Car, banner and avatar pictures served from the backend's storage.
+              urlPattern: ({ url }) => url.pathname.includes('/storage/'),
+              // Pictures answer cross-origin without CORS, so their status is hidden; revalidating
+              // keeps a failed answer from sticking in the cache.
+              handler: 'StaleWhileRevalidate',
+              options: {
+                cacheName: 'car-pictures',
+                expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600 },
+                cacheableResponse: { statuses: [0, 200] },
+              },
+            },
+          ],
+        },
+      }),
+  ],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    chunkSizeWarningLimit: 900,
+    rolldownOptions: planning
+      ? {}
+      : {
+          output: {
+            codeSplitting: {
+              // Planned modules only: their chunks already hold what they import.
+              includeDependenciesRecursively: false,
+              groups: [{ name: (id: string) => chunkOf.get(id) ?? null, debugName: 'start steps' }],
             },
           },
-        ],
-      },
-    }),
-  ],
-  build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 900 },
+        },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173 },
 });
