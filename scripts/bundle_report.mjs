@@ -1,8 +1,8 @@
 // Prints the gzip size of the JavaScript and CSS loaded before the sign-in screen shows (the entry
-// chunk, everything it imports statically, and the start-up screens' lazy chunks), and of what is
-// loaded when the Home tab shows its cars (that, plus the main navigation and Home with the account
-// holders). With --enforce it fails when either passes its budget (npm test does; a plain build
-// only reports).
+// chunk, everything it imports statically, and the start-up screens' lazy chunks) on a first start
+// (with onboarding) and for a returning visitor (without), and of what is loaded when the Home tab
+// shows its cars (the sign-in's, plus the main navigation and Home with the account holders). With
+// --enforce it fails when any passes its budget (npm test does; a plain build only reports).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -14,7 +14,8 @@ const dist = args.find((a) => !a.startsWith('--')) ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
 // The splash screen is part of the entry chunk.
-const startupScreens = ['src/screens/onboarding_screen.tsx', 'src/screens/auth/login_screen.tsx'];
+const firstStartScreens = ['src/screens/onboarding_screen.tsx', 'src/screens/auth/login_screen.tsx'];
+const returningScreens = ['src/screens/auth/login_screen.tsx'];
 // A returning visitor's way to Home: no onboarding.
 const homeScreens = [
   'src/screens/auth/login_screen.tsx',
@@ -23,8 +24,9 @@ const homeScreens = [
   'src/providers/account_holders.ts',
 ];
 const figures = [
-  { label: 'Before the sign-in screen', screens: startupScreens, budgetKb: 180 },
-  { label: 'Home tab with its cars', screens: homeScreens, budgetKb: 220 },
+  { label: 'Before the sign-in screen, first start', screens: firstStartScreens, budgetKb: 160 },
+  { label: 'Before the sign-in screen, returning visitor', screens: returningScreens, budgetKb: 150 },
+  { label: 'Home tab with its cars', screens: homeScreens, budgetKb: 200 },
 ];
 
 /** The built files (JS and CSS) of the entry and the given modules, with all they import statically. */
