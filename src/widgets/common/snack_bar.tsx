@@ -54,13 +54,41 @@ export function loadSnackBarView(): Promise<View> {
   return viewLoad;
 }
 
+/** Runs `task` once the page is idle (soon after, where the browser cannot say). */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 5000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 1000);
+  return () => clearTimeout(id);
+}
+
 /**
- * Draws the messages. Its code is not start-up code: it comes with the first message, which waits
- * in `current` until then and shows when it arrives (its time starts when it shows).
+ * Draws the messages. Its code is not start-up code: it is fetched once the start has settled, or
+ * with a first message that comes before, which waits in `current` until then and shows when it
+ * arrives (its time starts when it shows). Fetched ahead, a first message shows at once, like every
+ * later one.
  */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribe, () => current);
   const [View, setView] = useState<View | undefined>(() => loadedView);
+  useEffect(() => {
+    if (View) return undefined;
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadSnackBarView().then(
+        (view) => {
+          if (live) setView(() => view);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [View]);
   useEffect(() => {
     if (View || snack === null) return;
     let live = true;
