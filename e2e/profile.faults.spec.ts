@@ -36,6 +36,11 @@ test('a failed avatar upload is reported with its reason, and the picture and th
   await expect(form.getByAltText('New profile picture')).toBeVisible();
   expect(await storedUser(account.token)).toMatchObject({ name: 'Fay Fault', avatar: null });
 
+  // A pointer resting on a message keeps it shown (the bar pauses under it), and this one covers
+  // the button: move away as a user would, and let it go.
+  await page.mouse.move(0, 0);
+  await expect(page.getByRole('alert')).toBeHidden();
+
   // Once the backend is back, the same press saves the picture and the fields.
   await backend.clear();
   await form.getByRole('button', { name: 'Update Profile' }).click();
