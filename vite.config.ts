@@ -25,7 +25,9 @@ let appMode = 'production';
  * first, unwritten build with the bundler's own chunking, so each step's chunk holds exactly the
  * shared code its screens load, nothing of the entry's and nothing only later screens use. What
  * onboarding and Home share (the carousel) keeps its own chunk, so neither loads the other's
- * code; the screens themselves keep their own chunks, the route table's lazy imports.
+ * code, and so does what Home shares with the other screens before the sign-in (registration,
+ * password reset), which must not load Home's; the screens themselves keep their own chunks, the
+ * route table's lazy imports.
  */
 const chunkSteps = [
   { name: 'sign_in', roots: ['src/screens/auth/login_screen.tsx'] },
@@ -38,6 +40,11 @@ const chunkSteps = [
       'src/providers/account_holders.ts',
     ],
   },
+];
+/** The other screens shown before the sign-in. */
+const otherStartRoots = [
+  'src/screens/auth/register_screen.tsx',
+  'src/screens/auth/forgot_password_screen.tsx',
 ];
 const planning = process.env.KESTROCAR_CHUNK_PLAN === '1';
 /** The chunk each planned module goes to. */
@@ -67,6 +74,7 @@ function planChunkSteps(root: string, chunks: Rolldown.OutputChunk[]): void {
     return seen;
   };
   const [signIn, onboarding, home] = chunkSteps.map((step) => sharedOf(step.roots));
+  const otherStart = sharedOf(otherStartRoots);
   chunkOf.clear();
   // The entry's modules are grouped too, so that the entry stays one chunk beside the groups.
   for (const id of entry.moduleIds) chunkOf.set(id, 'index');
@@ -75,7 +83,7 @@ function planChunkSteps(root: string, chunks: Rolldown.OutputChunk[]): void {
   };
   for (const c of signIn) assign(c, 'sign_in');
   for (const c of onboarding) if (!signIn.has(c) && !home.has(c)) assign(c, 'onboarding');
-  for (const c of home) if (!signIn.has(c) && !onboarding.has(c)) assign(c, 'home');
+  for (const c of home) if (!signIn.has(c) && !onboarding.has(c) && !otherStart.has(c)) assign(c, 'home');
 }
 
 type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
