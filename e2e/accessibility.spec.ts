@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { bookDirectly } from './booking_support';
 import {
   type ThemeName,
-  backendBase,
   customer,
   expect,
   expectAccessible,
@@ -27,30 +27,11 @@ async function expectLandmarks(page: Page, screen: string): Promise<void> {
   expect(await top(page).getByRole('banner').count(), `banners of ${screen}`).toBeLessThanOrEqual(1);
 }
 
-/** Books car 1 for an account straight on the stand-in, a week from today. */
-async function bookDirectly(token: string): Promise<void> {
+/** A week from today, as the stand-in takes a booking's day. */
+function aWeekAhead(): string {
   const d = new Date();
   d.setDate(d.getDate() + 7);
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const r = await fetch(`${backendBase}/api/v1/car-rentals/bookings`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify({
-      car_id: 1,
-      pickup_date: day,
-      return_date: day,
-      pickup_time: '09:00',
-      return_time: '18:00',
-      pickup_location: '12 Harbour Road',
-      return_location: '12 Harbour Road',
-      payment_method: 'card',
-    }),
-  });
-  expect(r.status).toBe(201);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 /** Each main tab with a text it shows once loaded. */
@@ -148,7 +129,7 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
     test('booking form, its pickers, confirmation and the booking detail', async ({ page }) => {
       test.slow();
       const account = await freshAccount(`a11y-${theme}`);
-      await bookDirectly(account.token);
+      await bookDirectly(account.token, aWeekAhead());
       await signIn(page, account.email);
       await restartAt(page, '#/car-detail?id=1');
       await top(page).getByRole('button', { name: 'Book Now' }).click();

@@ -73,34 +73,23 @@ function whenIdle(task: () => void): () => void {
 export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribe, () => current);
   const [View, setView] = useState<View | undefined>(() => loadedView);
+  const wanted = snack !== null;
   useEffect(() => {
     if (View) return undefined;
     let live = true;
-    const cancel = whenIdle(() => {
+    const load = () =>
       loadSnackBarView().then(
         (view) => {
           if (live) setView(() => view);
         },
         () => undefined,
       );
-    });
+    const cancelIdle = wanted ? undefined : whenIdle(() => void load());
+    if (wanted) void load();
     return () => {
       live = false;
-      cancel();
+      cancelIdle?.();
     };
-  }, [View]);
-  useEffect(() => {
-    if (View || snack === null) return;
-    let live = true;
-    loadSnackBarView().then(
-      (view) => {
-        if (live) setView(() => view);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [View, snack]);
+  }, [View, wanted]);
   return View ? <View snack={snack} onClose={hideSnackBar} /> : null;
 }
