@@ -9,7 +9,7 @@ import { preferences } from '../platform/preferences';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolders } from '../providers/provider_scope';
 import { spinnerThickness } from '../widgets/common/icon_type';
-import { showSnackBar } from '../widgets/common/snack_bar';
+import { preloadSnackBarWhenIdle, showSnackBar } from '../widgets/common/snack_bar';
 import { brandColor } from '../config/theme';
 
 export const onboardingCompletedKey = 'onboarding_completed';
@@ -107,13 +107,16 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
       if (released) return;
       if (completed !== true) {
         await nextScreenReady;
-        if (!released) void navigator.pushReplacementNamed('/onboarding');
+        if (released) return;
+        void navigator.pushReplacementNamed('/onboarding');
+        preloadSnackBarWhenIdle();
         return;
       }
       // The first lookup creates the holder and starts the restore; this call joins it.
       await Promise.all([holders.auth.initializeAuth(), nextScreenReady]);
       if (released) return;
       void navigator.pushReplacement(buildGate, '/');
+      preloadSnackBarWhenIdle();
       openStartupDeepLink();
     };
 

@@ -54,41 +54,35 @@ export function loadSnackBarView(): Promise<View> {
   return viewLoad;
 }
 
-/** Runs `task` once the page is idle (soon after, where the browser cannot say). */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: 5000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 1000);
-  return () => clearTimeout(id);
+/**
+ * Fetches the bar's code once the page is idle, so that a first message shows at once. The start
+ * asks for it once its first screen shows: the code is no part of what the start waits for.
+ */
+export function preloadSnackBarWhenIdle(): void {
+  const load = () => void loadSnackBarView().catch(() => undefined);
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 5000 });
+  else setTimeout(load, 1000);
 }
 
 /**
- * Draws the messages. Its code is not start-up code: it is fetched once the start has settled, or
- * with a first message that comes before, which waits in `current` until then and shows when it
- * arrives (its time starts when it shows). Fetched ahead, a first message shows at once, like every
- * later one.
+ * Draws the messages. Its code is not start-up code: a message that comes before it was fetched
+ * waits in `current` and shows when it arrives (its time starts when it shows).
  */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribe, () => current);
   const [View, setView] = useState<View | undefined>(() => loadedView);
   const wanted = snack !== null;
   useEffect(() => {
-    if (View) return undefined;
+    if (View || !wanted) return undefined;
     let live = true;
-    const load = () =>
-      loadSnackBarView().then(
-        (view) => {
-          if (live) setView(() => view);
-        },
-        () => undefined,
-      );
-    const cancelIdle = wanted ? undefined : whenIdle(() => void load());
-    if (wanted) void load();
+    loadSnackBarView().then(
+      (view) => {
+        if (live) setView(() => view);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
-      cancelIdle?.();
     };
   }, [View, wanted]);
   return View ? <View snack={snack} onClose={hideSnackBar} /> : null;
