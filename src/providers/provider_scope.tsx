@@ -172,15 +172,23 @@ export function useSelect<K extends HolderKey>(
   const last = useRef<readonly unknown[] | null>(null);
   useSyncExternalStore(
     (onChange) => holder.addListener(onChange),
-    () => {
-      const next = select(holder);
-      const prev = last.current;
-      if (prev && prev.length === next.length && prev.every((v, i) => Object.is(v, next[i]))) return prev;
-      last.current = next;
-      return next;
-    },
+    () => keptSelection(last, select(holder)),
   );
   return holder;
+}
+
+/**
+ * `next`, or the selection kept in `last` when it holds the same items (item by item, by identity),
+ * so that a store snapshot made of it changes only when what was picked changes.
+ */
+export function keptSelection(
+  last: { current: readonly unknown[] | null },
+  next: readonly unknown[],
+): readonly unknown[] {
+  const prev = last.current;
+  if (prev && prev.length === next.length && prev.every((v, i) => Object.is(v, next[i]))) return prev;
+  last.current = next;
+  return next;
 }
 
 /** Looks a holder up once, to call an operation; no re-render on its changes. */

@@ -2,11 +2,9 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { type AppNavigator } from '../navigation/navigator';
 import { useNavigator, usePreparedCheck } from '../navigation/navigator_host';
 import type { AuthProvider } from '../providers/auth_provider';
-import { type Holders, useHolders } from '../providers/provider_scope';
+import { type Holders, keptSelection, useHolders } from '../providers/provider_scope';
 
 const whilePrepared = Symbol('prepared');
-const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
 /**
  * Calls `onAuth` whenever the authentication holder notifies, from the moment the page is shown:
@@ -54,10 +52,7 @@ export function useShownAuth(select?: (auth: AuthProvider) => readonly unknown[]
     if (isPrepared()) return whilePrepared;
     const auth = holders.auth;
     if (!select) return auth.version;
-    const next = select(auth);
-    if (last.current && sameItems(last.current, next)) return last.current;
-    last.current = next;
-    return next;
+    return keptSelection(last, select(auth));
   });
   return isPrepared() ? undefined : holders.auth;
 }
