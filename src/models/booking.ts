@@ -22,6 +22,7 @@ import {
   reqString,
   requireObject,
 } from '../utils/json';
+import { dayText } from '../utils/json_dates';
 import { formatMoney } from '../utils/money';
 import { Car } from './car';
 import { readOptText, readStatus, readTolerantDouble, readTolerantInt } from './converters';
@@ -386,10 +387,9 @@ export interface TimeOfDay {
 
 /** The calendar day the user picked, in the device's own zone: never shifted through UTC. */
 export function formatApiDate(date: Date): string {
-  // By hand, as date-fns's "yyyy-MM-dd" writes it: its formatter is no code the Home tab needs.
+  // A date that is no time is refused, as date-fns's formatter refused it.
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return dayText(date);
 }
 
 /** "07:05" for five past seven in the morning. */

@@ -21,12 +21,17 @@ export function optDateTime(o: JsonObject, key: string): Date | undefined {
   return reqDateTime(o, key);
 }
 
+// Dates are written by hand: a date formatter would bring its locale tables into the code of the
+// start and of the Home tab. A `UTCDate`'s getters give the UTC fields.
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A date's calendar day as its getters give it: "2024-03-05" (as date-fns writes "yyyy-MM-dd"). */
+export function dayText(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** A moment as the records write it: "2024-03-05T08:30:00.000", with "Z" for a UTC value. */
 export function isoText(date: Date): string {
-  // Built by hand: a date formatter would bring its locale tables into the start-up code. A
-  // `UTCDate`'s getters give the UTC fields.
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${isUtcDate(date) ? 'Z' : ''}`;
+  return `${dayText(date)}T${time}.${pad(date.getMilliseconds(), 3)}${isUtcDate(date) ? 'Z' : ''}`;
 }
