@@ -144,10 +144,9 @@ export class AppNavigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The prepared page, taken out for a replacement opened by `source`; any other drops it. */
-  private takePrepared(source: unknown): { entry: RouteEntry; done: Promise<unknown> } | undefined {
+  /** The prepared page when a replacement is opened by its `source`; the replacement drops it either way. */
+  private preparedFor(source: unknown): { entry: RouteEntry; done: Promise<unknown> } | undefined {
     const page = this.preparedPage;
-    this.preparedPage = undefined;
     return page && page.source === source ? page : undefined;
   }
 
@@ -223,13 +222,13 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Replaces the top page; a page prepared for this name (without arguments) is shown as it is. */
   pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const prepared = this.takePrepared(args === undefined ? name : undefined);
+    const prepared = this.preparedFor(args === undefined ? name : undefined);
     return this.commit((e) => this.replaceTop(e), prepared ?? this.named(name, args));
   }
 
   /** Replaces the top page; a page prepared with this same `build` is shown as it is. */
   pushReplacement<R = unknown>(build: () => ReactNode, name = '/page'): Promise<R | undefined> {
-    const prepared = this.takePrepared(build);
+    const prepared = this.preparedFor(build);
     return this.commit((e) => this.replaceTop(e), prepared ?? this.entryFor(name, build, undefined));
   }
 
