@@ -2,6 +2,7 @@
 // eslint-disable-next-line no-restricted-imports
 import { type ComponentProps, type ComponentType, lazy, useState } from 'react';
 import { installAccountHolders } from '../../providers/provider_scope';
+import { loadOnce } from '../../utils/load_once';
 
 /** A screen's code that could not be fetched: offline, or gone after a new version was deployed. */
 export class ScreenLoadError extends Error {
@@ -20,18 +21,10 @@ export type LazyScreen<P> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
-let accountHolders: Promise<void> | undefined;
 /** The holders of the screens after the start come with the first of those screens. */
-function loadAccountHolders(): Promise<void> {
-  accountHolders ??= import('../../providers/account_holders').then(
-    (m) => installAccountHolders(m.accountHolderFactories),
-    (e: unknown) => {
-      accountHolders = undefined;
-      throw e;
-    },
-  );
-  return accountHolders;
-}
+const loadAccountHolders = loadOnce(() =>
+  import('../../providers/account_holders').then((m) => installAccountHolders(m.accountHolderFactories)),
+);
 
 /**
  * `React.lazy` for a route's screen, whose failed load can be tried again. React keeps a lazy
@@ -47,17 +40,9 @@ export function lazyScreen<T extends ComponentType<any>>(
   { startup = false }: { startup?: boolean } = {},
 ): LazyScreen<ComponentProps<T>> {
   let loaded: T | undefined;
-  let pending: Promise<T> | undefined;
-  const fetchCode = (): Promise<T> => {
-    pending ??= Promise.all([load(), startup ? undefined : loadAccountHolders()]).then(
-      ([m]) => (loaded = m.default),
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    );
-    return pending;
-  };
+  const fetchCode = loadOnce(() =>
+    Promise.all([load(), startup ? undefined : loadAccountHolders()]).then(([m]) => (loaded = m.default)),
+  );
   const make = () =>
     lazy<T>(() =>
       fetchCode().then(

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loadOnce } from '../../utils/load_once';
 import type { SnackBarView } from './snack_bar_view';
 
 /** `brand` is the theme's primary colour; `notice` is blue, for news such as a feature coming. */
@@ -40,19 +41,11 @@ export function hideSnackBar(): void {
 
 type View = typeof SnackBarView;
 let loadedView: View | undefined;
-let viewLoad: Promise<View> | undefined;
 
 /** The bar's own code, fetched with the first message; a failed fetch is tried again by the next. */
-export function loadSnackBarView(): Promise<View> {
-  viewLoad ??= import('./snack_bar_view').then(
-    (m) => (loadedView = m.SnackBarView),
-    (e: unknown) => {
-      viewLoad = undefined;
-      throw e;
-    },
-  );
-  return viewLoad;
-}
+export const loadSnackBarView: () => Promise<View> = loadOnce(() =>
+  import('./snack_bar_view').then((m) => (loadedView = m.SnackBarView)),
+);
 
 /**
  * Fetches the bar's code once the page is idle, so that a first message shows at once. The start
