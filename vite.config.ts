@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { type ManifestChunk, startFilesOf } from './scripts/manifest_files.mjs';
 
 // Shown before the sign-in (the splash is in the entry chunk): the service worker precaches only
 // the code of these and the entry; every other chunk is cached when it is first used. The message
@@ -86,27 +87,13 @@ function planChunkSteps(root: string, chunks: Rolldown.OutputChunk[]): void {
   for (const c of home) if (!signIn.has(c) && !onboarding.has(c) && !otherStart.has(c)) assign(c, 'home');
 }
 
-type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
-
 /** The built JS and CSS files of the entry and the start screens, with what they import statically. */
 function startFiles(): Set<string> {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
-  const files = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || seen.has(key)) return;
-    seen.add(key);
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  for (const screen of startScreens) visit(screen);
-  return files;
+  return startFilesOf(manifest, startScreens);
 }
 
 export default defineConfig({

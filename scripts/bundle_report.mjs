@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { startFilesOf } from './manifest_files.mjs';
 
 const args = process.argv.slice(2);
 const enforce = args.includes('--enforce');
@@ -29,26 +30,7 @@ const figures = [
   { label: 'Home tab with its cars', screens: homeScreens, budgetKb: 200 },
 ];
 
-/** The built files (JS and CSS) of the entry and the given modules, with all they import statically. */
-function filesOf(screens) {
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const dep of manifest[key].imports ?? []) visit(dep);
-  };
-  for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry) visit(key);
-  for (const screen of screens) {
-    if (!manifest[screen]) throw new Error(`${screen} is not a chunk of the build`);
-    visit(screen);
-  }
-  const files = new Set();
-  for (const key of seen) {
-    files.add(manifest[key].file);
-    for (const css of manifest[key].css ?? []) files.add(css);
-  }
-  return [...files].filter((f) => /\.(js|css)$/.test(f));
-}
+const filesOf = (screens) => [...startFilesOf(manifest, screens)];
 
 const gzip = (file) => gzipSync(readFileSync(join(dist, file))).length;
 let over = false;
