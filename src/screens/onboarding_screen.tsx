@@ -11,6 +11,7 @@ import { brandColor } from '../config/theme';
 import { useMounted, useNavigator } from '../navigation/navigator_host';
 import { preferences } from '../platform/preferences';
 import type { IconComponent } from '../widgets/common/icon_type';
+import { preloadSnackBarWhenIdle } from '../widgets/common/snack_bar';
 import { onboardingCompletedKey } from './video_splash_screen';
 
 /** One page of the introduction. */
@@ -211,7 +212,9 @@ export function OnboardingScreen() {
       console.log(`Failed to store onboarding flag: ${String(e)}`);
       return;
     }
-    if (mounted()) void navigator.pushReplacementNamed('/login');
+    if (!mounted()) return;
+    void navigator.pushReplacementNamed('/login');
+    preloadSnackBarWhenIdle();
   }, [mounted, navigator]);
 
   const nextPage = () => {

@@ -109,7 +109,9 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
         await nextScreenReady;
         if (released) return;
         void navigator.pushReplacementNamed('/onboarding');
-        preloadSnackBarWhenIdle();
+        // Onboarding leads to the sign-in, whose code comes while the pages are read; the message
+        // bar's waits for the sign-in screen.
+        void navigator.preload('/login');
         return;
       }
       // The first lookup creates the holder and starts the restore; this call joins it.

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -26,6 +25,11 @@ import {
 import { useShownAuth } from '../../widgets/shown_auth';
 import { logoUrl } from '../video_splash_screen';
 import { AuthPage } from './auth_page';
+
+// A plain rule: the sign-in screen is start-up code, and MUI's divider weighs more than it draws.
+function Rule() {
+  return <Box component="hr" sx={{ flex: 1, m: 0, border: 0, borderBottom: 1, borderColor: 'divider' }} />;
+}
 
 /**
  * E-mail and password sign-in, guest mode, and the ways to registration and password reset. The
@@ -153,11 +157,11 @@ export function LoginScreen() {
             </Button>
 
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 4 }}>
-              <Divider sx={{ flex: 1 }} />
+              <Rule />
               <Typography variant="bodySmall" component="span" sx={{ color: alpha(scheme.onSurface, 0.6) }}>
                 Or continue with
               </Typography>
-              <Divider sx={{ flex: 1 }} />
+              <Rule />
             </Box>
 
             <Box sx={{ display: 'flex', gap: 2 }}>
