@@ -1,4 +1,4 @@
-import { build as viteBuild, defineConfig, type Rolldown } from 'vite';
+import { build as viteBuild, defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -96,10 +96,70 @@ function startFiles(): Set<string> {
   return startFilesOf(manifest, startScreens);
 }
 
+/**
+ * The app's themes use no CSS variables, yet MUI's `createTheme` and `ThemeProvider` carry the
+ * CSS-variables machinery (about 7 KB gzip of start-up code) for themes that ask for them. For a
+ * theme without `cssVariables` or `colorSchemes` both already take their plain path; the build
+ * keeps only that path, and a theme that asks for variables fails loudly instead of half-working.
+ * The build fails if MUI's files are no longer where this expects them.
+ */
+function themesWithoutCssVars(): Plugin {
+  const replaced = new Map<string, string>([
+    [
+      '@mui/material/styles/createTheme.mjs',
+      `import createThemeNoVars from './createThemeNoVars.mjs';
+export default function createTheme(options = {}, ...args) {
+  if (options.cssVariables || 'colorSchemes' in options) {
+    throw new Error('This build has no CSS-variables themes (see vite.config.ts)');
+  }
+  return createThemeNoVars(options, ...args);
+}`,
+    ],
+    [
+      '@mui/material/styles/ThemeProvider.mjs',
+      `'use client';
+import * as React from 'react';
+import ThemeProviderNoVars from './ThemeProviderNoVars.mjs';
+import THEME_ID from './identifier.mjs';
+import { jsx } from 'react/jsx-runtime';
+export default function ThemeProvider({ theme, ...props }) {
+  const plain = React.useMemo(() => {
+    if (typeof theme === 'function') return theme;
+    const own = THEME_ID in theme ? theme[THEME_ID] : theme;
+    if ('colorSchemes' in own) throw new Error('This build has no CSS-variables themes (see vite.config.ts)');
+    // As MUI does: a theme without variables must not inherit an outer theme's.
+    return 'vars' in own ? theme : { ...theme, vars: null };
+  }, [theme]);
+  return jsx(ThemeProviderNoVars, { theme: plain, ...props });
+}`,
+    ],
+  ]);
+  const seen = new Set<string>();
+  return {
+    name: 'kestrocar-themes-without-css-vars',
+    apply: 'build',
+    load(id) {
+      const path = id.replaceAll('\\', '/');
+      for (const [file, code] of replaced) {
+        if (path.endsWith(`/node_modules/${file}`)) {
+          seen.add(file);
+          return code;
+        }
+      }
+      return null;
+    },
+    buildEnd(error) {
+      const missing = [...replaced.keys()].filter((f) => !seen.has(f));
+      if (!error && missing.length > 0) this.error(`MUI files not found: ${missing.join(', ')}`);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    themesWithoutCssVars(),
     !planning && {
       name: 'kestrocar-chunk-steps',
       apply: 'build',
