@@ -25,7 +25,7 @@ const homeScreens = [
   'src/providers/account_holders.ts',
 ];
 const figures = [
-  { label: 'Before the sign-in screen, first start', screens: firstStartScreens, budgetKb: 160 },
+  { label: 'Before the sign-in screen, first start', screens: firstStartScreens, budgetKb: 150 },
   { label: 'Before the sign-in screen, returning visitor', screens: returningScreens, budgetKb: 150 },
   { label: 'Home tab with its cars', screens: homeScreens, budgetKb: 200 },
 ];
