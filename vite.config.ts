@@ -25,7 +25,7 @@ let appMode = 'production';
  * each costs a request and an entry in every screen's preload list. The steps are planned on a
  * first, unwritten build with the bundler's own chunking, so each step's chunk holds exactly the
  * shared code its screens load, nothing of the entry's and nothing only later screens use. What
- * onboarding and Home share (the carousel) keeps its own chunk, so neither loads the other's
+ * onboarding and Home share (the pager) keeps its own chunk, so neither loads the other's
  * code, and so does what Home shares with the other screens before the sign-in (registration,
  * password reset), which must not load Home's; the screens themselves keep their own chunks, the
  * route table's lazy imports.

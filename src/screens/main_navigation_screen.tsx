@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useState } from 'react';
 import { lazyScreen as lazy } from '../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -13,12 +13,12 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useRedrawWithAuth } from '../widgets/shown_auth';
 import { CustomAppBar } from '../widgets/common/custom_app_bar';
 import { TabScope } from '../navigation/navigator_host';
 import type { IconComponent } from '../widgets/common/icon_type';
 import { InsideMain } from '../widgets/common/landmarks';
+import { usePager } from '../widgets/common/pager';
 
 const HomeScreen = lazy(() => import('./home/home_screen').then((m) => ({ default: m.HomeScreen })));
 const CarListScreen = lazy(() =>
@@ -63,8 +63,9 @@ const barColour = '#880000';
 const idleColour = '#CCCCCC';
 
 /**
- * Whether a drag starts on something that moves sideways by itself (a horizontal list, a nested
- * carousel, or an element marked `data-no-page-swipe`); such drags leave the tabs alone.
+ * Whether a drag starts on something that moves sideways by itself (a horizontal list or an
+ * element marked `data-no-page-swipe`); such drags leave the tabs alone. A nested pager keeps its
+ * drags by itself.
  */
 function startsInHorizontalScroller(target: EventTarget | null, root: HTMLElement): boolean {
   let el = target instanceof Element ? target : null;
@@ -73,13 +74,6 @@ function startsInHorizontalScroller(target: EventTarget | null, root: HTMLElemen
       if (el.dataset.noPageSwipe !== undefined) return true;
       const overflowX = getComputedStyle(el).overflowX;
       if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) return true;
-      const first = el.firstElementChild;
-      if (
-        overflowX === 'hidden' &&
-        first instanceof HTMLElement &&
-        first.style.transform.includes('translate')
-      )
-        return true;
     }
     el = el.parentElement;
   }
@@ -135,63 +129,30 @@ export function MainNavigationScreen() {
   useRedrawWithAuth();
   const theme = useTheme();
   const [currentIndex, setCurrentIndex] = useState(0);
-  const selected = useRef(0);
   // A tab is built when it first comes into view and then kept with its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const dragging = useRef(false);
-  const [emblaRef, emblaApi] = useEmblaCarousel({
-    loop: false,
-    duration: 22,
-    watchDrag: (api, event) => !startsInHorizontalScroller(event.target, api.rootNode()),
-  });
 
   const build = useCallback((indices: number[]) => {
     setBuilt((prev) => (indices.every((i) => prev.has(i)) ? prev : new Set([...prev, ...indices])));
   }, []);
 
-  useEffect(() => {
-    if (!emblaApi) return undefined;
-    const onSelect = () => {
-      const index = emblaApi.selectedScrollSnap();
-      selected.current = index;
+  const onPageChanged = useCallback(
+    (index: number) => {
       setCurrentIndex(index);
       build([index]);
-    };
-    // A re-measure (a resize, a rotation) starts the carousel afresh and emits no select: it is put
-    // back on the selected tab, so the bar and the panel shown never disagree.
-    const onReInit = () => {
-      if (emblaApi.selectedScrollSnap() !== selected.current) emblaApi.scrollTo(selected.current, true);
-    };
-    const onPointerDown = () => {
-      dragging.current = true;
-    };
-    const onSettle = () => {
-      dragging.current = false;
-    };
-    // While the user drags, the neighbour coming into view is built; a tap jump skips the pages between.
-    const onInView = () => {
-      if (dragging.current) build(emblaApi.slidesInView());
-    };
-    emblaApi.on('select', onSelect);
-    emblaApi.on('reInit', onReInit);
-    emblaApi.on('pointerDown', onPointerDown);
-    emblaApi.on('settle', onSettle);
-    emblaApi.on('slidesInView', onInView);
-    return () => {
-      emblaApi.off('select', onSelect);
-      emblaApi.off('reInit', onReInit);
-      emblaApi.off('pointerDown', onPointerDown);
-      emblaApi.off('settle', onSettle);
-      emblaApi.off('slidesInView', onInView);
-    };
-  }, [emblaApi, build]);
+    },
+    [build],
+  );
+  // While the user drags, the neighbour coming into view is built; a tap jump skips the pages between.
+  const pager = usePager({
+    count: tabs.length,
+    onPageChanged,
+    canStartDrag: (target, root) => !startsInHorizontalScroller(target, root),
+    onPagesInView: build,
+  });
 
-  const onTabTapped = (index: number) => {
-    selected.current = index;
-    setCurrentIndex(index);
-    build([index]);
-    emblaApi?.scrollTo(index);
-  };
+  // The move reports the tapped tab at once, so the bar never passes through the tabs between.
+  const onTabTapped = (index: number) => pager.animateToPage(index);
 
   const title = tabs[currentIndex].title;
   const shadow = theme.palette.scheme.shadow ?? '#000000';
@@ -201,12 +162,10 @@ export function MainNavigationScreen() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       {title !== undefined && <CustomAppBar title={title} showBackButton={false} />}
-      {/* Clipped rather than hidden: a hidden box can still be scrolled sideways (a scroll into view),
-          which would shift the panels off the place the carousel puts them. */}
       {/* The tabs' pages are the main landmark; a tab's own title bar there is no second banner. */}
-      <Box component="main" ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
+      <Box component="main" {...pager.viewportProps} sx={{ flex: 1, minHeight: 0 }}>
         <InsideMain>
-          <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          <Box {...pager.trackProps}>
             {tabs.map((tab, i) => {
               const Screen = tab.screen;
               return (

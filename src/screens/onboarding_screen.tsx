@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Speed from '@mui/icons-material/Speed';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import useEmblaCarousel from 'embla-carousel-react';
 import { ApiConfig } from '../config/api_config';
 import { brandColor } from '../config/theme';
 import { useMounted, useNavigator } from '../navigation/navigator_host';
 import { preferences } from '../platform/preferences';
 import type { IconComponent } from '../widgets/common/icon_type';
+import { usePager } from '../widgets/common/pager';
 import { preloadSnackBarWhenIdle } from '../widgets/common/snack_bar';
 import { onboardingCompletedKey } from './video_splash_screen';
 
@@ -193,16 +193,7 @@ export function OnboardingScreen() {
   const mounted = useMounted();
   const [pageList] = useState(() => pages(ApiConfig.settings.onboardingImages));
   const [currentPage, setCurrentPage] = useState(0);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: false, duration: 22 });
-
-  useEffect(() => {
-    if (!emblaApi) return undefined;
-    const onSelect = () => setCurrentPage(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi]);
+  const pager = usePager({ count: pageList.length, onPageChanged: setCurrentPage });
 
   const completeOnboarding = useCallback(async () => {
     try {
@@ -218,7 +209,7 @@ export function OnboardingScreen() {
   }, [mounted, navigator]);
 
   const nextPage = () => {
-    if (currentPage < pageList.length - 1) emblaApi?.scrollTo(currentPage + 1);
+    if (currentPage < pageList.length - 1) pager.animateToPage(currentPage + 1);
     else void completeOnboarding();
   };
 
@@ -227,8 +218,8 @@ export function OnboardingScreen() {
       component="main"
       sx={{ position: 'absolute', inset: 0, backgroundColor: '#000000', overflow: 'hidden' }}
     >
-      <Box ref={emblaRef} sx={{ height: '100%', overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <Box {...pager.viewportProps} sx={{ height: '100%' }}>
+        <Box {...pager.trackProps}>
           {pageList.map((page, i) => (
             <PageView
               key={i}

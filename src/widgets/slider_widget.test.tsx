@@ -1,35 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SliderItem } from '../models/slider';
+import { giveWidth, shownPage, swipe } from '../testing/swipe';
 import { SliderWidget } from './slider_widget';
-
-// jsdom cannot lay out a real carousel; this stand-in records page moves and reports them back
-// the way the carousel does, and lets a test play a swipe.
-const carousel = vi.hoisted(() => {
-  const listeners = new Set<() => void>();
-  const api = {
-    page: 0,
-    moves: [] as number[],
-    scrollTo(page: number) {
-      api.moves.push(page);
-      api.swipeTo(page);
-    },
-    swipeTo(page: number) {
-      api.page = page;
-      for (const l of listeners) l();
-    },
-    selectedScrollSnap: () => api.page,
-    on: (_event: string, l: () => void) => void listeners.add(l),
-    off: (_event: string, l: () => void) => void listeners.delete(l),
-    reset() {
-      api.page = 0;
-      api.moves = [];
-      listeners.clear();
-    },
-  };
-  return api;
-});
-vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, carousel] }));
 
 const slide = (id: number, extra: Partial<ConstructorParameters<typeof SliderItem>[0]> = {}) =>
   new SliderItem({
@@ -45,10 +18,12 @@ const three = [slide(1), slide(2), slide(3)];
 
 const activeDot = () => screen.getAllByTestId('slider-dot').findIndex((d) => d.dataset.active === 'true');
 const tick = () => act(() => vi.advanceTimersByTime(4000));
+const track = () => screen.getAllByRole('group')[0].parentElement!;
+/** The page shown, or 'still' while nothing has moved the pages yet. */
+const moved = () => (track().style.transition === 'none' ? 'still' : shownPage(track()));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  carousel.reset();
 });
 afterEach(() => {
   cleanup();
@@ -61,21 +36,24 @@ describe('SliderWidget', () => {
     render(<SliderWidget items={three} />);
     expect(activeDot()).toBe(0);
     act(() => vi.advanceTimersByTime(3999));
-    expect(carousel.moves).toEqual([]);
+    expect(moved()).toBe('still');
     act(() => vi.advanceTimersByTime(1));
-    expect(activeDot()).toBe(1);
+    expect([activeDot(), moved()]).toEqual([1, 1]);
+    expect(track().style.transition).toBe('transform 300ms ease-in-out');
     tick();
+    expect([activeDot(), moved()]).toEqual([2, 2]);
     tick();
-    expect(carousel.moves).toEqual([1, 2, 0]);
-    expect(activeDot()).toBe(0);
+    expect([activeDot(), moved()]).toEqual([0, 0]);
   });
 
   it('goes on from the page the user swiped to', () => {
     render(<SliderWidget items={three} />);
-    act(() => carousel.swipeTo(2));
-    expect(activeDot()).toBe(2);
+    giveWidth(track().parentElement!, 400);
+    swipe(screen.getByText('Slide 1'), -300);
+    swipe(screen.getByText('Slide 2'), -300);
+    expect([activeDot(), shownPage(track())]).toEqual([2, 2]);
     tick();
-    expect(carousel.moves).toEqual([0]);
+    expect([activeDot(), moved()]).toEqual([0, 0]);
   });
 
   it.each([
@@ -85,7 +63,7 @@ describe('SliderWidget', () => {
     render(<SliderWidget items={items} autoPlay={autoPlay} />);
     tick();
     tick();
-    expect(carousel.moves).toEqual([]);
+    expect(moved()).toBe('still');
     expect(screen.queryAllByTestId('slider-dot')).toHaveLength(items.length > 1 ? items.length : 0);
   });
 
@@ -93,16 +71,17 @@ describe('SliderWidget', () => {
     const { rerender } = render(<SliderWidget items={[slide(1)]} />);
     rerender(<SliderWidget items={three} />);
     tick();
-    expect(carousel.moves).toEqual([]);
+    expect(moved()).toBe('still');
     expect(screen.getAllByTestId('slider-dot')).toHaveLength(3);
   });
 
   it('counts the slides it holds at each tick', () => {
     const { rerender } = render(<SliderWidget items={three} />);
     tick();
+    expect(moved()).toBe(1);
     rerender(<SliderWidget items={three.slice(0, 2)} />);
     tick();
-    expect(carousel.moves).toEqual([1, 0]);
+    expect(moved()).toBe(0);
   });
 
   it('takes no space without slides, hides dots on request and stops its timer when removed', () => {

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -7,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { SliderItem } from '../models/slider';
 import { NetworkImage } from './common/network_image';
+import { usePager } from './common/pager';
 
 export interface SliderWidgetProps {
   /** One page per slide, in list order. */
@@ -124,31 +124,21 @@ export function SliderWidget({
   showIndicators = true,
 }: SliderWidgetProps) {
   const theme = useTheme();
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: false, duration: 20 });
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(0);
   const countRef = useRef(items.length);
-  const apiRef = useRef(emblaApi);
   const firstShow = useRef({ autoPlay, count: items.length, interval: autoPlayInterval });
+  // Both the timer's advances and the user's swipes land here.
+  const onPageChanged = useCallback((page: number) => {
+    indexRef.current = page;
+    setCurrentIndex(page);
+  }, []);
+  const pager = usePager({ count: items.length, onPageChanged });
+  const { animateToPage } = pager;
 
   useEffect(() => {
     countRef.current = items.length;
   }, [items.length]);
-
-  useEffect(() => {
-    apiRef.current = emblaApi;
-    if (!emblaApi) return;
-    // Both the timer's advances and the user's swipes land here.
-    const onSelect = () => {
-      const page = emblaApi.selectedScrollSnap();
-      indexRef.current = page;
-      setCurrentIndex(page);
-    };
-    emblaApi.on('select', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi]);
 
   useEffect(() => {
     const { autoPlay: play, count, interval } = firstShow.current;
@@ -157,20 +147,17 @@ export function SliderWidget({
       // Counted on the slides held at this tick.
       const slides = countRef.current;
       if (slides === 0) return;
-      const next = indexRef.current + 1 < slides ? indexRef.current + 1 : 0;
-      indexRef.current = next;
-      setCurrentIndex(next);
-      apiRef.current?.scrollTo(next);
+      animateToPage(indexRef.current + 1 < slides ? indexRef.current + 1 : 0);
     }, interval);
     return () => clearInterval(timer);
-  }, []);
+  }, [animateToPage]);
 
   if (items.length === 0) return null;
 
   return (
     <Box aria-roledescription="carousel" aria-label="Banners">
-      <Box ref={emblaRef} sx={{ overflow: 'hidden', height, touchAction: 'pan-y pinch-zoom' }}>
-        <Box sx={{ display: 'flex', height: '100%' }}>
+      <Box {...pager.viewportProps} sx={{ height }}>
+        <Box {...pager.trackProps}>
           {items.map((item, i) => (
             <Slide key={`${item.id}-${i}`} item={item} index={i} count={items.length} />
           ))}

@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -26,6 +25,7 @@ import { StateView } from '../../widgets/common/state_view';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarPicture } from '../../widgets/common/car_picture';
+import { usePager } from '../../widgets/common/pager';
 import { CarBookingScreen } from '../bookings/car_booking_screen';
 import { brandAccent, brandColor } from '../../config/theme';
 const amber = '#FFB300';
@@ -99,16 +99,8 @@ function DetailPicture({ src, alt }: { src: string; alt: string }) {
 }
 
 function PictureCarousel({ images }: { images: CarImage[] }) {
-  const [emblaRef, emblaApi] = useEmblaCarousel();
   const [currentImageIndex, setCurrentImageIndex] = useState(0);
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setCurrentImageIndex(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi]);
+  const pager = usePager({ count: images.length, onPageChanged: setCurrentImageIndex });
 
   if (images.length === 0)
     return (
@@ -118,8 +110,8 @@ function PictureCarousel({ images }: { images: CarImage[] }) {
     );
   return (
     <Box sx={{ position: 'relative', height: 220 }} data-testid="carousel">
-      <Box ref={emblaRef} sx={{ overflow: 'hidden', height: '100%' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <Box {...pager.viewportProps} sx={{ height: '100%' }}>
+        <Box {...pager.trackProps}>
           {images.map((img, i) => (
             <Box key={i} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
               <DetailPicture src={img.url} alt={`Picture ${i + 1}`} />
