@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../testing/render';
+import { giveWidth, swipe } from '../testing/swipe';
 import { MainNavigationScreen } from './main_navigation_screen';
 
 const mounts: Record<string, number> = {};
@@ -11,7 +12,12 @@ function stub(name: string) {
     useEffect(() => {
       mounts[name] = (mounts[name] ?? 0) + 1;
     }, []);
-    return <div>{`${name} content`}</div>;
+    return (
+      <div>
+        {`${name} content`}
+        <div data-no-page-swipe>{`${name} strip`}</div>
+      </div>
+    );
   };
 }
 
@@ -66,5 +72,25 @@ describe('MainNavigationScreen', () => {
     await view.user.click(screen.getByRole('tab', { name: 'Home' }));
     await waitFor(() => expect(selectedTab()).toHaveTextContent('Home'));
     expect(mounts).toEqual({ Home: 1, Profile: 1 });
+  });
+
+  it('builds the tab a drag brings into view, not the tabs a tap jumps over, and leaves marked strips alone', async () => {
+    for (const k of Object.keys(mounts)) delete mounts[k];
+    const view = renderScreen(() => <MainNavigationScreen />, { name: '/main' });
+    await screen.findByText('Home content');
+    giveWidth(screen.getByRole('main'), 400);
+    swipe(screen.getByText('Home strip'), -300);
+    expect(selectedTab()).toHaveTextContent('Home');
+    expect(mounts).toEqual({ Home: 1 });
+
+    fireEvent.pointerDown(screen.getByText('Home content'), { pointerId: 1, button: 0, clientX: 300 });
+    fireEvent.pointerMove(window, { pointerId: 1, clientX: 220 });
+    expect(await screen.findByText('Cars content')).toBeInTheDocument();
+    expect(selectedTab()).toHaveTextContent('Home');
+    fireEvent.pointerCancel(window, { pointerId: 1, clientX: 220 });
+
+    await view.user.click(screen.getByRole('tab', { name: 'Profile' }));
+    await screen.findByText('Profile content');
+    expect(mounts).toEqual({ Home: 1, Cars: 1, Profile: 1 });
   });
 });
