@@ -2,7 +2,7 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { type AppNavigator } from '../navigation/navigator';
 import { useNavigator, usePreparedCheck } from '../navigation/navigator_host';
 import type { AuthProvider } from '../providers/auth_provider';
-import { type Holders, keptSelection, useHolders } from '../providers/provider_scope';
+import { type Holders, useHolders } from '../providers/provider_scope';
 
 const whilePrepared = Symbol('prepared');
 
@@ -36,25 +36,34 @@ function subscribeWhenShown(
 /**
  * The authentication holder, watched, for a page that is shown; absent while the page is prepared
  * under the splash, which makes the holder (and starts the session restore) only after its wait.
- * With `select`, only a change of what it picks renders again (as `useSelect`). Handlers look the
- * holder up when pressed (`useHolders().auth`).
+ * Handlers look the holder up when pressed (`useHolders().auth`).
  */
-export function useShownAuth(select?: (auth: AuthProvider) => readonly unknown[]): AuthProvider | undefined {
+export function useShownAuth(): AuthProvider | undefined {
   const holders = useHolders();
   const nav = useNavigator();
   const isPrepared = usePreparedCheck();
-  const last = useRef<readonly unknown[] | null>(null);
   const subscribe = useCallback(
     (onChange: () => void) => subscribeWhenShown(nav, holders, isPrepared, onChange, onChange),
     [nav, holders, isPrepared],
   );
-  useSyncExternalStore(subscribe, () => {
-    if (isPrepared()) return whilePrepared;
-    const auth = holders.auth;
-    if (!select) return auth.version;
-    return keptSelection(last, select(auth));
-  });
+  useSyncExternalStore(subscribe, () => (isPrepared() ? whilePrepared : holders.auth.version));
   return isPrepared() ? undefined : holders.auth;
+}
+
+/**
+ * One value of the authentication holder, `whilePrepared` while the page is prepared under the
+ * splash. Only a change of the value renders again, so a page revealed with the value it was
+ * prepared with renders nothing again for being shown.
+ */
+export function useShownAuthValue<T>(pick: (auth: AuthProvider) => T, whilePrepared: T): T {
+  const holders = useHolders();
+  const nav = useNavigator();
+  const isPrepared = usePreparedCheck();
+  const subscribe = useCallback(
+    (onChange: () => void) => subscribeWhenShown(nav, holders, isPrepared, onChange, onChange),
+    [nav, holders, isPrepared],
+  );
+  return useSyncExternalStore(subscribe, () => (isPrepared() ? whilePrepared : pick(holders.auth)));
 }
 
 /**

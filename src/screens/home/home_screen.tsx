@@ -20,7 +20,7 @@ import { CardStrip, SectionEmpty, SectionError, SectionHeading, SectionSpinner }
 import { LocationHeader } from './location_header';
 import { RecentBookingCard } from './recent_booking_card';
 import { ScreenColumn } from '../../widgets/common/screen_column';
-import { useShownAuth } from '../../widgets/shown_auth';
+import { useShownAuthValue } from '../../widgets/shown_auth';
 
 const CarListScreen = lazy(() =>
   import('../cars/car_list_screen').then((m) => ({ default: m.CarListScreen })),
@@ -189,7 +189,7 @@ function RecentBookingsSection({
 }) {
   const bookings = useSelect('booking', (b) => [b.isLoadingRecent, b.error, b.recentBookings]);
   // Prepared under the splash, the page is for a stored session: no guest.
-  const isGuest = useShownAuth((a) => [a.isGuest])?.isGuest ?? false;
+  const isGuest = useShownAuthValue((a) => a.isGuest, false);
   let content;
   if (isGuest)
     content = (
