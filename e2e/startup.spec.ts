@@ -47,6 +47,19 @@ test('a restored session goes from the splash straight to the main navigation, w
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(await spinnersAfterSplash(page)).toEqual([]);
   expect(profileRequests).toHaveLength(1);
+  // The reveal may leave Home's cards out of view undrawn, but only until the page has settled:
+  // then every card is drawn, so scrolling never brings one in blank.
+  await expect
+    .poll(() =>
+      top(page)
+        .locator('[data-card-strip] > *')
+        .evaluateAll(
+          (cards) =>
+            cards.length > 0 &&
+            cards.every((c) => (c.firstElementChild ?? c).checkVisibility({ contentVisibilityAuto: true })),
+        ),
+    )
+    .toBe(true);
   // Back has nothing to return to: the splash is gone.
   await page.goBack();
   await expect(page.locator('[data-video-state]')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -6,6 +6,52 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import type { IconComponent } from '../../widgets/common/icon_type';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { StateView } from '../../widgets/common/state_view';
+import { useNavigator, usePreparedCheck } from '../../navigation/navigator_host';
+
+/** Runs `run` once the browser is idle. */
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
+}
+
+// One idle turn at a time, so that strips revealed together draw their other cards in separate frames.
+let lastTurn: Promise<void> = Promise.resolve();
+function nextIdleTurn(run: () => void): () => void {
+  let cancelled = false;
+  lastTurn = lastTurn.then(
+    () =>
+      new Promise<void>((done) =>
+        whenIdle(() => {
+          if (!cancelled) run();
+          done();
+        }),
+      ),
+  );
+  return () => {
+    cancelled = true;
+  };
+}
+
+/** True while the page is prepared under the splash, and after its reveal until its idle turn. */
+function useUntilIdleAfterReveal(): boolean {
+  const nav = useNavigator();
+  const isPrepared = usePreparedCheck();
+  const [waiting, setWaiting] = useState(() => isPrepared());
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let cancel: (() => void) | undefined;
+    const onChange = () => {
+      if (!cancel && !isPrepared()) cancel = nextIdleTurn(() => setWaiting(false));
+    };
+    const off = nav.addListener(onChange);
+    onChange();
+    return () => {
+      off();
+      cancel?.();
+    };
+  }, [waiting, nav, isPrepared]);
+  return waiting;
+}
 
 /** A section's heading with its "View all" link. */
 export function SectionHeading({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
@@ -23,7 +69,12 @@ export function SectionHeading({ title, onViewAll }: { title: string; onViewAll?
   );
 }
 
-/** A horizontally scrolling row of cards. */
+/**
+ * A horizontally scrolling row of cards. Prepared under the splash, its cards out of view skip
+ * their rendering (each card has its own fixed size, so nothing moves), so the reveal draws only
+ * the first screen; the strip draws them all once the browser is idle after it, before a scroll
+ * needs one.
+ */
 export function CardStrip({
   height,
   label,
@@ -33,10 +84,12 @@ export function CardStrip({
   label: string;
   children: ReactNode;
 }) {
+  const firstScreenOnly = useUntilIdleAfterReveal();
   return (
     <Box
       role="list"
       aria-label={label}
+      data-card-strip
       sx={{
         height,
         display: 'flex',
@@ -48,7 +101,11 @@ export function CardStrip({
         scrollPaddingLeft: 16,
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
-        '& > *': { flexShrink: 0, scrollSnapAlign: 'start' },
+        '& > *': {
+          flexShrink: 0,
+          scrollSnapAlign: 'start',
+          ...(firstScreenOnly && { contentVisibility: 'auto' }),
+        },
         // Room for the cards' shadows inside the clipped strip.
         py: 0.5,
         boxSizing: 'border-box',
