@@ -67,3 +67,23 @@ test('a drag that starts on a car card turns the tab and opens no car', async ({
   await expect(top(page).getByRole('banner').first()).toHaveText('My Bookings');
   await expect(page.locator('[data-route="/car-detail"]')).toHaveCount(0);
 });
+
+test("a drag on Home's banners turns the banner and leaves the tab", async ({ page }) => {
+  await openAsGuest(page);
+  const home = top(page).getByRole('tabpanel', { name: 'Home' });
+  const dots = home.getByTestId('slider-dot');
+  // Right after an automatic advance, so the next one is a whole interval away.
+  await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+  const slide = home.getByRole('group', { name: /^2 of / });
+  await expect(slide).toBeInViewport({ ratio: 1 });
+  const box = await slide.boundingBox();
+  if (!box) throw new Error('no banner');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.9, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 10 });
+  await page.mouse.up();
+  await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
+  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByRole('group', { name: /^3 of / })).toBeInViewport();
+});
