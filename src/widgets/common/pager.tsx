@@ -14,7 +14,7 @@ const settleMove = '300ms ease-out';
 /** Pixels a press may move before it is decided whether it drags the pages or scrolls. */
 const axisSlop = 6;
 /** Pages per second above which a release goes on to the neighbour. */
-const flickSpeed = 0.5;
+const flickSpeed = 0.3;
 /** Beyond the first and last page the pages follow the finger this much. */
 const edgeGive = 0.3;
 const sampleMs = 100;
@@ -152,7 +152,7 @@ function createPager(options: () => PagerOptions): Controller {
         root.style.userSelect = 'none';
         getSelection()?.removeAllRanges();
       }
-      samples = [...samples.filter(([t]) => ev.timeStamp - t <= sampleMs), [ev.timeStamp, ev.clientX]];
+      samples = [...samples.slice(-20), [ev.timeStamp, ev.clientX]];
       const { count: n, onPagesInView } = options();
       const at = dragPosition(start, dx, width, n);
       place(at, 'none');
@@ -164,9 +164,12 @@ function createPager(options: () => PagerOptions): Controller {
       const wasDragging = dragging;
       stop();
       if (!wasDragging) return;
-      const [t0, x0] = samples.find(([t]) => ev.timeStamp - t <= sampleMs) ?? [ev.timeStamp, 0];
-      const dt = ev.timeStamp - t0;
-      const velocity = ev.type === 'pointerup' && dt > 0 ? ((x0 - ev.clientX) / width / dt) * 1000 : 0;
+      // The speed since a move at least a moment old, so sparse moves on a busy device still count;
+      // none when the pointer rested before letting go.
+      const now = ev.timeStamp;
+      const moving = ev.type === 'pointerup' && now - samples[samples.length - 1][0] <= sampleMs;
+      const [t0, x0] = samples.findLast(([t]) => now - t >= sampleMs) ?? samples[0];
+      const velocity = moving && now > t0 ? ((x0 - ev.clientX) / width / (now - t0)) * 1000 : 0;
       const target = settlePage(position, velocity, options().count);
       report(target);
       place(target, settleMove);
