@@ -48,7 +48,7 @@ test('on Home a finger moving sideways turns to the next tab, and one moving up 
   await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a drag that starts on a car card turns the tab and opens no car', async ({ page }) => {
+test('a short drag that starts on a car card opens no car', async ({ page }) => {
   await openAsGuest(page);
   await mainTab(page, 'Cars').click();
   const cars = top(page).getByRole('tabpanel', { name: 'Cars' });
@@ -57,14 +57,20 @@ test('a drag that starts on a car card turns the tab and opens no car', async ({
   await expect(card).toBeVisible();
   const box = await card.boundingBox();
   if (!box) throw new Error('no car card');
+  // Less than half a page: the card's tab is still the current one when the button is let go.
   const y = box.y + box.height / 2;
-  // A quick flick that ends on the card it started on.
   await page.mouse.move(box.x + box.width * 0.95, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.05, y, { steps: 10 });
   await page.mouse.up();
-  await expect(mainTab(page, 'Bookings')).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).getByRole('banner').first()).toHaveText('My Bookings');
+  // A quick release goes on to Bookings, a slow one back to Cars; neither opens the car.
+  const settled = (panels: Element[]) => panels.some((p) => Math.abs(p.getBoundingClientRect().left) < 1);
+  await expect
+    .poll(() =>
+      page.locator('[role="tabpanel"]:is([aria-label="Cars"], [aria-label="Bookings"])').evaluateAll(settled),
+    )
+    .toBe(true);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="/car-detail"]')).toHaveCount(0);
 });
 
