@@ -40,14 +40,8 @@ function subscribeWhenShown(
  */
 export function useShownAuth(): AuthProvider | undefined {
   const holders = useHolders();
-  const nav = useNavigator();
-  const isPrepared = usePreparedCheck();
-  const subscribe = useCallback(
-    (onChange: () => void) => subscribeWhenShown(nav, holders, isPrepared, onChange, onChange),
-    [nav, holders, isPrepared],
-  );
-  useSyncExternalStore(subscribe, () => (isPrepared() ? whilePrepared : holders.auth.version));
-  return isPrepared() ? undefined : holders.auth;
+  const version = useShownAuthValue<number | typeof whilePrepared>((auth) => auth.version, whilePrepared);
+  return version === whilePrepared ? undefined : holders.auth;
 }
 
 /**
