@@ -230,8 +230,18 @@ async function startupReturning() {
   return { kb, afterWaitMs: usable - waitEnd };
 }
 
+/** Main-thread time per second of a page left alone, from the browser's own counters. */
+async function restingWork(cdp, page) {
+  await cdp.send('Performance.enable');
+  const busy = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const t0 = await busy();
+  await page.waitForTimeout(2000);
+  return ((await busy()) - t0) * 500;
+}
+
 async function signInToHome() {
-  const { context, page, bytes } = await openPage({ returning: true });
+  const { context, page, cdp, bytes } = await openPage({ returning: true });
   await page.goto(appUrl);
   await signInUsable(page);
   const top = page.locator('[data-route][aria-hidden="false"]');
@@ -258,12 +268,15 @@ async function signInToHome() {
     )
     .then((h) => h.jsonValue());
   const kb = bytes() / 1024;
+  // Its pictures and loads have settled by then.
+  await page.waitForTimeout(3000);
+  const restingMs = await restingWork(cdp, page);
   // The session is stored now: a restart restores it.
   await page.reload();
   const restored = await mainNavigationUsable(page);
   const waitEnd = await splashEnd(page);
   await context.close();
-  return { ms: shown - t0, kb, restoredAfterWaitMs: restored - waitEnd };
+  return { ms: shown - t0, kb, restoredAfterWaitMs: restored - waitEnd, restingMs };
 }
 
 /** Records the longest main-thread task since the last reset, in `window.__longest`. */
@@ -437,6 +450,7 @@ for (let i = 1; i <= runs; i++) {
   add('home', home.ms);
   add('homeKb', home.kb);
   add('restoredAfterWait', home.restoredAfterWaitMs);
+  add('resting', home.restingMs);
   const fl = await floor();
   add('floorKb', fl.kb);
   add('floorMs', fl.ms);
@@ -483,6 +497,7 @@ const rows = [
   ['Splash wait end to onboarding usable (ms)', 'onboardingAfterWait', 0, '<= 100'],
   ['Splash wait end to main navigation, restored session (ms)', 'restoredAfterWait', 0, '<= 100'],
   ['"Sign In" to Home showing cars (ms)', 'home', 0, '< 1000'],
+  ['Home at rest: main-thread time per second (ms)', 'resting', 0, '(lower)'],
   // The browser reports only tasks over 50 ms: 0 means none.
   [`Longest task appending page 2, normal CPU (ms)`, 'task2', 0, '<= 50'],
   [`Longest task appending the last page, normal CPU (ms)`, 'taskLast', 0, '<= 50'],

@@ -41,6 +41,9 @@ export function NetworkImage({ src, alt = '', placeholder, error, fit = 'cover',
           sx={{
             position: 'absolute',
             inset: 0,
+            // A lazy picture out of view has not started loading, and its placeholder may spin:
+            // off screen it is not drawn, so an idle page with many of them does no work.
+            contentVisibility: 'auto',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
