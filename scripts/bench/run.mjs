@@ -230,14 +230,17 @@ async function startupReturning() {
   return { kb, afterWaitMs: usable - waitEnd };
 }
 
-/** Main-thread time per second of a page left alone, from the browser's own counters. */
+/**
+ * Main-thread time per second of a page left alone, from the browser's own counters, over 4 s:
+ * one period of Home's auto-playing banner, so each window holds one turn of it.
+ */
 async function restingWork(cdp, page) {
   await cdp.send('Performance.enable');
   const busy = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
   const t0 = await busy();
-  await page.waitForTimeout(2000);
-  return ((await busy()) - t0) * 500;
+  await page.waitForTimeout(4000);
+  return ((await busy()) - t0) * 250;
 }
 
 async function signInToHome() {
