@@ -7,12 +7,7 @@ import type { IconComponent } from '../../widgets/common/icon_type';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { StateView } from '../../widgets/common/state_view';
 import { useNavigator, usePreparedCheck } from '../../navigation/navigator_host';
-
-/** Runs `run` once the browser is idle. */
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
-}
+import { whenIdle } from '../../utils/when_idle';
 
 // One idle turn at a time, so that strips revealed together draw their other cards in separate frames.
 let lastTurn: Promise<void> = Promise.resolve();
@@ -21,10 +16,14 @@ function nextIdleTurn(run: () => void): () => void {
   lastTurn = lastTurn.then(
     () =>
       new Promise<void>((done) =>
-        whenIdle(() => {
-          if (!cancelled) run();
-          done();
-        }),
+        whenIdle(
+          () => {
+            if (!cancelled) run();
+            done();
+          },
+          1000,
+          200,
+        ),
       ),
   );
   return () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { loadOnce } from '../../utils/load_once';
+import { whenIdle } from '../../utils/when_idle';
 import type { SnackBarView } from './snack_bar_view';
 
 /** `brand` is the theme's primary colour; `notice` is blue, for news such as a feature coming. */
@@ -52,9 +53,7 @@ export const loadSnackBarView: () => Promise<View> = loadOnce(() =>
  * asks for it once its first screen shows: the code is no part of what the start waits for.
  */
 export function preloadSnackBarWhenIdle(): void {
-  const load = () => void loadSnackBarView().catch(() => undefined);
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 5000 });
-  else setTimeout(load, 1000);
+  whenIdle(() => void loadSnackBarView().catch(() => undefined), 5000, 1000);
 }
 
 /**
