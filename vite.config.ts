@@ -98,7 +98,7 @@ function startFiles(): Set<string> {
 
 /**
  * The app's themes use no CSS variables, yet MUI's `createTheme` and `ThemeProvider` carry the
- * CSS-variables machinery (about 7 KB gzip of start-up code) for themes that ask for them. For a
+ * CSS-variables machinery (about 8 KB gzip of start-up code) for themes that ask for them. For a
  * theme without `cssVariables` or `colorSchemes` both already take their plain path; the build
  * keeps only that path, and a theme that asks for variables fails loudly instead of half-working.
  * The build fails if MUI's files are no longer where this expects them.

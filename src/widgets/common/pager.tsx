@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 /** How a page move is animated: tab taps, "Next" and the banner's advance. */
-export const pageMove = '300ms ease-in-out';
+const pageMove = '300ms ease-in-out';
 const settleMove = '300ms ease-out';
 /** Pixels a press may move before it is decided whether it drags the pages or scrolls. */
 const axisSlop = 6;
