@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import local from './eslint_rules.js';
 
 // The layer table of CONTRIBUTING.md: what each folder of src/ may import besides itself.
 const layers = {
@@ -23,7 +24,7 @@ const tests = 'src/**/*.test.{ts,tsx}';
 const into = (folder) => (folder === 'app' ? '^(\\.\\./)+app$' : `^\\.\\.?/(.+/)?${folder}(/|$)`);
 const anyOf = (regexes) => regexes.map((r) => `(${r})`).join('|');
 
-const noDevice = { group: ['@capacitor/*'], message: 'Device features go through src/platform.' };
+const noDevice = { regex: '^@capacitor/', message: 'Device features go through src/platform.' };
 const noTestCode = {
   regex: anyOf([into('testing'), '(^|/)dev-backend(/|$)', '\\.test(\\.tsx?)?$']),
   message: 'Production code never imports test code or the stand-in.',
@@ -52,6 +53,8 @@ function layerPatterns(layer, { test }) {
   return patterns;
 }
 
+const fetchMessage = 'Requests go through src/services (or a device adapter in src/platform).';
+
 // A screen loaded with React's own `lazy` could never load again after a failed fetch.
 const paths = [
   {
@@ -60,7 +63,11 @@ const paths = [
     message: 'Load screens with lazyScreen (widgets/common/lazy_screen).',
   },
 ];
-const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { paths, patterns }] });
+// The same patterns hold for `import()`, which no-restricted-imports does not look at.
+const restrict = (patterns) => ({
+  'no-restricted-imports': ['error', { paths, patterns }],
+  'local/no-restricted-dynamic-import': ['error', patterns],
+});
 
 const layerRules = [
   ...Object.keys(layers).flatMap((layer) => [
@@ -89,7 +96,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, local },
     settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -98,6 +105,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs,mts}'],
+    plugins: { local },
+    rules: { 'local/snake-case-file-name': 'error' },
   },
   ...layerRules,
   {
@@ -111,6 +123,21 @@ export default tseslint.config(
           object: 'console',
           property: 'debug',
           message: 'Use debugLog(() => text) from src/utils/debug_log.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // HTTP leaves the app only through the services and the device adapters.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: fetchMessage }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name=/^(window|globalThis|self)$/][property.name='fetch']",
+          message: fetchMessage,
         },
       ],
     },

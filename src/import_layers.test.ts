@@ -7,11 +7,14 @@ import { describe, expect, it } from 'vitest';
 // React may not give.
 const eslint = new ESLint({ cwd: process.cwd() });
 
+async function ruleIds(file: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: file });
+  return result.messages.map((m) => m.ruleId ?? 'fatal');
+}
+
 async function refused(file: string, from: string): Promise<boolean> {
-  const [result] = await eslint.lintText(`import { lazy as a } from '${from}';\nexport const b = a;\n`, {
-    filePath: file,
-  });
-  return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
+  const ids = await ruleIds(file, `import { lazy as a } from '${from}';\nexport const b = a;\n`);
+  return ids.includes('no-restricted-imports');
 }
 
 describe('the import layers', () => {
@@ -44,5 +47,54 @@ describe('the import layers', () => {
     ['src/screens/x.tsx', 'react', true],
   ])('%s importing %s is refused: %s', async (file, from, expected) => {
     expect(await refused(file, from)).toBe(expected);
+  });
+});
+
+describe('the checks beside the layers', () => {
+  it.each([
+    ['src/screens/cars/x.tsx', `export const a = () => import('../../services/car_service');`, true],
+    ['src/screens/cars/x.tsx', 'export const a = () => import(`../../services/car_service`);', true],
+    [
+      'src/widgets/common/x.tsx',
+      `export const a = () => import('../../screens/cars/car_list_screen');`,
+      true,
+    ],
+    ['src/providers/x.ts', `export const a = () => import('@capacitor/geolocation');`, true],
+    ['src/platform/x.ts', `export const a = () => import('@capacitor/geolocation');`, false],
+    ['src/app.tsx', `export const a = () => import('./screens/cars/car_list_screen');`, false],
+    ['src/screens/cars/x.tsx', `export const a = () => import('../../providers/car_provider');`, false],
+    ['src/screens/cars/x.tsx', `export const a = () => import('../../testing/render');`, true],
+  ])('%s loading lazily: %s is refused: %s', async (file, text, expected) => {
+    expect((await ruleIds(file, text)).includes('local/no-restricted-dynamic-import')).toBe(expected);
+  });
+
+  it.each([
+    ['src/screens/cars/x.tsx', `export const a = () => fetch('/x');`, true],
+    ['src/providers/x.ts', `export const a = () => window.fetch('/x');`, true],
+    ['src/widgets/x.tsx', `export const a = () => globalThis.fetch('/x');`, true],
+    ['src/utils/x.ts', `export const a = () => self.fetch('/x');`, true],
+    ['src/services/x.ts', `export const a = () => fetch('/x');`, false],
+    ['src/platform/x.ts', `export const a = () => fetch('/x');`, false],
+    ['src/providers/x.test.ts', `export const a = () => fetch('/x');`, false],
+    ['src/testing/x.ts', `export const a = () => fetch('/x');`, false],
+  ])('%s sending %s is refused: %s', async (file, text, expected) => {
+    const ids = await ruleIds(file, text);
+    expect(ids.some((id) => id === 'no-restricted-globals' || id === 'no-restricted-syntax')).toBe(expected);
+  });
+
+  it.each([
+    ['src/screens/cars/car_list_screen.tsx', false],
+    ['src/screens/cars/car_list_screen.test.tsx', false],
+    ['e2e/booking.faults.spec.ts', false],
+    ['scripts/find_chromium.d.mts', false],
+    ['src/screens/cars/carListScreen.tsx', true],
+    ['src/screens/cars/car-list-screen.tsx', true],
+    ['src/screens/cars/Car_list.tsx', true],
+    ['dev-backend/routes/carTypes.ts', true],
+    ['e2e/Booking.spec.ts', true],
+  ])('the file name %s is refused: %s', async (file, expected) => {
+    expect((await ruleIds(file, 'export const a = 1;\n')).includes('local/snake-case-file-name')).toBe(
+      expected,
+    );
   });
 });
