@@ -1,3 +1,4 @@
+import type { Page, Route } from '@playwright/test';
 import { backendBase, customer, expect, restartAt, signIn, test, top, vendor } from './support';
 import { openVendorPage, vendorApi } from './vendor_support';
 
@@ -91,6 +92,66 @@ test.describe('vendor portal', () => {
     await expect(top(page).getByRole('button', { name: 'YEARLY' })).toHaveAttribute('aria-pressed', 'true');
     await expect(total).not.toHaveAttribute('aria-label', monthly ?? '');
     await expect(top(page).getByText('Recent Transactions')).toBeVisible();
+  });
+
+  // Each screen: how the dashboard opens it, its load, what an old answer would draw, what a fresh one does.
+  const screens = [
+    {
+      button: 'Manage Cars',
+      title: 'My Cars',
+      path: '/api/vendor/cars?',
+      loading: 'Loading cars...',
+      stale: { data: { data: [{ id: 999, name: 'Stale Sedan', is_active: true }] } },
+      staleText: 'Stale Sedan',
+      fresh: (p: Page) => top(p).getByRole('article').first(),
+    },
+    {
+      button: 'View Bookings',
+      title: 'Bookings',
+      path: '/api/vendor/bookings?',
+      loading: 'Loading bookings...',
+      stale: { data: { data: [{ id: 999, car_name: 'Stale Sedan', status: 'pending' }] } },
+      staleText: 'Stale Sedan',
+      fresh: (p: Page) => top(p).getByRole('article').first(),
+    },
+    {
+      button: 'Analytics',
+      title: 'Revenue Analytics',
+      path: '/api/vendor/revenue?',
+      loading: 'Loading revenue data...',
+      stale: { data: { total_revenue: 999999 } },
+      staleText: '$999999.00',
+      fresh: (p: Page) => top(p).getByText('Recent Transactions'),
+    },
+  ];
+
+  test('a slow load left behind never replaces the answer of the screen opened again', async ({ page }) => {
+    await signIn(page, vendor.email);
+    await openVendorPage(page, '#/vendor-dashboard', 'Vendor Dashboard');
+    for (const s of screens) {
+      let held: Route | undefined;
+      await page.route(`**${s.path}*`, (route) => {
+        if (held === undefined) held = route;
+        else void route.continue();
+      });
+      await top(page).getByRole('button', { name: s.button }).click();
+      await expect(top(page).getByText(s.loading)).toBeVisible();
+      await page.goBack();
+      await expect(top(page).getByText('Welcome back, Victor Vendor!')).toBeVisible();
+      await top(page).getByRole('button', { name: s.button }).click();
+      await expect(s.fresh(page)).toBeVisible();
+
+      const arrived = page.waitForResponse((r) => r.url().includes(s.path));
+      await held?.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(s.stale) });
+      await arrived;
+      // Two frames after the old answer came in, it would have been drawn.
+      for (let i = 0; i < 2; i++) await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      await expect(top(page).getByText(s.staleText)).toHaveCount(0);
+      await expect(s.fresh(page)).toBeVisible();
+      await page.unroute(`**${s.path}*`);
+      await page.goBack();
+      await expect(top(page).getByRole('heading', { name: 'Vendor Dashboard' })).toBeVisible();
+    }
   });
 
   test('a customer who opens the dashboard is refused, by the screen and by the backend', async ({

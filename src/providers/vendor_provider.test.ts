@@ -115,6 +115,54 @@ describe('VendorProvider loads', () => {
     expect(others.map((o) => o.error(holder))).toEqual([undefined, undefined, undefined]);
   });
 
+  // What an older, slower load of each area answers: other data, or a failure.
+  const stale: Record<string, () => ApiResponse<never>> = {
+    dashboard: () => okAnswer(summary(9)) as never,
+    cars: () => okAnswer([car(7), car(8), car(9)]) as never,
+    bookings: () => okAnswer([booking(7), booking(8), booking(9)]) as never,
+    revenue: () => okAnswer({ a: jsonInt(1), b: jsonInt(2), c: jsonInt(3) }) as never,
+  };
+
+  it.each(
+    areas.flatMap((a) => [
+      { ...a, late: 'an older success' },
+      { ...a, late: 'an older failure' },
+    ]),
+  )('$area: the latest load wins over $late that arrives after it', async (a) => {
+    const { holder, api } = holderWith();
+    const slow = held<ApiResponse<never>>();
+    api[a.call].mockReturnValueOnce(slow.promise as never);
+    const older = a.load(holder);
+    await a.load(holder);
+    expect([a.held(holder), a.error(holder), a.busy(holder)]).toEqual([a.loaded, undefined, false]);
+    slow.release(a.late === 'an older success' ? stale[a.area]() : failedAnswer('Request timed out'));
+    await older;
+    expect([a.held(holder), a.error(holder), a.busy(holder)]).toEqual([a.loaded, undefined, false]);
+  });
+
+  it('stays busy while the latest load runs, when an older one ends first', async () => {
+    const { holder, api } = holderWith();
+    const newer = held<ApiResponse<VendorCar[]>>();
+    const first = holder.loadCars();
+    api.getVendorCars.mockReturnValueOnce(newer.promise);
+    const second = holder.loadCars();
+    await first;
+    expect(holder.isLoadingCars).toBe(true);
+    newer.release(okAnswer([car(4)]));
+    await second;
+    expect([holder.isLoadingCars, holder.cars.map((c) => c.id)]).toEqual([false, [4]]);
+  });
+
+  it('a save is not dropped by a fleet load that starts while it is sent', async () => {
+    const { holder, api } = holderWith();
+    const saving = held<ApiResponse<VendorCar>>();
+    api.updateCar.mockReturnValueOnce(saving.promise);
+    const saved = holder.updateCar(1, { name: 'A' });
+    await holder.loadCars();
+    saving.release(okAnswer(car(1)));
+    expect(await saved).toBe(true);
+  });
+
   it('notifies a fleet load twice: busy without error, then done', async () => {
     const { holder, seen } = holderWith();
     await holder.loadCars();

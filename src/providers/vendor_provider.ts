@@ -21,8 +21,9 @@ export type VendorApi = Pick<
 /**
  * The vendor portal: dashboard summary, fleet, bookings and revenue figures, each with its own busy
  * flag and error. A failure never clears data: the previous data stays, hidden behind the error.
- * Loads of one area may overlap; the answer that arrives last decides. Fleet changes and status
- * changes record their failure as the area's error. Nothing loads at creation.
+ * Loads of one area may overlap; the latest load wins, so a slow older answer never replaces a
+ * fresher one. Fleet changes and status changes record their failure as the area's error. Nothing
+ * loads at creation.
  */
 export class VendorProvider extends ChangeNotifier {
   private _dashboard: VendorDashboard | undefined;
@@ -33,8 +34,13 @@ export class VendorProvider extends ChangeNotifier {
   private readonly _bookingsLoad = new Activity(this);
   private _revenueData: JsonObject | undefined;
   private readonly _revenueLoad = new Activity(this);
-  // Invalidated at sign-out, so the signed-out vendor's answers still on their way are dropped.
-  private readonly _answers = new StaleGuard();
+  // One per area: a load supersedes the area's earlier ones. All are invalidated at sign-out.
+  private readonly _dashboardAnswers = new StaleGuard();
+  private readonly _carsAnswers = new StaleGuard();
+  private readonly _bookingsAnswers = new StaleGuard();
+  private readonly _revenueAnswers = new StaleGuard();
+  // A change is not superseded by a load; only sign-out drops its answer.
+  private readonly _account = new StaleGuard();
 
   constructor(private readonly _vendorService: VendorApi = new VendorService()) {
     super();
@@ -96,19 +102,21 @@ export class VendorProvider extends ChangeNotifier {
    */
   private async load<T>(
     area: Activity,
+    answers: StaleGuard,
     request: () => Promise<{ success: boolean; data?: T; message?: string }>,
     store: (data: T | undefined) => boolean,
     prefix: string,
   ): Promise<void> {
-    const token = this._answers.current();
+    const token = answers.next();
     area.start();
     let failure: string | undefined;
     try {
       const response = await request();
-      if (!this._answers.isCurrent(token)) return;
+      // The newer load ends the busy state itself.
+      if (!answers.isCurrent(token)) return;
       if (!response.success || !store(response.data)) failure = response.message ?? `${prefix}no data`;
     } catch (e) {
-      if (!this._answers.isCurrent(token)) return;
+      if (!answers.isCurrent(token)) return;
       failure = failureText(prefix, e);
     }
     area.finish(failure);
@@ -121,6 +129,7 @@ export class VendorProvider extends ChangeNotifier {
   loadDashboard(): Promise<void> {
     return this.load(
       this._dashboardLoad,
+      this._dashboardAnswers,
       () => this._vendorService.getDashboardData(),
       (data) => {
         this._dashboard = data === undefined ? undefined : VendorDashboard.fromJson(data);
@@ -133,6 +142,7 @@ export class VendorProvider extends ChangeNotifier {
   loadCars(): Promise<void> {
     return this.load(
       this._carsLoad,
+      this._carsAnswers,
       () => this._vendorService.getVendorCars(),
       (data) => {
         if (data === undefined) return false;
@@ -146,6 +156,7 @@ export class VendorProvider extends ChangeNotifier {
   loadBookings(): Promise<void> {
     return this.load(
       this._bookingsLoad,
+      this._bookingsAnswers,
       () => this._vendorService.getVendorBookings(),
       (data) => {
         if (data === undefined) return false;
@@ -160,6 +171,7 @@ export class VendorProvider extends ChangeNotifier {
   loadRevenueData(period: string): Promise<void> {
     return this.load(
       this._revenueLoad,
+      this._revenueAnswers,
       () => this._vendorService.getRevenueData(period),
       (data) => {
         this._revenueData = data;
@@ -199,17 +211,17 @@ export class VendorProvider extends ChangeNotifier {
     send: () => Promise<{ success: boolean; message?: string }>,
     prefix: string,
   ): Promise<boolean> {
-    const token = this._answers.current();
+    const token = this._account.current();
     try {
       const response = await send();
-      if (!this._answers.isCurrent(token)) return false;
+      if (!this._account.isCurrent(token)) return false;
       if (response.success) {
         await this.loadCars();
         return true;
       }
       this._carsLoad.fail(response.message ?? `${prefix}no answer`);
     } catch (e) {
-      if (!this._answers.isCurrent(token)) return false;
+      if (!this._account.isCurrent(token)) return false;
       this._carsLoad.fail(failureText(prefix, e));
     }
     return false;
@@ -217,10 +229,10 @@ export class VendorProvider extends ChangeNotifier {
 
   /** On success the car leaves the fleet at once, without a reload. */
   async deleteCar(id: number): Promise<boolean> {
-    const token = this._answers.current();
+    const token = this._account.current();
     try {
       const response = await this._vendorService.deleteCar(id);
-      if (!this._answers.isCurrent(token)) return false;
+      if (!this._account.isCurrent(token)) return false;
       if (response.success) {
         this._cars = this._cars.filter((c) => c.id !== id);
         this.notifyListeners();
@@ -228,7 +240,7 @@ export class VendorProvider extends ChangeNotifier {
       }
       this._carsLoad.fail(response.message ?? 'Failed to delete car');
     } catch (e) {
-      if (!this._answers.isCurrent(token)) return false;
+      if (!this._account.isCurrent(token)) return false;
       this._carsLoad.fail(failureText('Failed to delete car: ', e));
     }
     return false;
@@ -236,10 +248,10 @@ export class VendorProvider extends ChangeNotifier {
 
   /** On success the answer's booking takes the place of the one held (when it is held). */
   async updateBookingStatus(id: number, status: string): Promise<boolean> {
-    const token = this._answers.current();
+    const token = this._account.current();
     try {
       const response = await this._vendorService.updateBookingStatus(id, status);
-      if (!this._answers.isCurrent(token)) return false;
+      if (!this._account.isCurrent(token)) return false;
       if (!response.success) {
         this._bookingsLoad.fail(response.message ?? 'Failed to update booking status');
         return false;
@@ -252,7 +264,7 @@ export class VendorProvider extends ChangeNotifier {
       }
       return true;
     } catch (e) {
-      if (!this._answers.isCurrent(token)) return false;
+      if (!this._account.isCurrent(token)) return false;
       this._bookingsLoad.fail(failureText('Failed to update booking status: ', e));
       return false;
     }
@@ -260,7 +272,14 @@ export class VendorProvider extends ChangeNotifier {
 
   /** Forgets the signed-out account's data; answers still on their way are dropped. */
   reset(): void {
-    this._answers.invalidate();
+    for (const guard of [
+      this._account,
+      this._dashboardAnswers,
+      this._carsAnswers,
+      this._bookingsAnswers,
+      this._revenueAnswers,
+    ])
+      guard.invalidate();
     this._dashboard = undefined;
     this._dashboardLoad.clear();
     this._cars = [];
