@@ -143,7 +143,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev-backend/**', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
+    files: ['dev-backend/**', 'scripts/**', 'e2e/**', 'build/**', '*.config.{ts,js}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
 );
