@@ -12,6 +12,8 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 900,
+    // Browsers preload modules natively (Safari since 17); an older one loads them unpreloaded.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Emotion imports hoist-non-react-statics (with its own old react-is) only for `withTheme`,
       // which nothing here uses; the package has no side effects, so an unused import can go.
