@@ -128,6 +128,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'local/no-plain-object-lookup': 'error' },
+  },
+  {
     // HTTP leaves the app only through the services and the device adapters.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/services/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],

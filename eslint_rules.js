@@ -52,8 +52,60 @@ const snakeCaseFileName = {
   },
 };
 
+/** Whether a declared type is `Record<string, …>` or `{ [k: string]: … }`. */
+function keyedByAnyText(annotation) {
+  const t = annotation?.typeAnnotation;
+  if (!t) return false;
+  if (t.type === 'TSTypeReference' && t.typeName.name === 'Record')
+    return t.typeArguments?.params[0]?.type === 'TSStringKeyword';
+  return (
+    t.type === 'TSTypeLiteral' &&
+    t.members.some(
+      (m) =>
+        m.type === 'TSIndexSignature' &&
+        m.parameters[0]?.typeAnnotation?.typeAnnotation.type === 'TSStringKeyword',
+    )
+  );
+}
+
+/**
+ * Reading `table[name]` from a plain object typed as keyed by any text: a name such as
+ * "constructor" reads a member every object inherits. Writing such a table is fine.
+ */
+const noPlainObjectLookup = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      lookup: "'{{name}}' is a plain object: look a name up with ownValue (src/utils/own_value.ts) or a Map.",
+    },
+  },
+  create(context) {
+    return {
+      'MemberExpression[computed=true][object.type="Identifier"]'(node) {
+        if (node.property.type === 'Literal') return;
+        const parent = node.parent;
+        if (parent.type === 'AssignmentExpression' && parent.left === node) return;
+        if (parent.type === 'UnaryExpression' && parent.operator === 'delete') return;
+        let scope = context.sourceCode.getScope(node);
+        let variable;
+        while (scope && !variable) {
+          variable = scope.set.get(node.object.name);
+          scope = scope.upper;
+        }
+        const def = variable?.defs[0];
+        if (!def) return;
+        const annotation = def.type === 'Variable' ? def.node.id.typeAnnotation : def.name.typeAnnotation;
+        if (keyedByAnyText(annotation))
+          context.report({ node, messageId: 'lookup', data: { name: node.object.name } });
+      },
+    };
+  },
+};
+
 export default {
   rules: {
+    'no-plain-object-lookup': noPlainObjectLookup,
     'no-restricted-dynamic-import': noRestrictedDynamicImport,
     'snake-case-file-name': snakeCaseFileName,
   },

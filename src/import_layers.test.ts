@@ -83,6 +83,23 @@ describe('the checks beside the layers', () => {
   });
 
   it.each([
+    ['const t: Record<string, number> = { a: 1 };\nexport const f = (k: string) => t[k];', true],
+    [
+      'const t: { [k: string]: number } = { a: 1 };\nexport const f = (k: string) => t[k.toLowerCase()];',
+      true,
+    ],
+    ['export const f = (t: Record<string, number>, k: string) => t[k] ?? 0;', true],
+    ["const t: Record<string, number> = { a: 1 };\nexport const f = () => t['a'];", false],
+    ['export const f = (t: Record<string, number>, k: string) => {\n  t[k] = 1;\n  delete t[k];\n};', false],
+    ["const t: Record<'a' | 'b', number> = { a: 1, b: 2 };\nexport const f = (k: 'a' | 'b') => t[k];", false],
+    ['const t = new Map([["a", 1]]);\nexport const f = (k: string) => t.get(k);', false],
+  ])('reading a plain object by a name: %s is refused: %s', async (text, expected) => {
+    expect((await ruleIds('src/screens/cars/x.ts', text)).includes('local/no-plain-object-lookup')).toBe(
+      expected,
+    );
+  });
+
+  it.each([
     ['src/screens/cars/car_list_screen.tsx', false],
     ['src/screens/cars/car_list_screen.test.tsx', false],
     ['e2e/booking.faults.spec.ts', false],

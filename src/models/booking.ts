@@ -27,6 +27,7 @@ import { formatMoney } from '../utils/money';
 import { Car } from './car';
 import { readOptText, readStatus, readTolerantDouble, readTolerantInt } from './converters';
 import { debugLog } from '../utils/debug_log';
+import { ownValue } from '../utils/own_value';
 
 /** An extra service booked with a car. */
 export class BookingService {
@@ -296,7 +297,7 @@ export class Booking {
 
   /** "In Progress" and the like; a status outside the five is shown as received. */
   get statusText(): string {
-    return statusLabels[this.status.toLowerCase()] ?? this.status;
+    return ownValue(statusLabels, this.status.toLowerCase()) ?? this.status;
   }
 }
 

@@ -1,12 +1,14 @@
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import { darken, lighten } from '@mui/material/styles';
+import { ownValue } from '../utils/own_value';
 
 type Swatch = { 500: string };
 
 const statusSwatches: Record<string, Swatch> = { pending: orange, in_progress: blue, resolved: green };
 const prioritySwatches: Record<string, Swatch> = { high: red, medium: orange, low: green };
 
-const swatchOf = (table: Record<string, Swatch>, value: string): Swatch => table[value.toLowerCase()] ?? grey;
+const swatchOf = (table: Record<string, Swatch>, value: string): Swatch =>
+  ownValue(table, value.toLowerCase()) ?? grey;
 
 /** A status's colour, by its lower-cased value; "closed" and anything unknown are grey. */
 export function inquiryStatusColour(status: string): string {

@@ -8,6 +8,7 @@ import type { Booking } from '../../models/booking';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { brandColor, brandOnSurface, tintText } from '../../config/theme';
 import { BookingCarPicture, bookingDay, bookingTimeLine } from './booking_view_parts';
+import { ownValue } from '../../utils/own_value';
 
 const chipColours: Record<string, string> = {
   pending: '#F59E0B',
@@ -19,7 +20,7 @@ const chipColours: Record<string, string> = {
 
 /** The detail page's status colour, by lower-cased status; grey for any other. */
 export function detailStatusColour(status: string): string {
-  return chipColours[status.toLowerCase()] ?? '#9E9E9E';
+  return ownValue(chipColours, status.toLowerCase()) ?? '#9E9E9E';
 }
 
 function SectionCard({ title, children }: { title?: string; children: ReactNode }) {

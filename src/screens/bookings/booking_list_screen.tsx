@@ -26,6 +26,7 @@ import { VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
 import { BookingDetailScreen } from './booking_detail_screen';
 import { brandColor, brandOnSurface, tintText } from '../../config/theme';
 import { BookingCarPicture, bookingDay } from './booking_view_parts';
+import { ownValue } from '../../utils/own_value';
 
 const tabs: { label: string; matches: (b: Booking) => boolean }[] = [
   { label: 'All', matches: () => true },
@@ -45,7 +46,7 @@ const chipColours: Record<string, string> = {
 
 /** The list card's status colour, by lower-cased status; grey for any other. */
 export function listStatusColour(status: string): string {
-  return chipColours[status.toLowerCase()] ?? '#9E9E9E';
+  return ownValue(chipColours, status.toLowerCase()) ?? '#9E9E9E';
 }
 
 /** "in_progress" reads IN PROGRESS. */

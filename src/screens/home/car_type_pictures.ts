@@ -6,6 +6,7 @@ import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
 import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
 import { ApiConfig } from '../../config/api_config';
 import type { CarType } from '../../models/car';
+import { ownValue } from '../../utils/own_value';
 
 type SvgIconComponent = typeof SvgIcon;
 
@@ -24,7 +25,7 @@ const stockFiles: Record<string, string> = {
 
 /** The backend's stock picture for a type, chosen by its whole name in any case; sedan otherwise. */
 function carTypeStockImage(name: string): string {
-  const file = stockFiles[name.toLowerCase()] ?? 'sedan.jpg';
+  const file = ownValue(stockFiles, name.toLowerCase()) ?? 'sedan.jpg';
   return `${ApiConfig.baseUrl}/storage/car-types/${file}`;
 }
 
@@ -43,5 +44,5 @@ const icons: Record<string, SvgIconComponent> = {
 
 /** Shown when a type's picture cannot be loaded. */
 export function carTypeIcon(name: string): SvgIconComponent {
-  return icons[name.toLowerCase()] ?? DirectionsCarRounded;
+  return ownValue(icons, name.toLowerCase()) ?? DirectionsCarRounded;
 }

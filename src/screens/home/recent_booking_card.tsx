@@ -7,6 +7,7 @@ import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import type { Booking } from '../../models/booking';
+import { ownValue } from '../../utils/own_value';
 
 const statusColours: Record<string, string> = {
   confirmed: '#4CAF50',
@@ -17,7 +18,7 @@ const statusColours: Record<string, string> = {
 
 /** The badge colour of a booking status, compared in lower case; grey for any other. */
 export function statusColour(status: string): string {
-  return statusColours[status.toLowerCase()] ?? '#9E9E9E';
+  return ownValue(statusColours, status.toLowerCase()) ?? '#9E9E9E';
 }
 
 /** The date part of a pick-up date text (its first ten characters); "Date not set" without one. */

@@ -30,6 +30,7 @@ import { formatNotificationTime } from './notification_time';
 import { SettingsSection, SettingsSwitchRow } from './settings_rows';
 import { thrownText } from './thrown_text';
 import { MainBody } from '../../widgets/common/landmarks';
+import { ownValue } from '../../utils/own_value';
 
 const icons: Record<string, IconComponent> = {
   booking: EventAvailable,
@@ -41,7 +42,7 @@ const icons: Record<string, IconComponent> = {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function NotificationCard({ item }: { item: UserNotification }) {
-  const Icon = icons[item.type.toLowerCase()] ?? Notifications;
+  const Icon = ownValue(icons, item.type.toLowerCase()) ?? Notifications;
   return (
     <Card
       component="li"

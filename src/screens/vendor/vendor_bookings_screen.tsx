@@ -34,6 +34,7 @@ import {
   useTones,
 } from './vendor_parts';
 import { MainBody } from '../../widgets/common/landmarks';
+import { ownValue } from '../../utils/own_value';
 
 const filters = ['all', 'pending', 'confirmed', 'completed', 'cancelled'] as const;
 
@@ -46,7 +47,7 @@ const statusStyles: Record<string, [string, IconComponent]> = {
 
 /** Colour and icon of a status, compared in lower case; anything else is grey with a question mark. */
 export function statusStyle(status: string): [string, IconComponent] {
-  return statusStyles[status.toLowerCase()] ?? ['#616161', Help];
+  return ownValue(statusStyles, status.toLowerCase()) ?? ['#616161', Help];
 }
 
 /** The bookings of one filter, in the held order; "all" is every booking. */
