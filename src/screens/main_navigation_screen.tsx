@@ -19,6 +19,7 @@ import { TabScope } from '../navigation/navigator_host';
 import type { IconComponent } from '../widgets/common/icon_type';
 import { InsideMain } from '../widgets/common/landmarks';
 import { usePager } from '../widgets/common/pager';
+import { TabBoundary } from '../widgets/common/screen_boundary';
 
 const HomeScreen = lazy(() => import('./home/home_screen').then((m) => ({ default: m.HomeScreen })));
 const CarListScreen = lazy(() =>
@@ -187,9 +188,11 @@ export function MainNavigationScreen() {
                 >
                   {built.has(i) && (
                     <TabScope>
-                      <Suspense fallback={<TabFallback />}>
-                        <Screen />
-                      </Suspense>
+                      <TabBoundary>
+                        <Suspense fallback={<TabFallback />}>
+                          <Screen />
+                        </Suspense>
+                      </TabBoundary>
                     </TabScope>
                   )}
                 </Box>

@@ -37,6 +37,20 @@ export function ScreenBoundary({ children }: { children: ReactNode }) {
 }
 
 /**
+ * One tab's guard: its failure shows inside its panel under the main navigation's own bars, so the
+ * bar and the other tabs stay usable, and "Try Again" loads this tab.
+ */
+export function TabBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      fallback={(error, retry) => <CustomErrorWidget message={screenFailureText(error)} onRetry={retry} />}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/**
  * The root's guard, for a failure no page caught. It stands outside the app's theme, which may be
  * what failed, so it shows in the default dark theme.
  */
