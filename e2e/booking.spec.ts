@@ -123,6 +123,107 @@ test.describe('booking a car', () => {
   });
 });
 
+/** The device's tomorrow as "yyyy-MM-dd" and its day of the month. */
+async function deviceTomorrow(page: Page): Promise<{ text: string; day: number }> {
+  return page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    return { text, day: d.getDate() };
+  });
+}
+
+/** Signs a fresh account in and opens the booking form of the first car in the catalogue. */
+async function openBookingForm(page: Page): Promise<void> {
+  const { email } = await freshAccount('form', 'E2E Booker');
+  await openAppPastOnboarding(page);
+  await signInHere(page, email);
+  await mainTab(page, 'Cars').click();
+  await page.getByRole('tabpanel', { name: 'Cars' }).getByTestId('car-card').first().click();
+  await top(page).getByRole('button', { name: 'Book Now' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Rental Period' })).toBeVisible();
+}
+
+test('OK stores the day and time the pickers show, whether or not they were tapped', async ({ page }) => {
+  await openBookingForm(page);
+  const tomorrow = await deviceTomorrow(page);
+  const dialog = page.getByRole('dialog');
+
+  // Tapping the day a picker opens on, tomorrow, and a same-day return.
+  await pickDate(page, 'Pickup Date', tomorrow.day);
+  const quoteAsked = page.waitForRequest((r) => r.url().endsWith(`${api}/bookings/calculate-price`));
+  await pickDate(page, 'Return Date', tomorrow.day);
+  expect((await quoteAsked).postDataJSON()).toMatchObject({
+    pickup_date: tomorrow.text,
+    return_date: tomorrow.text,
+  });
+  await expect(
+    top(page).getByRole('button', { name: /^Pickup Date: [A-Z][a-z]{2} \d\d, \d{4}$/ }),
+  ).toBeVisible();
+
+  // Re-picking the preset time, and picking another.
+  for (const [label, hour, minute, shown] of [
+    ['Pickup Time', '9 hours', '00 minutes', /^Pickup Time: 9:00\sAM$/],
+    ['Return Time', '7 hours', '05 minutes', /^Return Time: 7:05\sPM$/],
+  ] as const) {
+    await top(page)
+      .getByRole('button', { name: new RegExp(`^${label}:`) })
+      .click();
+    // The clock's face takes the tap and reads the number under it.
+    await dialog.getByRole('option', { name: hour, exact: true }).click({ force: true });
+    await dialog.getByRole('option', { name: minute, exact: true }).click({ force: true });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: shown })).toBeVisible();
+  }
+
+  const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${api}/bookings`));
+  await top(page).getByRole('button', { name: 'Book Now' }).click();
+  expect((await created).postDataJSON()).toMatchObject({ pickup_time: '09:00', return_time: '19:05' });
+  await expect(top(page).getByText('Booking Confirmed!')).toBeVisible();
+});
+
+test('a coupon shown as applied is the one quoted and booked, also when typed back after a change', async ({
+  page,
+}) => {
+  await openBookingForm(page);
+  await pickDate(page, 'Pickup Date');
+  await pickDate(page, 'Return Date');
+  const summary = top(page).getByLabel('Price Summary');
+  const totalRow = summary.getByText('Total Amount').locator('xpath=..');
+  await expect(totalRow).toBeVisible();
+  const fullTotal = ((await totalRow.textContent()) ?? '').replace('Total Amount', '').trim();
+  const verdict = top(page).getByRole('status');
+  const code = top(page).getByPlaceholder('Enter coupon code');
+
+  // Enter in the field applies the code, as "Apply" does.
+  await code.fill('SAVE10');
+  await code.press('Enter');
+  await expect(verdict).toHaveText(/^Coupon applied! You save \$/);
+  await expect(summary.getByText('Coupon Discount')).toBeVisible();
+  const discounted = ((await totalRow.textContent()) ?? '').replace('Total Amount', '').trim();
+  expect(discounted).not.toBe(fullTotal);
+
+  // One letter off: quoted without it, and nothing says it is applied.
+  await code.press('Backspace');
+  await expect(summary.getByText('Coupon Discount')).toHaveCount(0);
+  await expect(totalRow).toContainText(fullTotal);
+  await expect(verdict).toHaveCount(0);
+
+  // Typed back: quoted with it again before it says so.
+  const requoted = page.waitForRequest((r) => r.url().endsWith(`${api}/bookings/calculate-price`));
+  await code.press('0');
+  expect((await requoted).postDataJSON()).toMatchObject({ coupon_code: 'SAVE10' });
+  await expect(verdict).toHaveText(/^Coupon applied! You save \$/);
+  await expect(totalRow).toContainText(discounted);
+
+  const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${api}/bookings`));
+  await top(page).getByRole('button', { name: 'Book Now' }).click();
+  expect((await created).postDataJSON()).toMatchObject({ coupon_code: 'SAVE10' });
+  await expect(top(page).getByText('Booking Confirmed!')).toBeVisible();
+  await expect(top(page).getByText('Total Amount').locator('xpath=..')).toContainText(discounted);
+});
+
 test('the seeded customer pages through the bookings and filters them by status', async ({ page }) => {
   await openAppPastOnboarding(page);
   await signInHere(page, customer.email, customer.password);

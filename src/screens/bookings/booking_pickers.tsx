@@ -2,8 +2,10 @@
  * The date and time pickers of the booking form, in their own module so the picker library loads
  * only when the form first opens one.
  */
-import { useId } from 'react';
+import { useId, useState } from 'react';
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
@@ -30,7 +32,9 @@ export interface TimePickerRequest {
 
 export type PickerRequest = DatePickerRequest | TimePickerRequest;
 
-const actions = ['cancel', 'accept'] as ('cancel' | 'accept')[];
+// The picker's own OK fires only for a value that differs from the one it opened on, so tapping the
+// offered day and pressing OK would pick nothing: the dialog keeps the value shown and OK stores it.
+const noActions = { actions: [] };
 
 /** One picker in a dialog; dismissing it picks nothing. */
 export default function BookingPickerDialog({
@@ -43,7 +47,18 @@ export default function BookingPickerDialog({
   useBackClose(true, onClose);
   // The dialog is named by the picker's own visible title ("Select date").
   const titleId = useId();
-  const slotProps = { actionBar: { actions }, toolbar: { titleId } };
+  const slotProps = { actionBar: noActions, toolbar: { titleId } };
+  const [shown, setShown] = useState<Date | null>(() =>
+    request.kind === 'date'
+      ? request.initial
+      : new Date(2000, 0, 1, request.initial.hour, request.initial.minute),
+  );
+  const accept = () => {
+    onClose();
+    if (shown === null || Number.isNaN(shown.getTime())) return;
+    if (request.kind === 'date') request.onPicked(shown);
+    else request.onPicked({ hour: shown.getHours(), minute: shown.getMinutes() });
+  };
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <Dialog
@@ -55,29 +70,24 @@ export default function BookingPickerDialog({
         {request.kind === 'date' ? (
           <StaticDatePicker
             displayStaticWrapperAs="mobile"
-            defaultValue={request.initial}
+            value={shown}
+            onChange={setShown}
             minDate={request.first}
             maxDate={request.last}
-            onCancel={onClose}
-            onAccept={(value) => {
-              onClose();
-              if (value && !Number.isNaN(value.getTime())) request.onPicked(value);
-            }}
             slotProps={slotProps}
           />
         ) : (
           <StaticTimePicker
             displayStaticWrapperAs="mobile"
-            defaultValue={new Date(2000, 0, 1, request.initial.hour, request.initial.minute)}
-            onCancel={onClose}
-            onAccept={(value) => {
-              onClose();
-              if (value && !Number.isNaN(value.getTime()))
-                request.onPicked({ hour: value.getHours(), minute: value.getMinutes() });
-            }}
+            value={shown}
+            onChange={setShown}
             slotProps={slotProps}
           />
         )}
+        <DialogActions>
+          <Button onClick={onClose}>Cancel</Button>
+          <Button onClick={accept}>OK</Button>
+        </DialogActions>
       </Dialog>
     </LocalizationProvider>
   );

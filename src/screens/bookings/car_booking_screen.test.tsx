@@ -133,6 +133,10 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
       200,
       okBody({ valid: true, message: 'Coupon applied! You save $13.20', discount_amount: 13.2 }),
     );
+    // A valid code says it is applied only beside the total quoted with it.
+    await waitFor(() => expect(priceCalls(api.calls)).toHaveLength(2));
+    expect(screen.queryByText('Coupon applied! You save $13.20')).toBeNull();
+    api.last.answer(200, quote(118.8, 13.2));
     expect(await screen.findByText('Coupon applied! You save $13.20')).toHaveStyle({
       color: 'rgb(46, 125, 50)',
     });
@@ -214,6 +218,38 @@ describe('CarBookingScreen', { timeout: 60_000 }, () => {
     // The booking is made for the total shown: the unchecked code is not sent.
     await user.click(bookNow());
     expect(JSON.parse(api.last.body ?? '{}')).toMatchObject({ coupon_code: null });
+  });
+
+  it('a valid code deleted and typed back is quoted with it again before it shows as applied, and is booked', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { api } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
+    const field = () => screen.getByPlaceholderText('Enter coupon code');
+    await pickDate(user, 'Pickup Date', '15');
+    await pickDate(user, 'Return Date', '16');
+    api.last.answer(200, quote(132));
+    await user.type(field(), 'SAVE10');
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    api.last.answer(200, okBody({ valid: true, message: 'Coupon applied! You save $13.20' }));
+    await waitFor(() => expect(priceCalls(api.calls)).toHaveLength(2));
+    api.last.answer(200, quote(118.8, 13.2));
+    await screen.findByText('Coupon applied! You save $13.20');
+
+    await user.type(field(), '{Backspace}');
+    expect(api.last.body).toBe('{"car_id":3,"pickup_date":"2027-03-15","return_date":"2027-03-16"}');
+    api.last.answer(200, quote(132));
+    expect(await screen.findByText('$132.00')).toBeInTheDocument();
+
+    await user.type(field(), '0');
+    expect(priceCalls(api.calls)).toHaveLength(4);
+    expect(JSON.parse(api.last.body ?? '{}')).toMatchObject({ coupon_code: 'SAVE10' });
+    // Not applied while the total still lacks it.
+    expect(screen.queryByText('Coupon applied! You save $13.20')).toBeNull();
+    api.last.answer(200, quote(118.8, 13.2));
+    expect(await screen.findByText('Coupon applied! You save $13.20')).toBeInTheDocument();
+    expect(screen.getByText('$118.80')).toBeInTheDocument();
+
+    await user.click(bookNow());
+    expect(JSON.parse(api.last.body ?? '{}')).toMatchObject({ coupon_code: 'SAVE10' });
   });
 
   it('shows a spinner while the quote is asked, then its failure with Try Again; nothing typed is lost', async () => {

@@ -140,9 +140,14 @@ export function CarBookingScreen({ car }: { car: Car }) {
     : undefined;
   // Only a quote or verdict made for this car and these dates is shown.
   const quote = key ? booking.quoteFor(key) : undefined;
-  const verdict = key && checkedCode === couponText ? booking.couponValidationFor(key) : undefined;
   // What the shown total was quoted with, so "Book Now" books that total.
   const quotedCoupon = booking.quoteCouponCode;
+  const checked = key && checkedCode === couponText ? booking.couponValidationFor(key) : undefined;
+  // A valid verdict says the code is applied, so it shows only beside a total quoted with it.
+  const verdict =
+    checked !== undefined && (!checked.valid || (quote !== undefined && quotedCoupon === couponText))
+      ? checked
+      : undefined;
   // The latest dates and coupon text, for a coupon verdict that comes back after they changed.
   const latest = useRef({ key, couponText });
   latest.current = { key, couponText };
@@ -214,10 +219,13 @@ export function CarBookingScreen({ car }: { car: Car }) {
       calculatePrice(pickupDate, returnDate, code);
   };
 
-  // A coupon removed or changed after it was quoted is quoted away again.
+  // The quote follows the field: a code changed after it was quoted is quoted away again, and a
+  // code typed back that its check found valid for these dates is quoted with it again.
   const couponEdited = (text: string) => {
-    if (pickupDate && returnDate && quotedCoupon !== undefined && text !== quotedCoupon)
-      calculatePrice(pickupDate, returnDate, undefined);
+    if (!key || !pickupDate || !returnDate) return;
+    const valid = text === checkedCode && booking.couponValidationFor(key)?.valid === true;
+    const wanted = valid && text !== '' ? text : undefined;
+    if (wanted !== booking.quoteCouponCode) calculatePrice(pickupDate, returnDate, wanted);
   };
 
   const createBooking = async () => {
@@ -234,7 +242,8 @@ export function CarBookingScreen({ car }: { car: Car }) {
         pickupLocation,
         returnLocation,
         note: notes.text === '' ? undefined : notes.text,
-        couponCode: quote !== undefined ? quotedCoupon : fieldCoupon(),
+        // Both dates are chosen, so this form has asked for the quote: book what it was asked with.
+        couponCode: booking.quoteCouponCode,
         serviceIds: undefined,
         paymentMethod,
       });
