@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backend, backendBase, expect, restartAt, signIn, test, top, vendor } from './support';
-import { freshVendor, openVendorPage } from './vendor_support';
+import { addFleetCar, freshVendor, openVendorPage } from './vendor_support';
 
 test.afterEach(() => backend.clear());
 
@@ -170,4 +170,57 @@ test('a refused status change shows the backend’s message and the error view',
   await backend.clear();
   await top(page).getByRole('button', { name: 'Try Again' }).click();
   await expect(top(page).getByRole('article').first()).toBeVisible();
+});
+
+test.describe('one tap, one request', () => {
+  test('a double tap on Delete deletes once, in the edit form and in the fleet list', async ({ page }) => {
+    const account = await freshVendor('doubledelete');
+    await addFleetCar(account, 'Fiat Panda 2020');
+    await addFleetCar(account, 'Fiat Tipo 2020');
+    const deletes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'DELETE') deletes.push(r.url());
+    });
+    await signIn(page, account.email);
+    await openVendorPage(page, '#/vendor-cars', 'My Cars');
+
+    await top(page)
+      .getByRole('article', { name: 'Fiat Panda 2020' })
+      .getByRole('button', { name: 'Edit' })
+      .click();
+    await top(page).getByRole('button', { name: 'Delete Car' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).dblclick();
+    await expect(page.getByText('Car deleted successfully!')).toBeVisible();
+    const left = top(page).getByRole('article', { name: 'Fiat Tipo 2020' });
+    await expect(left).toBeVisible();
+    await expect(top(page).getByText('Car not found.')).toHaveCount(0);
+    expect(deletes).toHaveLength(1);
+
+    await left.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).dblclick();
+    await expect(top(page).getByText('No Cars Yet')).toBeVisible();
+    await expect(page.locator('[data-kind="error"]')).toHaveCount(0);
+    expect(deletes).toHaveLength(2);
+  });
+
+  test('a double tap on a status button sends one change', async ({ page }) => {
+    const changes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().includes('/api/vendor/bookings/')) changes.push(r.postData() ?? '');
+    });
+    // The second vendor's bookings are touched by no other test.
+    await signIn(page, 'vendor2@kestrocar.test');
+    await openVendorPage(page, '#/vendor-bookings', 'Bookings');
+    await top(page).getByRole('button', { name: 'PENDING', exact: true }).click();
+    const pending = top(page).getByRole('article').first();
+    const name = (await pending.getAttribute('aria-label')) ?? '';
+    await pending.getByRole('button', { name: 'Accept' }).dblclick();
+    await expect(page.getByText('Booking status updated to confirmed')).toBeVisible();
+    await top(page).getByRole('button', { name: 'CONFIRMED', exact: true }).click();
+    const confirmed = top(page).getByRole('article', { name });
+    await confirmed.getByRole('button', { name: 'Mark as Completed' }).dblclick();
+    await expect(page.getByText('Booking status updated to completed')).toBeVisible();
+    await expect(page.locator('[data-kind="error"]')).toHaveCount(0);
+    expect(changes).toEqual(['{"status":"confirmed"}', '{"status":"completed"}']);
+  });
 });

@@ -20,3 +20,18 @@ export async function openVendorPage(page: Page, hash: string, title: string): P
   await restartAt(page, hash);
   await expect(top(page).getByRole('heading', { name: title, exact: true })).toBeVisible({ timeout: 30_000 });
 }
+
+/** Adds a car to the account's fleet straight on the stand-in; gives its id. */
+export async function addFleetCar(account: Account, name: string, brand = 'Fiat'): Promise<number> {
+  const r = await fetch(`${backendBase}/api/vendor/cars`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${account.token}`,
+    },
+    body: JSON.stringify({ name, brand, model: name, year: 2020, price_per_day: 30.5, location: 'Midtown' }),
+  });
+  expect(r.ok).toBeTruthy();
+  return ((await r.json()) as { data: { id: number } }).data.id;
+}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useRead } from '../../providers/provider_scope';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
@@ -15,8 +15,12 @@ export function AddCarScreen() {
   const entry = useRouteEntry();
   const isMounted = useMounted();
   const [busy, setBusy] = useState(false);
+  // Set at once, before the redraw that disables the button: a second tap sends nothing.
+  const sending = useRef(false);
 
   const save = async (values: CarFormValues) => {
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       const ok = await vendor.createCar(carMap(values));
@@ -30,6 +34,7 @@ export function AddCarScreen() {
     } catch (e) {
       if (isMounted()) showSnackBar(`Error: ${e instanceof Error ? e.message : String(e)}`, 'error');
     } finally {
+      sending.current = false;
       if (isMounted()) setBusy(false);
     }
   };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -42,6 +42,8 @@ export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
   const entry = useRouteEntry();
   const isMounted = useMounted();
   const [busy, setBusy] = useState(false);
+  // Set at once, before the redraw that disables the actions: a second tap sends nothing.
+  const working = useRef(false);
   const [asking, setAsking] = useState(false);
   // Filled once from the car it opened with; later renders never overwrite the vendor's typing.
   const [initial] = useState(() => (car ? valuesOf(car) : undefined));
@@ -61,6 +63,8 @@ export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
   }
 
   const run = async (work: () => Promise<boolean>, done: string, failed: string) => {
+    if (working.current) return;
+    working.current = true;
     setBusy(true);
     try {
       const ok = await work();
@@ -74,6 +78,7 @@ export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
     } catch (e) {
       if (isMounted()) showSnackBar(`Error: ${e instanceof Error ? e.message : String(e)}`, 'error');
     } finally {
+      working.current = false;
       if (isMounted()) setBusy(false);
     }
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
@@ -145,6 +145,8 @@ export function VendorBookingsScreen() {
   const vendor = useProvider('vendor');
   const isMounted = useMounted();
   const [filter, setFilter] = useState<string>('all');
+  // The bookings whose change is on its way: their buttons stay enabled, but a second tap sends nothing.
+  const sending = useRef(new Set<number>());
 
   const loadBookings = useCallback(() => vendor.loadBookings(), [vendor]);
   useEffect(() => {
@@ -152,7 +154,10 @@ export function VendorBookingsScreen() {
   }, [loadBookings]);
 
   const changeStatus = async (id: number, status: string) => {
+    if (sending.current.has(id)) return;
+    sending.current.add(id);
     const ok = await vendor.updateBookingStatus(id, status);
+    sending.current.delete(id);
     if (!isMounted()) return;
     if (ok) {
       showSnackBar(`Booking status updated to ${status}`, 'success');

@@ -5,6 +5,7 @@ import Inbox from '@mui/icons-material/Inbox';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { renderScreen } from '../../testing/render';
 import { CommonCustomTextField } from './common_custom_text_field';
+import { ConfirmDialog } from './confirm_dialog';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomButton } from './custom_button';
 import { CustomErrorWidget } from './custom_error_widget';
@@ -193,5 +194,38 @@ describe('status views', () => {
     expect(screen.getByText(/No reviews yet/)).toHaveStyle({ whiteSpace: 'pre-line' });
     expect(titleOnly.querySelectorAll('p')).toHaveLength(0);
     expect(titleOnly).toHaveStyle({ opacity: '0.6' });
+  });
+});
+
+describe('ConfirmDialog', () => {
+  it('answers once per opening: a double tap confirms once, a new opening confirms again', async () => {
+    const confirmed = vi.fn();
+    function Asking() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button onClick={() => setOpen(true)}>Ask</button>
+          <ConfirmDialog
+            open={open}
+            titleId="t"
+            title="Delete Car"
+            text="Sure?"
+            action="Delete"
+            onCancel={() => setOpen(false)}
+            onConfirm={() => {
+              confirmed();
+              setOpen(false);
+            }}
+          />
+        </>
+      );
+    }
+    const view = renderScreen(() => <Asking />);
+    await view.user.click(screen.getByRole('button', { name: 'Ask' }));
+    await view.user.dblClick(screen.getByRole('button', { name: 'Delete' }));
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    await view.user.click(screen.getByRole('button', { name: 'Ask', hidden: true }));
+    await view.user.click(await screen.findByRole('button', { name: 'Delete' }));
+    expect(confirmed).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,9 +4,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useRef } from 'react';
 import { useBackClose } from '../../navigation/navigator_host';
 
-/** Asks before a step that cannot be taken back: Cancel, or the action in red. */
+/**
+ * Asks before a step that cannot be taken back: Cancel, or the action in red. The action answers
+ * once per opening, so a double tap while the dialog fades out takes the step once.
+ */
 export function ConfirmDialog({
   open,
   titleId,
@@ -25,6 +29,15 @@ export function ConfirmDialog({
   onConfirm: () => void;
 }) {
   useBackClose(open, onCancel);
+  const answered = useRef(false);
+  useEffect(() => {
+    if (open) answered.current = false;
+  }, [open]);
+  const confirm = () => {
+    if (answered.current) return;
+    answered.current = true;
+    onConfirm();
+  };
   return (
     <Dialog open={open} onClose={onCancel} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
@@ -36,7 +49,7 @@ export function ConfirmDialog({
         <Button onClick={onCancel} sx={{ color: 'text.primary' }}>
           Cancel
         </Button>
-        <Button onClick={onConfirm} sx={{ color: '#D32F2F' }}>
+        <Button onClick={confirm} sx={{ color: '#D32F2F' }}>
           {action}
         </Button>
       </DialogActions>
