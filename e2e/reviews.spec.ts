@@ -138,6 +138,24 @@ test.describe('car reviews', () => {
     await expect(top(page).getByRole('heading', { name: 'Write Review' })).toBeVisible();
   });
 
+  test('the reviews and the review form keep their car in the address, so a reload shows them again', async ({
+    page,
+  }) => {
+    await openAppPastOnboarding(page, '#/car-reviews?id=2');
+    const title = top(page).getByRole('heading', { name: 'Honda Civic 2022 Reviews' });
+    await expect(title).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(/#\/car-reviews\?id=2$/);
+    await page.reload();
+    await expect(title).toBeVisible({ timeout: 30_000 });
+
+    await top(page).getByRole('button', { name: 'Write a Review' }).click();
+    await expect(top(page).getByRole('heading', { name: 'Write Review' })).toBeVisible();
+    await expect(page).toHaveURL(/#\/add-review\?id=2$/);
+    await page.reload();
+    await expect(top(page).getByRole('heading', { name: 'Write Review' })).toBeVisible({ timeout: 30_000 });
+    await expect(top(page).getByText('Honda Civic 2022')).toBeVisible();
+  });
+
   test('a link to an unknown car does not open', async ({ page }) => {
     await signIn(page, customer.email);
     await restartAt(page, '#/car-reviews?id=9999');

@@ -74,7 +74,7 @@ export function CarReviewsScreen({ car }: { car: Car }) {
   }, [refresh]);
 
   const writeReview = async () => {
-    const result = await nav.push<boolean>(() => <AddReviewScreen car={car} />, '/add-review');
+    const result = await nav.push<boolean>(() => <AddReviewScreen car={car} />, '/add-review', car.id);
     if (result === true) void refresh();
   };
 

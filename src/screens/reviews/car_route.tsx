@@ -11,5 +11,6 @@ export function carRoute(Screen: JSXElementConstructor<{ car: Car }>): RouteDefi
   return {
     build: (args) => <CarRoutePage Screen={Screen} args={args} />,
     deepLinkArgs: async (id) => (await import('./car_route_page')).carForDeepLink(id),
+    linkId: (args) => (args as Car | undefined)?.id,
   };
 }
