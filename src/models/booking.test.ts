@@ -9,8 +9,10 @@ import {
   BookingRequest,
   BookingService,
   CouponValidation,
+  CouponValidationRequest,
   Payment,
   PriceCalculation,
+  PriceCalculationRequest,
   formatApiDate,
   formatApiTime,
 } from './booking';
@@ -261,6 +263,37 @@ describe('booking request', () => {
 
   it('refuses a date that is no time, as the formatter did', () => {
     expect(() => formatApiDate(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});
+
+describe('quote and coupon requests', () => {
+  const dates = { carId: 3, pickupDate: '2027-01-02', returnDate: '2027-01-05' };
+
+  it.each([
+    [{}, '{"car_id":3,"pickup_date":"2027-01-02","return_date":"2027-01-05"}'],
+    [
+      { couponCode: 'SAVE10', serviceIds: [4, 7] },
+      '{"car_id":3,"pickup_date":"2027-01-02","return_date":"2027-01-05","coupon_code":"SAVE10","service_ids":[4,7]}',
+    ],
+    [
+      { couponCode: '' },
+      '{"car_id":3,"pickup_date":"2027-01-02","return_date":"2027-01-05","coupon_code":""}',
+    ],
+  ])('a quote asked with %o is written %s', (extra, text) => {
+    expect(encodeJson(new PriceCalculationRequest({ ...dates, ...extra }).toJson())).toBe(text);
+  });
+
+  it.each([
+    [undefined, '10'],
+    [162.5, '162.5'],
+    [150, '150'],
+    [283.6449, '283.64'],
+  ])('a coupon check for an order of %s sends the amount as "%s"', (total, text) => {
+    expect(
+      encodeJson(new CouponValidationRequest({ ...dates, code: 'SAVE10', totalAmount: total }).toJson()),
+    ).toBe(
+      `{"code":"SAVE10","total_amount":"${text}","car_id":3,"pickup_date":"2027-01-02","return_date":"2027-01-05"}`,
+    );
   });
 });
 

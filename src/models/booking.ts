@@ -461,6 +461,86 @@ export class BookingRequest {
   }
 }
 
+export interface PriceCalculationRequestInit {
+  carId: number;
+  /** "yyyy-MM-dd". */
+  pickupDate: string;
+  returnDate: string;
+  couponCode?: string;
+  serviceIds?: number[];
+}
+
+/** What the booking form sends for a quote. Writer only. */
+export class PriceCalculationRequest {
+  readonly carId: number;
+  readonly pickupDate: string;
+  readonly returnDate: string;
+  readonly couponCode: string | undefined;
+  readonly serviceIds: number[] | undefined;
+
+  constructor(init: PriceCalculationRequestInit) {
+    this.carId = init.carId;
+    this.pickupDate = init.pickupDate;
+    this.returnDate = init.returnDate;
+    this.couponCode = init.couponCode;
+    this.serviceIds = init.serviceIds;
+  }
+
+  /** Absent values are left out, not sent as null. */
+  toJson(): JsonObject {
+    const body: JsonObject = {
+      car_id: jsonInt(this.carId),
+      pickup_date: this.pickupDate,
+      return_date: this.returnDate,
+    };
+    if (this.couponCode !== undefined) body['coupon_code'] = this.couponCode;
+    if (this.serviceIds !== undefined) body['service_ids'] = this.serviceIds.map(jsonInt);
+    return body;
+  }
+}
+
+export interface CouponValidationRequestInit {
+  code: string;
+  /** The order's amount: the quote's total for this car and these dates, absent without one. */
+  totalAmount?: number;
+  carId: number;
+  pickupDate: string;
+  returnDate: string;
+}
+
+/** The amount in the text form the coupon check sends it: 162.5, 150. */
+function amountText(n: number): string {
+  return String(Math.round(n * 100) / 100);
+}
+
+/** What the booking form sends to check a coupon. Writer only. */
+export class CouponValidationRequest {
+  readonly code: string;
+  readonly totalAmount: number | undefined;
+  readonly carId: number;
+  readonly pickupDate: string;
+  readonly returnDate: string;
+
+  constructor(init: CouponValidationRequestInit) {
+    this.code = init.code;
+    this.totalAmount = init.totalAmount;
+    this.carId = init.carId;
+    this.pickupDate = init.pickupDate;
+    this.returnDate = init.returnDate;
+  }
+
+  /** The amount goes as text; without a quote the check is asked for an order of 10. */
+  toJson(): JsonObject {
+    return {
+      code: this.code,
+      total_amount: this.totalAmount === undefined ? '10' : amountText(this.totalAmount),
+      car_id: jsonInt(this.carId),
+      pickup_date: this.pickupDate,
+      return_date: this.returnDate,
+    };
+  }
+}
+
 /** One line of a quote. */
 export class PriceBreakdown {
   constructor(

@@ -1,9 +1,15 @@
 import type { ApiResponse, FailureKind } from '../models/api_response';
 import type { BookingRequest } from '../models/booking';
-import { Booking, BookingList, CouponValidation, PriceCalculation } from '../models/booking';
+import {
+  Booking,
+  BookingList,
+  CouponValidation,
+  CouponValidationRequest,
+  PriceCalculation,
+  PriceCalculationRequest,
+} from '../models/booking';
 import { ApiClient } from '../services/api_client';
 import { failureKind, failureText } from '../services/failure_text';
-import { type JsonObject, jsonInt } from '../utils/json';
 import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
 import { debugLog } from '../utils/debug_log';
 
@@ -27,11 +33,6 @@ function sameKey(a: QuoteKey | undefined, b: QuoteKey): boolean {
   return (
     a !== undefined && a.carId === b.carId && a.pickupDate === b.pickupDate && a.returnDate === b.returnDate
   );
-}
-
-/** The amount in the text form the coupon check sends it: 162.5, 150. */
-function amountText(n: number): string {
-  return String(Math.round(n * 100) / 100);
 }
 
 /**
@@ -279,9 +280,13 @@ export class BookingProvider extends ChangeNotifier {
     this._quoteCoupon = couponCode;
     this._pages.fail(undefined, { notify: false });
     this._quote.start();
-    const body: JsonObject = { car_id: jsonInt(carId), pickup_date: pickupDate, return_date: returnDate };
-    if (couponCode !== undefined) body['coupon_code'] = couponCode;
-    if (serviceIds !== undefined) body['service_ids'] = serviceIds.map(jsonInt);
+    const body = new PriceCalculationRequest({
+      carId,
+      pickupDate,
+      returnDate,
+      couponCode,
+      serviceIds,
+    }).toJson();
     try {
       const response = await this._apiClient.post(pricePath, body, {
         fromJson: PriceCalculation.fromJson,
@@ -318,13 +323,13 @@ export class BookingProvider extends ChangeNotifier {
     this._coupon.setBusy(true);
     // The order's amount is the quote for this car and these dates when there is one.
     const quote = this.quoteFor(key);
-    const body: JsonObject = {
+    const body = new CouponValidationRequest({
       code: couponCode,
-      total_amount: quote ? amountText(quote.totalAmount) : '10',
-      car_id: jsonInt(carId),
-      pickup_date: pickupDate,
-      return_date: returnDate,
-    };
+      totalAmount: quote?.totalAmount,
+      carId,
+      pickupDate,
+      returnDate,
+    }).toJson();
     let verdict: CouponValidation;
     try {
       const response = await this._apiClient.post(couponPath, body, {
