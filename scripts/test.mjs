@@ -16,11 +16,19 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and screen tests', 'npx', ['vitest', 'run']],
-  // Picked booking days must not move with the device's zone: run those tests west and east of UTC.
+  // Picked booking days and the days shown for inquiries and notifications must not move with the
+  // device's zone: run those tests west and east of UTC.
   ...['America/Los_Angeles', 'Asia/Tokyo'].map((tz) => [
-    `booking dates in ${tz}`,
+    `dates in ${tz}`,
     'npx',
-    ['vitest', 'run', 'src/models/booking.test.ts', 'src/screens/bookings/'],
+    [
+      'vitest',
+      'run',
+      'src/models/booking.test.ts',
+      'src/screens/bookings/',
+      'src/screens/inquiry_relative_date.test.ts',
+      'src/screens/profile/notification_time.test.ts',
+    ],
     { TZ: tz },
   ]),
   ['production build', 'npx', ['vite', 'build']],

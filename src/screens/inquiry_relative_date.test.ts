@@ -30,6 +30,8 @@ describe('inquiryRelativeDate', () => {
     ['2024-03-01T23:30:00Z', '01/03/2024'],
     ['2024-02-05T00:15:00.000000Z', '05/02/2024'],
     ['2024-03-03 00:00:00', '03/03/2024'],
+    // An offset is read into UTC, as every zoned text is.
+    ['2024-03-01T01:00:00+09:00', '29/02/2024'],
   ])('a week or more gives the day of %s as %s', (text, shown) => {
     expect(inquiryRelativeDate(parseIsoDateTime(text)!, now)).toBe(shown);
   });
