@@ -98,6 +98,30 @@ test('the edit form deletes its own car, and a link to an unknown car says so', 
   await expect(top(page).getByRole('button', { name: 'Delete Car' })).toHaveCount(0);
 });
 
+test('a link to a car whose fleet fails to load shows the failure, and Try Again opens the form', async ({
+  page,
+}) => {
+  const account = await freshVendor('linkfails');
+  const id = await addFleetCar(account, 'Fiat Uno 2020');
+  await signIn(page, account.email);
+  for (const fault of [
+    { mode: 'close' },
+    { mode: 'html', status: 502 },
+    { mode: 'status', status: 401, body: { message: 'Unauthenticated.' } },
+  ]) {
+    await backend.fail({ prefix: '/api/vendor/cars', ...fault });
+    await restartAt(page, `#/edit-car?id=${id}`);
+    await expect(top(page).getByRole('button', { name: 'Try Again' })).toBeVisible({ timeout: 30_000 });
+    await expect(top(page).getByRole('heading', { name: 'Edit Car' })).toBeVisible();
+    await expect(top(page).getByText('No car data provided')).toHaveCount(0);
+  }
+  await backend.clear();
+  await top(page).getByRole('button', { name: 'Try Again' }).click();
+  await expect(top(page).getByLabel('Car Name *')).toHaveValue('Fiat Uno 2020');
+  await page.reload();
+  await expect(top(page).getByLabel('Car Name *')).toHaveValue('Fiat Uno 2020', { timeout: 30_000 });
+});
+
 test('a refused save keeps every typed value, and the fleet behind shows the refusal', async ({ page }) => {
   const account = await freshVendor('failedsave');
   await signIn(page, account.email);

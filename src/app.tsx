@@ -145,7 +145,7 @@ export const routes: RouteTable = {
   '/vendor-bookings': { build: () => <VendorBookingsScreen /> },
   '/vendor-revenue': { build: () => <VendorRevenueScreen /> },
   '/add-car': { build: () => <AddCarScreen /> },
-  '/edit-car': vendorCarRoute(EditCarScreen),
+  '/edit-car': vendorCarRoute(EditCarScreen, 'Edit Car'),
   '/car-reviews': carRoute(CarReviewsScreen),
   '/add-review': carRoute(AddReviewScreen),
   '/user-reviews': { build: () => <UserReviewsScreen /> },

@@ -48,13 +48,14 @@ export class VendorProvider extends ChangeNotifier {
 
   /**
    * The vendor's car `id` from the fleet's first page, for a link that names it; none when the
-   * fleet has no such car or cannot be read.
+   * fleet loaded without it. Rejects with the failure's message when the fleet could not be read.
    */
   static async carById(
     id: number,
     service: Pick<VendorApi, 'getVendorCars'> = new VendorService(),
   ): Promise<VendorCar | undefined> {
     const response = await service.getVendorCars();
+    if (!response.success) throw new Error(response.message ?? 'Failed to load cars');
     return response.data?.find((c) => c.id === id);
   }
 

@@ -1,19 +1,60 @@
-import type { JSXElementConstructor } from 'react';
+import { type JSXElementConstructor, useCallback, useEffect, useRef, useState } from 'react';
 import { VendorCar } from '../../models/vendor_dashboard';
+import { useMounted } from '../../navigation/navigator_host';
+import { StaleGuard } from '../../providers/change_notifier';
 import { VendorProvider } from '../../providers/vendor_provider';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
+import { MainBody } from '../../widgets/common/landmarks';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { ScreenColumn } from '../../widgets/common/screen_column';
+import { FleetCarLink } from './fleet_car_link';
 
-/** The edit form for a fleet car, or without one for anything else. */
-export function VendorCarPage({
-  Screen,
-  args,
-}: {
-  Screen: JSXElementConstructor<{ car: VendorCar | undefined }>;
-  args: unknown;
-}) {
-  return <Screen car={args instanceof VendorCar ? args : undefined} />;
+type CarScreen = JSXElementConstructor<{ car: VendorCar | undefined }>;
+
+type Lookup =
+  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'done'; car?: VendorCar };
+
+/** A link's car: the form once the fleet answers, its failure with a retry until then. */
+function LinkedCar({ id, Screen, title }: { id: number; Screen: CarScreen; title: string }) {
+  const [lookup, setLookup] = useState<Lookup>({ state: 'loading' });
+  const isMounted = useMounted();
+  const answers = useRef(new StaleGuard());
+
+  const load = useCallback(async () => {
+    const token = answers.current.next();
+    setLookup({ state: 'loading' });
+    let next: Lookup;
+    try {
+      next = { state: 'done', car: await VendorProvider.carById(id) };
+    } catch (e) {
+      next = { state: 'failed', message: e instanceof Error ? e.message : String(e) };
+    }
+    if (answers.current.isCurrent(token) && isMounted()) setLookup(next);
+  }, [id, isMounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  if (lookup.state === 'done') return <Screen car={lookup.car} />;
+  return (
+    <ScreenColumn>
+      <CustomAppBar title={title} />
+      <MainBody>
+        {lookup.state === 'loading' ? (
+          <LoadingWidget />
+        ) : (
+          <CustomErrorWidget message={lookup.message} onRetry={() => void load()} />
+        )}
+      </MainBody>
+    </ScreenColumn>
+  );
 }
 
-/** A link's fleet car: the vendor's car N, or none for an unknown N. */
-export function vendorCarForLink(id: number): Promise<VendorCar | undefined> {
-  return VendorProvider.carById(id);
+/** The edit form for a fleet car, for a link's car once loaded, or without one for anything else. */
+export function VendorCarPage({ Screen, args, title }: { Screen: CarScreen; args: unknown; title: string }) {
+  if (args instanceof VendorCar) return <Screen car={args} />;
+  if (args instanceof FleetCarLink) return <LinkedCar id={args.id} Screen={Screen} title={title} />;
+  return <Screen car={undefined} />;
 }
