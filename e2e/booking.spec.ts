@@ -278,6 +278,36 @@ test('a guest is asked to sign in instead of seeing bookings', async ({ page }) 
   expect(asked.filter((u) => u.includes('per_page=10'))).toEqual([]);
 });
 
+test('a guest who fills the booking form is asked there to sign in, with no retry and no red bar', async ({
+  page,
+}) => {
+  await openAppPastOnboarding(page);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await mainTab(page, 'Cars').click();
+  await page.getByRole('tabpanel', { name: 'Cars' }).getByTestId('car-card').first().click();
+  await top(page).getByRole('button', { name: 'Book Now' }).click();
+  await pickDate(page, 'Pickup Date');
+  await pickDate(page, 'Return Date');
+
+  const form = top(page);
+  await expect(form.getByText('Sign In Required')).toBeVisible();
+  await expect(form.getByText('Please sign in to book this car.')).toBeVisible();
+  await expect(form.getByText('Unauthenticated.')).toHaveCount(0);
+  await expect(form.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+
+  const refused = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith(`${api}/bookings`),
+  );
+  await form.getByRole('button', { name: 'Book Now' }).click();
+  expect((await refused).status()).toBe(401);
+  // The way to sign in takes the focus; no bar repeats the backend's word.
+  await expect(form.getByRole('button', { name: 'Sign In' })).toBeFocused();
+  await expect(page.getByRole('alert').filter({ hasText: 'Unauthenticated.' })).toHaveCount(0);
+
+  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(top(page).getByLabel('Email')).toBeVisible();
+});
+
 test("after signing out, the next account sees none of the previous account's bookings", async ({ page }) => {
   const first = await freshAccount('first', 'E2E Booker');
   const second = await freshAccount('second', 'E2E Booker');

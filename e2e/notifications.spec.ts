@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { customer, expect, restartAt, signIn, test, top, vendor } from './support';
+import { customer, expect, openAppPastOnboarding, restartAt, signIn, test, top, vendor } from './support';
 
 const cards = (page: Page) => top(page).getByTestId('notification-card');
 
@@ -31,3 +31,22 @@ test('the notification switches stay on the page and their save only confirms', 
   await top(page).getByRole('tab', { name: 'Notifications' }).click();
   await expect(cards(page).first()).toBeVisible();
 });
+
+// Signed out, a link to an account page is refused by the backend: that asks for a sign-in, which
+// a retry cannot give.
+for (const [hash, title, message] of [
+  ['#/notifications', 'Notifications', 'Please sign in to view your notifications.'],
+  ['#/user-reviews', 'My Reviews', 'Please sign in to view your reviews.'],
+] as const) {
+  test(`signed out, ${hash} asks to sign in and offers no retry`, async ({ page }) => {
+    await openAppPastOnboarding(page, hash);
+    await expect(top(page).getByRole('heading', { name: title })).toBeVisible({ timeout: 30_000 });
+    await expect(top(page).getByText('Sign In Required')).toBeVisible();
+    await expect(top(page).getByText(message)).toBeVisible();
+    await expect(top(page).getByText('Unauthenticated.')).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Sign In' }).click();
+    await expect(top(page).getByLabel('Email')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+}

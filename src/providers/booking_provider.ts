@@ -102,6 +102,10 @@ export class BookingProvider extends ChangeNotifier {
   get quoteError(): string | undefined {
     return this._quote.error;
   }
+  /** What kind of failure `quoteError` reports; `signIn` when the token was refused. */
+  get quoteErrorKind(): FailureKind | undefined {
+    return this._quote.errorKind;
+  }
   /** The coupon code the last quote was asked with, absent for a quote without one. */
   get quoteCouponCode(): string | undefined {
     return this._quoteCoupon;

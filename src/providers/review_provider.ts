@@ -1,5 +1,6 @@
+import type { FailureKind } from '../models/api_response';
 import type { CarReview } from '../models/car';
-import { failureText } from '../services/failure_text';
+import { failureKind, failureText } from '../services/failure_text';
 import { ReviewService } from '../services/review_service';
 import type { ReviewStats } from '../models/review_stats';
 import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
@@ -70,6 +71,10 @@ export class ReviewProvider extends ChangeNotifier {
   get userReviewsError(): string | undefined {
     return this._userLoad.error;
   }
+  /** What kind of failure `userReviewsError` reports; `signIn` when the token was refused. */
+  get userReviewsErrorKind(): FailureKind | undefined {
+    return this._userLoad.errorKind;
+  }
   /** The car whose reviews and statistics are held. */
   get carId(): number | undefined {
     return this._carId;
@@ -139,16 +144,21 @@ export class ReviewProvider extends ChangeNotifier {
     const token = this._userAnswers.current();
     this._userLoad.start();
     let failure: string | undefined;
+    let kind: FailureKind | undefined;
     try {
       const response = await this._reviewService.getUserReviews();
       if (!this._userAnswers.isCurrent(token)) return;
       if (response.success && response.data !== undefined) this._userReviews = [...response.data.data];
-      else failure = response.message ?? 'Failed to load user reviews';
+      else {
+        failure = response.message ?? 'Failed to load user reviews';
+        kind = response.kind;
+      }
     } catch (e) {
       if (!this._userAnswers.isCurrent(token)) return;
       failure = failureText('Failed to load user reviews: ', e);
+      kind = failureKind(e);
     }
-    this._userLoad.finish(failure);
+    this._userLoad.finish(failure, kind);
   }
 
   /** True once the backend created the review; it then heads the held car's list. */

@@ -14,11 +14,11 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Event from '@mui/icons-material/Event';
-import Login from '@mui/icons-material/Login';
 import type { Booking } from '../../models/booking';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { StateView } from '../../widgets/common/state_view';
+import { SignInPrompt } from '../../widgets/sign_in_prompt';
 import { MainBody } from '../../widgets/common/landmarks';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -236,18 +236,7 @@ export function BookingListScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
         {titleBar(false)}
         <MainBody>
-          <StateView
-            icon={Login}
-            iconSize={80}
-            iconColour={brandColor}
-            title="Sign In Required"
-            message="Please sign in to view your bookings and manage your reservations."
-            messageSx={{ color: 'text.secondary' }}
-          >
-            <Button variant="contained" onClick={toLogin} sx={brandButton}>
-              Sign In
-            </Button>
-          </StateView>
+          <SignInPrompt message="Please sign in to view your bookings and manage your reservations." />
         </MainBody>
       </Box>
     );

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -17,7 +17,7 @@ import { addDays, format, startOfDay } from 'date-fns';
 import { BookingRequest, type TimeOfDay, formatApiDate, formatApiTime } from '../../models/booking';
 import type { Car } from '../../models/car';
 import { useMounted, useNavigator } from '../../navigation/navigator_host';
-import { useProvider } from '../../providers/provider_scope';
+import { useProvider, useRead } from '../../providers/provider_scope';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { useControllerText, useTextController } from '../../widgets/common/form';
@@ -30,6 +30,7 @@ import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import type { PickerRequest } from './booking_pickers';
 import { brandColor, brandOnSurface } from '../../config/theme';
 import { MainBody } from '../../widgets/common/landmarks';
+import { SignInPrompt } from '../../widgets/sign_in_prompt';
 
 const BookingPickerDialog = lazy(() => import('./booking_pickers'));
 
@@ -116,6 +117,7 @@ function CarSummary({ car }: { car: Car }) {
 /** The form on which a customer books one car; on success it gives way to the confirmation. */
 export function CarBookingScreen({ car }: { car: Car }) {
   const booking = useProvider('booking');
+  const auth = useRead('auth');
   const nav = useNavigator();
   const isMounted = useMounted();
   const notes = useTextController();
@@ -133,6 +135,14 @@ export function CarBookingScreen({ car }: { car: Car }) {
   const [checkedCode, setCheckedCode] = useState<string | undefined>(undefined);
   // A second press before the busy state shows must not send a second booking.
   const sending = useRef(false);
+  // Bookings refused for want of an account; each one takes the user to the way to sign in.
+  const [refusals, setRefusals] = useState(0);
+  const signInButton = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    if (refusals === 0) return;
+    signInButton.current?.scrollIntoView({ block: 'nearest' });
+    signInButton.current?.focus();
+  }, [refusals]);
 
   const bothDates = pickupDate !== undefined && returnDate !== undefined;
   const key = bothDates
@@ -250,7 +260,8 @@ export function CarBookingScreen({ car }: { car: Car }) {
       const created = await booking.createBooking(request);
       if (!isMounted()) return;
       if (created === undefined) {
-        showSnackBar(booking.error ?? 'Failed to create booking', 'error');
+        if (booking.errorKind === 'signIn' && !auth.isAuthenticated) setRefusals((n) => n + 1);
+        else showSnackBar(booking.error ?? 'Failed to create booking', 'error');
         return;
       }
       void nav.pushReplacement(
@@ -263,6 +274,11 @@ export function CarBookingScreen({ car }: { car: Car }) {
   };
 
   const creating = booking.isCreatingBooking;
+  const quoteFailed =
+    quote === undefined && bothDates && !booking.isCalculatingPrice && booking.quoteError !== undefined;
+  // Someone not signed in whose token was refused is asked to sign in; trying again cannot help.
+  const needsSignIn =
+    !auth.isAuthenticated && ((quoteFailed && booking.quoteErrorKind === 'signIn') || refusals > 0);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
@@ -424,12 +440,20 @@ export function CarBookingScreen({ car }: { car: Car }) {
               </Box>
             </Section>
 
-            {quote === undefined && bothDates && booking.isCalculatingPrice && (
+            {needsSignIn && (
+              <Card sx={{ mt: 3 }}>
+                <SignInPrompt
+                  message="Please sign in to book this car."
+                  buttonRef={(b) => (signInButton.current = b)}
+                />
+              </Card>
+            )}
+            {!needsSignIn && quote === undefined && bothDates && booking.isCalculatingPrice && (
               <Card sx={{ mt: 3, p: 2 }} aria-label="Price Summary">
                 <LoadingWidget message="Calculating price..." />
               </Card>
             )}
-            {quote === undefined && bothDates && !booking.isCalculatingPrice && booking.quoteError && (
+            {!needsSignIn && quoteFailed && (
               <Card sx={{ mt: 3 }} aria-label="Price Summary">
                 <CustomErrorWidget
                   message={booking.quoteError}

@@ -80,19 +80,34 @@ describe('NotificationsScreen', () => {
   });
 
   it.each([
-    ['a server failure', 'customer@kestrocar.test', 'Server Error'],
-    ['no session', null, 'Unauthenticated.'],
-  ])('shows %s in the error view; "Retry" loads again', async (_name, email, message) => {
-    if (email) await backend.fail({ prefix: '/api/v1/user/notifications', mode: 'status', status: 500 });
-    const view = await show(email);
+    ['a server failure', 500, 'Server Error'],
+    ['a refused token while signed in', 401, 'Unauthenticated.'],
+  ])('shows %s in the error view; "Retry" loads again', async (_name, status, message) => {
+    await backend.fail({
+      prefix: '/api/v1/user/notifications',
+      mode: 'status',
+      status,
+      body: { message },
+    });
+    const view = await show();
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('tab')).toBeNull();
     await backend.clear();
     const load = vi.spyOn(view.holders.auth, 'getNotifications');
     await view.user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(load).toHaveBeenCalledTimes(1);
-    if (email) expect(await screen.findByText('Booking confirmed')).toBeInTheDocument();
-    else expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(await screen.findByText('Booking confirmed')).toBeInTheDocument();
+  });
+
+  it('signed out, asks to sign in instead of offering a retry that cannot help', async () => {
+    const view = await show(null);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Sign In RequiredPlease sign in to view your notifications.',
+    );
+    expect(screen.queryByText('Unauthenticated.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await view.user.click(screen.getByRole('button', { name: 'Sign In' }));
+    expect(view.navigator.stack.map((e) => e.name)).toEqual(['/login']);
   });
 
   it('keeps its switches on the page; "Save Settings" only confirms', async () => {

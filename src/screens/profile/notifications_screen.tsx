@@ -30,6 +30,8 @@ import { formatNotificationTime } from './notification_time';
 import { SettingsSection, SettingsSwitchRow } from './settings_rows';
 import { thrownText } from './thrown_text';
 import { MainBody } from '../../widgets/common/landmarks';
+import { SignInPrompt } from '../../widgets/sign_in_prompt';
+import type { FailureKind } from '../../models/api_response';
 import { ownValue } from '../../utils/own_value';
 
 const icons: Record<string, IconComponent> = {
@@ -183,7 +185,7 @@ export function NotificationsScreen() {
   const mounted = useMounted();
   const [isLoading, setIsLoading] = useState(true);
   const [notifications, setNotifications] = useState<UserNotification[]>([]);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<{ text: string; kind?: FailureKind } | undefined>(undefined);
   const [tab, setTab] = useState(0);
 
   const loadNotifications = useCallback(async () => {
@@ -192,10 +194,11 @@ export function NotificationsScreen() {
     try {
       const response = await auth.getNotifications();
       if (!mounted()) return;
-      if (!response.success || !response.data) setError(response.message ?? 'Failed to load notifications');
+      if (!response.success || !response.data)
+        setError({ text: response.message ?? 'Failed to load notifications', kind: response.kind });
       else setNotifications(response.data.data.map(UserNotification.fromJson));
     } catch (e) {
-      if (mounted()) setError(`Error loading notifications: ${thrownText(e)}`);
+      if (mounted()) setError({ text: `Error loading notifications: ${thrownText(e)}` });
     } finally {
       if (mounted()) setIsLoading(false);
     }
@@ -208,13 +211,16 @@ export function NotificationsScreen() {
   let body;
   if (isLoading) {
     body = <LoadingWidget />;
+  } else if (error?.kind === 'signIn' && !auth.isAuthenticated) {
+    // A refused token with no session: signing in helps, loading again cannot.
+    body = <SignInPrompt role="alert" message="Please sign in to view your notifications." />;
   } else if (error !== undefined) {
     body = (
       <StateView
         role="alert"
         icon={ErrorOutlined}
         iconColour="error.main"
-        message={error}
+        message={error.text}
         messageSx={{ color: 'text.secondary' }}
       >
         <Button

@@ -12,7 +12,7 @@ import Edit from '@mui/icons-material/Edit';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { CarReview } from '../../models/car';
 import { useBackClose, useMounted } from '../../navigation/navigator_host';
-import { useProvider } from '../../providers/provider_scope';
+import { useProvider, useRead } from '../../providers/provider_scope';
 import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ReviewStars } from '../../widgets/review_widget';
@@ -24,6 +24,7 @@ import { reviewPostedDate } from './review_posted_date';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { MainBody } from '../../widgets/common/landmarks';
+import { SignInPrompt } from '../../widgets/sign_in_prompt';
 
 const red = '#D32F2F';
 const amber = '#FFB300';
@@ -96,6 +97,7 @@ function UserReviewCard({ review, onDelete }: { review: CarReview; onDelete: () 
 /** The reviews the signed-in user has written, loaded afresh on every visit; one can be deleted. */
 export function UserReviewsScreen() {
   const reviews = useProvider('review');
+  const auth = useRead('auth');
   const isMounted = useMounted();
   const [deleting, setDeleting] = useState<CarReview | null>(null);
 
@@ -117,6 +119,9 @@ export function UserReviewsScreen() {
   let body;
   if (reviews.isLoadingUserReviews) {
     body = <LoadingWidget />;
+  } else if (reviews.userReviewsErrorKind === 'signIn' && !auth.isAuthenticated) {
+    // A refused token with no session: signing in helps, loading again cannot.
+    body = <SignInPrompt message="Please sign in to view your reviews." />;
   } else if (reviews.userReviewsError !== undefined) {
     body = <ReviewsLoadError message={reviews.userReviewsError} onRetry={() => void refresh()} />;
   } else if (reviews.userReviews.length === 0) {
