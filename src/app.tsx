@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { AppTheme } from './config/theme';
-import { AppNavigator, type RouteTable } from './navigation/navigator';
+import { AppNavigator, type DeepLink, type RouteTable } from './navigation/navigator';
+import { holdUntilStarted } from './navigation/deep_link';
 import { NavigatorHost } from './navigation/navigator_host';
 import { type Holders, ProviderScope, useProvider } from './providers/provider_scope';
 import { SnackBarHost } from './widgets/common/snack_bar';
@@ -14,6 +15,7 @@ import { useShownAuth } from './widgets/shown_auth';
 import { lazyScreen as lazy } from './widgets/common/lazy_screen';
 import { AppBoundary, ScreenBoundary } from './widgets/common/screen_boundary';
 import { VideoSplashScreen } from './screens/video_splash_screen';
+import { openAddressLink } from './screens/address_link';
 import { carRoute } from './screens/reviews/car_route';
 import { vendorCarRoute } from './screens/vendor/vendor_car_route';
 
@@ -198,6 +200,12 @@ export function AuthWrapper({ storedSession = false }: { storedSession?: boolean
 
 /** Rebuilt whenever the theme or language holder notifies; keeps the stack of open screens. */
 function Shell({ navigator }: { navigator: AppNavigator }) {
+  const onAddressLink = useCallback(
+    (link: DeepLink) => {
+      if (!holdUntilStarted(link)) openAddressLink(navigator, link);
+    },
+    [navigator],
+  );
   const themeHolder = useProvider('theme');
   useProvider('language');
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)');
@@ -221,7 +229,7 @@ function Shell({ navigator }: { navigator: AppNavigator }) {
         }}
       >
         <Box sx={{ position: 'relative', width: '100%', maxWidth: 600, height: '100%', overflow: 'hidden' }}>
-          <NavigatorHost navigator={navigator} pageBoundary={ScreenBoundary} />
+          <NavigatorHost navigator={navigator} onAddressLink={onAddressLink} pageBoundary={ScreenBoundary} />
         </Box>
       </Box>
       <SnackBarHost />

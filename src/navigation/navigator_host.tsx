@@ -15,7 +15,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { AppNavigator, RouteEntry } from './navigator';
+import { type AppNavigator, type DeepLink, type RouteEntry, parseDeepLink } from './navigator';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -88,41 +88,73 @@ function RouteFallback() {
   );
 }
 
+/** Marks the history entries the app writes; an entry without it comes from the address bar or a link. */
+const appEntry = { kestrocar: true };
+const isAppEntry = (state: unknown) =>
+  typeof state === 'object' && state !== null && (state as { kestrocar?: unknown }).kestrocar === true;
+
+/** What the shell does with a route named in an address the app did not write. */
+export type AddressLinkHandler = (link: DeepLink) => void;
+
 /**
  * Keeps the browser's history in step with the stack: the top route's name shows in the hash, and
  * the back action closes an open dialog or pops while there is something to go back to. One entry
  * stands above the app's own while back has something to do, so back never leaves the app then.
+ * An entry the app did not write (a route typed into the address bar) is stepped off again, and
+ * its route handed to `onAddressLink`, so back then returns to the page that was open.
  */
-function useBrowserHistory(nav: AppNavigator, enabled: boolean): void {
+function useBrowserHistory(
+  nav: AppNavigator,
+  enabled: boolean,
+  onAddressLink: AddressLinkHandler | undefined,
+): void {
+  const latestHandler = useRef(onAddressLink);
+  useEffect(() => {
+    latestHandler.current = onAddressLink;
+  });
   useEffect(() => {
     if (!enabled) return;
     let guardPushed = false;
     let ignoreNextPop = false;
+    let afterStepBack: (() => void) | undefined;
     const hashOf = () => {
       const top = nav.top;
       return top ? `#${top.name}${top.linkId !== undefined ? `?id=${top.linkId}` : ''}` : '#';
     };
+    const stepBack = (then?: () => void) => {
+      ignoreNextPop = true;
+      afterStepBack = then;
+      history.back();
+    };
     const sync = () => {
       if (nav.canGoBack && !guardPushed) {
-        history.pushState({ kestrocar: true }, '', hashOf());
+        history.pushState(appEntry, '', hashOf());
         guardPushed = true;
       } else if (!nav.canGoBack && guardPushed) {
-        ignoreNextPop = true;
         guardPushed = false;
-        history.back();
+        stepBack();
       } else {
-        history.replaceState(history.state, '', hashOf());
+        history.replaceState(appEntry, '', hashOf());
       }
     };
-    const onPop = () => {
+    const onPop = (event: PopStateEvent) => {
       if (ignoreNextPop) {
         ignoreNextPop = false;
-        history.replaceState(history.state, '', hashOf());
+        history.replaceState(appEntry, '', hashOf());
+        const then = afterStepBack;
+        afterStepBack = undefined;
+        then?.();
+        return;
+      }
+      if (!isAppEntry(event.state)) {
+        const link = parseDeepLink(location.hash);
+        // Opened once the history is back on the app's own entry, which the opening then updates.
+        stepBack(link && (() => latestHandler.current?.(link)));
         return;
       }
       guardPushed = false;
       if (nav.canGoBack) nav.back();
-      else history.replaceState(history.state, '', hashOf());
+      else history.replaceState(appEntry, '', hashOf());
     };
     window.addEventListener('popstate', onPop);
     const unsubscribe = nav.addListener(sync);
@@ -174,17 +206,19 @@ export function useSelectMenu(): SelectMenuProps {
 export function NavigatorHost({
   navigator,
   syncHistory = true,
+  onAddressLink,
   pageBoundary = Fragment,
 }: {
   navigator: AppNavigator;
   syncHistory?: boolean;
+  onAddressLink?: AddressLinkHandler;
   pageBoundary?: ComponentType<{ children: ReactNode }>;
 }) {
   useSyncExternalStore(
     (cb) => navigator.addListener(cb),
     () => navigator.version,
   );
-  useBrowserHistory(navigator, syncHistory);
+  useBrowserHistory(navigator, syncHistory, onAddressLink);
   const top = navigator.top;
   return (
     <NavigatorContext.Provider value={navigator}>

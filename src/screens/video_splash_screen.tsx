@@ -9,7 +9,8 @@ import { preferences } from '../platform/preferences';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolders } from '../providers/provider_scope';
 import { spinnerThickness } from '../widgets/common/icon_type';
-import { preloadSnackBarWhenIdle, showSnackBar } from '../widgets/common/snack_bar';
+import { preloadSnackBarWhenIdle } from '../widgets/common/snack_bar';
+import { openAddressLink } from './address_link';
 import { brandColor } from '../config/theme';
 
 export const onboardingCompletedKey = 'onboarding_completed';
@@ -22,7 +23,6 @@ export const splashWaitMs = 3000;
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const splashVideoUrl = asset('assets/videos/splash_video.mp4');
 export const logoUrl = asset('assets/images/Icon.png');
-const entryRoutes = new Set(['/onboarding', '/login', '/main']);
 
 // The elastic-out curve (period 0.4) sampled for CSS `linear()`.
 const elasticOut = (() => {
@@ -109,6 +109,8 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
         await nextScreenReady;
         if (released) return;
         void navigator.pushReplacementNamed('/onboarding');
+        // A first start opens no link over the introduction; links entered from now on open.
+        takePendingDeepLink();
         // Onboarding leads to the sign-in, whose code comes while the pages are read; the message
         // bar's waits for the sign-in screen.
         void navigator.preload('/login');
@@ -124,13 +126,7 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
 
     const openStartupDeepLink = () => {
       const link = takePendingDeepLink();
-      // The entry screens are the gate's and the splash screen's to choose (a reload keeps the last
-      // route in the address): a guest is no guest after a restart, a signed-out user gets no tabs.
-      if (!link || entryRoutes.has(link.name)) return;
-      navigator.openDeepLink(link).catch((e: unknown) => {
-        console.log(`Deep link failed: ${String(e)}`);
-        showSnackBar(e instanceof Error && e.message !== '' ? e.message : 'Could not open the link', 'error');
-      });
+      if (link) openAddressLink(navigator, link);
     };
 
     const settle = (ready: boolean, reason?: string) => {

@@ -1,0 +1,1 @@
+import{lr as e}from"./index-UXEoMr0n.js";e();function t(e){return e?.props?.ref||null}export{t};

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { customer, expect, mainTab, signIn, test, top } from './support';
+
+const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
+
+/** Enters an address into the running app, as typed into the address bar: the page is not loaded again. */
+async function enter(page: Page, hash: string): Promise<void> {
+  await page.goto(`/${hash}`);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await signIn(page, customer.email);
+  await mainTab(page, 'Profile').click();
+  await page.getByRole('tabpanel', { name: 'Profile' }).getByText('Settings', { exact: true }).click();
+  await expect(heading(page, 'Settings')).toBeVisible();
+}
+
+test.describe('a route entered into the address of the running app', () => {
+  test('opens over the page that was open, and back returns to it', async ({ page }) => {
+    await openSettings(page);
+    await enter(page, '#/inquiry-list');
+    await expect(heading(page, 'My Inquiries')).toBeVisible();
+    await expect(page).toHaveURL(/#\/inquiry-list$/);
+
+    await page.goBack();
+    await expect(heading(page, 'Settings')).toBeVisible();
+    await expect(page).toHaveURL(/#\/settings$/);
+    await page.goBack();
+    await expect(mainTab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  });
+
+  test('opens the record a link names, over the tabs', async ({ page }) => {
+    await signIn(page, customer.email);
+    await enter(page, '#/car-detail?id=3');
+    await expect(heading(page, 'Car Details')).toBeVisible();
+    await expect(top(page).getByTestId('info-card')).toContainText('BMW X5 2024');
+    await page.goBack();
+    await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible();
+  });
+
+  for (const hash of ['#/no-such-page', '#/login', '#/main']) {
+    test(`leaves ${hash} alone: the open page stays, and back still closes it`, async ({ page }) => {
+      await openSettings(page);
+      await enter(page, hash);
+      await expect(page).toHaveURL(/#\/settings$/);
+      await expect(heading(page, 'Settings')).toBeVisible();
+      await page.goBack();
+      await expect(mainTab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+});
