@@ -122,6 +122,68 @@ test('a link to a car whose fleet fails to load shows the failure, and Try Again
   await expect(top(page).getByLabel('Car Name *')).toHaveValue('Fiat Uno 2020', { timeout: 30_000 });
 });
 
+test('editing a car shows only what the fleet carries, and an update sends only what was shown or set', async ({
+  page,
+}) => {
+  const account = await freshVendor('editshown');
+  const id = await addFleetCar(account, 'Toyota Prius 2022', {
+    brand: 'Toyota',
+    description: 'Quiet hybrid for the city.',
+    features: 'GPS, Bluetooth',
+    location: 'Airport',
+    fuel_type: 'Hybrid',
+    transmission: 'Automatic',
+    category: 'SUV',
+  });
+  const carDetail = () =>
+    fetch(`${backendBase}/api/v1/car-rentals/cars/id/${id}`).then(
+      async (r) =>
+        (
+          (await r.json()) as {
+            data: { description: string; fuel: { name: string }; transmission: { name: string } };
+          }
+        ).data,
+    );
+  const before = await carDetail();
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT') updates.push(r.postData() ?? '');
+  });
+  await signIn(page, account.email);
+  await openVendorPage(page, '#/vendor-cars', 'My Cars');
+  await top(page)
+    .getByRole('article', { name: 'Toyota Prius 2022' })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await expect(top(page).getByLabel('Car Name *')).toHaveValue('Toyota Prius 2022');
+  for (const [choice, preset] of [
+    ['Fuel Type', 'Petrol'],
+    ['Transmission', 'Manual'],
+    ['Category', 'Economy'],
+  ])
+    await expect(top(page).getByRole('combobox', { name: choice })).not.toContainText(preset);
+  for (const field of ['Description', 'Features', 'Location *'])
+    await expect(top(page).getByLabel(field)).toHaveValue('');
+
+  await top(page).getByLabel('Price per Day *').fill('60');
+  await top(page).getByRole('button', { name: 'Update Car' }).click();
+  await expect(page.getByText('Car updated successfully!')).toBeVisible();
+  await expect(top(page).getByText('Please enter location')).toHaveCount(0);
+  expect(updates.map((u) => Object.keys(JSON.parse(u) as object))).toEqual([
+    ['name', 'brand', 'model', 'year', 'price_per_day', 'is_active'],
+  ]);
+  const after = await carDetail();
+  expect([after.description, after.fuel.name, after.transmission.name]).toEqual([
+    before.description,
+    before.fuel.name,
+    before.transmission.name,
+  ]);
+  expect(after.fuel.name).toBe('Hybrid');
+  await expect(
+    top(page).getByRole('article', { name: 'Toyota Prius 2022' }).getByText('$60.00/day'),
+  ).toBeVisible();
+});
+
 test('a refused save keeps every typed value, and the fleet behind shows the refusal', async ({ page }) => {
   const account = await freshVendor('failedsave');
   await signIn(page, account.email);

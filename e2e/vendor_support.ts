@@ -21,8 +21,12 @@ export async function openVendorPage(page: Page, hash: string, title: string): P
   await expect(top(page).getByRole('heading', { name: title, exact: true })).toBeVisible({ timeout: 30_000 });
 }
 
-/** Adds a car to the account's fleet straight on the stand-in; gives its id. */
-export async function addFleetCar(account: Account, name: string, brand = 'Fiat'): Promise<number> {
+/** Adds a car to the account's fleet straight on the stand-in, with `more` of the car map; gives its id. */
+export async function addFleetCar(
+  account: Account,
+  name: string,
+  more: Record<string, unknown> = {},
+): Promise<number> {
   const r = await fetch(`${backendBase}/api/vendor/cars`, {
     method: 'POST',
     headers: {
@@ -30,7 +34,15 @@ export async function addFleetCar(account: Account, name: string, brand = 'Fiat'
       Accept: 'application/json',
       Authorization: `Bearer ${account.token}`,
     },
-    body: JSON.stringify({ name, brand, model: name, year: 2020, price_per_day: 30.5, location: 'Midtown' }),
+    body: JSON.stringify({
+      name,
+      brand: 'Fiat',
+      model: name,
+      year: 2020,
+      price_per_day: 30.5,
+      location: 'Midtown',
+      ...more,
+    }),
   });
   expect(r.ok).toBeTruthy();
   return ((await r.json()) as { data: { id: number } }).data.id;

@@ -13,11 +13,9 @@ import { MessageLoadingOverlay } from '../../widgets/common/message_loading_over
 import {
   type CarFormField,
   type CarFormValues,
-  type UnloadedField,
   categories,
   fuelTypes,
   transmissions,
-  unloadedFields,
   validateCarForm,
 } from './car_form_rules';
 import { VendorCard, mutedText } from './vendor_parts';
@@ -25,38 +23,38 @@ import { VendorCard, mutedText } from './vendor_parts';
 type Errors = Partial<Record<CarFormField, string>>;
 
 /**
- * The fields, rules and button shared by the add and edit screens. `onSubmit` gets the valid form
- * and the unloaded fields the vendor has set since it opened.
+ * The fields, rules and button shared by the add and edit screens. `onSubmit` gets the valid form;
+ * `editing` a fleet car demands nothing of the fields it could not load.
  */
 export function CarForm({
   initial,
+  editing = false,
   busy,
   busyMessage,
   buttonLabel,
   onSubmit,
 }: {
   initial: CarFormValues;
+  editing?: boolean;
   busy: boolean;
   busyMessage: string;
   buttonLabel: string;
-  onSubmit: (values: CarFormValues, touched: ReadonlySet<UnloadedField>) => void;
+  onSubmit: (values: CarFormValues) => void;
 }) {
   const primary = useTheme().palette.scheme.primary;
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<Errors>({});
-  const [touched, setTouched] = useState<ReadonlySet<UnloadedField>>(new Set());
   const menus = { fuelType: useSelectMenu(), transmission: useSelectMenu(), category: useSelectMenu() };
 
   const set = (field: CarFormField, value: string | boolean) => {
     setValues((v) => ({ ...v, [field]: value }));
-    if (unloaded(field)) setTouched((t) => new Set([...t, field]));
   };
 
   const submit = () => {
     if (busy) return;
-    const found = validateCarForm(values);
+    const found = validateCarForm(values, new Date(), editing);
     setErrors(found);
-    if (Object.keys(found).length === 0) onSubmit(values, touched);
+    if (Object.keys(found).length === 0) onSubmit(values);
   };
 
   const text = (
@@ -170,8 +168,4 @@ export function CarForm({
       </Box>
     </MessageLoadingOverlay>
   );
-}
-
-function unloaded(field: CarFormField): field is UnloadedField {
-  return (unloadedFields as readonly string[]).includes(field);
 }

@@ -41,8 +41,15 @@ export const emptyCarForm: CarFormValues = {
 const WHOLE = /^[+-]?\d+$/;
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The messages under the fields that fail their rule; `now` gives the current year. */
-export function validateCarForm(v: CarFormValues, now = new Date()): Partial<Record<CarFormField, string>> {
+/**
+ * The messages under the fields that fail their rule; `now` gives the current year. `editing` a
+ * fleet car demands nothing of the fields the form could not load from it.
+ */
+export function validateCarForm(
+  v: CarFormValues,
+  now = new Date(),
+  editing = false,
+): Partial<Record<CarFormField, string>> {
   const errors: Partial<Record<CarFormField, string>> = {};
   const required: [CarFormField, string][] = [
     ['name', 'Please enter car name'],
@@ -57,19 +64,44 @@ export function validateCarForm(v: CarFormValues, now = new Date()): Partial<Rec
   const price = v.price.trim();
   if (price === '') errors.price = 'Please enter price';
   else if (!NUMBER.test(price) || !(Number(price) > 0)) errors.price = 'Please enter valid price';
-  if (v.location.trim() === '') errors.location = 'Please enter location';
+  if (!editing && v.location.trim() === '') errors.location = 'Please enter location';
   return errors;
 }
 
-/** Fields the edit form cannot load from a fleet car: sent only once the vendor sets them. */
-export const unloadedFields = ['description', 'features', 'fuelType', 'transmission', 'category'] as const;
-export type UnloadedField = (typeof unloadedFields)[number];
+/**
+ * Fields the edit form cannot load from a fleet car (it carries none of them): they start empty,
+ * choices included, and an update sends them only once the vendor has filled them in.
+ */
+export const unloadedFields = [
+  'description',
+  'features',
+  'location',
+  'fuelType',
+  'transmission',
+  'category',
+] as const;
+type UnloadedField = (typeof unloadedFields)[number];
+
+/** The edit form's start for a fleet car: what it carries, and nothing for the rest. */
+export function editCarForm(
+  loaded: Pick<CarFormValues, 'name' | 'brand' | 'model' | 'year' | 'price' | 'isActive'>,
+): CarFormValues {
+  return {
+    ...loaded,
+    description: '',
+    features: '',
+    location: '',
+    fuelType: '',
+    transmission: '',
+    category: '',
+  };
+}
 
 /**
- * The car map the backend takes, in its key order, from a valid form. `leaveOut` names the fields
- * an update must not send, so the backend keeps what it holds for them.
+ * The car map the backend takes, in its key order, from a valid form. An update (`editing`) leaves
+ * out the unloaded fields still empty, so the backend keeps what it holds for them.
  */
-export function carMap(v: CarFormValues, leaveOut: ReadonlySet<UnloadedField> = new Set()): JsonObject {
+export function carMap(v: CarFormValues, editing = false): JsonObject {
   const all: [string, UnloadedField | undefined, JsonObject[string]][] = [
     ['name', undefined, v.name.trim()],
     ['brand', undefined, v.brand.trim()],
@@ -78,13 +110,14 @@ export function carMap(v: CarFormValues, leaveOut: ReadonlySet<UnloadedField> = 
     ['price_per_day', undefined, jsonDouble(Number(v.price.trim()))],
     ['description', 'description', v.description.trim()],
     ['features', 'features', v.features.trim()],
-    ['location', undefined, v.location.trim()],
+    ['location', 'location', v.location.trim()],
     ['fuel_type', 'fuelType', v.fuelType],
     ['transmission', 'transmission', v.transmission],
     ['category', 'category', v.category],
     ['is_active', undefined, v.isActive],
   ];
   const map: JsonObject = {};
-  for (const [key, field, value] of all) if (field === undefined || !leaveOut.has(field)) map[key] = value;
+  for (const [key, field, value] of all)
+    if (!editing || field === undefined || v[field].trim() !== '') map[key] = value;
   return map;
 }

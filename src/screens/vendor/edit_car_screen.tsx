@@ -13,26 +13,19 @@ import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { CarForm } from './car_form';
-import {
-  type CarFormValues,
-  type UnloadedField,
-  carMap,
-  emptyCarForm,
-  unloadedFields,
-} from './car_form_rules';
+import { type CarFormValues, carMap, editCarForm } from './car_form_rules';
 import { MainBody } from '../../widgets/common/landmarks';
 
-/** The form filled from a fleet car; what a fleet car does not carry starts empty or at its default. */
+/** The form filled from a fleet car; what a fleet car does not carry starts empty. */
 function valuesOf(car: VendorCar): CarFormValues {
-  return {
-    ...emptyCarForm,
+  return editCarForm({
     name: car.name,
     brand: car.brand,
     model: car.model,
     year: String(car.year),
     price: realText(car.pricePerDay),
     isActive: car.isActive,
-  };
+  });
 }
 
 /** Changes or deletes one of the vendor's cars. */
@@ -83,11 +76,10 @@ export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
     }
   };
 
-  const save = (values: CarFormValues, touched: ReadonlySet<UnloadedField>) => {
-    // What the form could not load is sent only when the vendor set it, so the stored value stays.
-    const leaveOut = new Set(unloadedFields.filter((f) => !touched.has(f)));
+  const save = (values: CarFormValues) => {
+    // What the form could not load is sent only once the vendor filled it, so the stored value stays.
     void run(
-      () => vendor.updateCar(car.id, carMap(values, leaveOut)),
+      () => vendor.updateCar(car.id, carMap(values, true)),
       'Car updated successfully!',
       'Failed to update car',
     );
@@ -120,6 +112,7 @@ export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
       <MainBody>
         <CarForm
           initial={initial}
+          editing
           busy={busy}
           busyMessage="Updating car..."
           buttonLabel="Update Car"

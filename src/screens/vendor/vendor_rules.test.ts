@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, requireObject } from '../../utils/json';
 import { parseIsoDateTime } from '../../utils/dates';
 import { VendorBooking } from '../../models/vendor_dashboard';
-import { type CarFormValues, carMap, emptyCarForm, validateCarForm } from './car_form_rules';
+import { type CarFormValues, carMap, editCarForm, emptyCarForm, validateCarForm } from './car_form_rules';
 import { dayMonthYear } from './vendor_parts';
 import { revenueFigures } from './vendor_revenue_screen';
 import { filteredBookings, statusStyle } from './vendor_bookings_screen';
@@ -52,18 +52,47 @@ describe('car form rules', () => {
     expect(encodeJson(carMap({ ...valid, price: '0.01' }))).toContain('"price_per_day":0.01,');
   });
 
-  it('leaves out of an update what the form could not load', () => {
-    const map = carMap(valid, new Set(['description', 'features', 'fuelType', 'category']));
-    expect(Object.keys(map)).toEqual([
-      'name',
-      'brand',
-      'model',
-      'year',
-      'price_per_day',
-      'location',
-      'transmission',
-      'is_active',
+  const fleetCar = editCarForm({
+    name: 'Toyota Camry 2023',
+    brand: 'Toyota',
+    model: 'Camry',
+    year: '2023',
+    price: '50.0',
+    isActive: true,
+  });
+  const loadedKeys = ['name', 'brand', 'model', 'year', 'price_per_day', 'is_active'];
+
+  it.each([
+    ['nothing more', {}, []],
+    ['only blanks', { description: '   ', location: ' ' }, []],
+    ['a fuel and a location', { fuelType: 'Hybrid', location: ' Airport ' }, ['location', 'fuel_type']],
+    [
+      'every unloaded field',
+      {
+        description: 'd',
+        features: 'f',
+        location: 'l',
+        fuelType: 'Diesel',
+        transmission: 'Automatic',
+        category: 'SUV',
+      },
+      ['description', 'features', 'location', 'fuel_type', 'transmission', 'category'],
+    ],
+  ])('an update of a fleet car given %s sends what it loaded and what was filled in', (_n, filled, extra) => {
+    const keys = Object.keys(carMap({ ...fleetCar, ...filled }, true));
+    expect([...keys].sort()).toEqual([...loadedKeys, ...extra].sort());
+  });
+
+  it('opens a fleet car with its choices empty and demands no field it could not load', () => {
+    expect([fleetCar.fuelType, fleetCar.transmission, fleetCar.category, fleetCar.location]).toEqual([
+      '',
+      '',
+      '',
+      '',
     ]);
+    expect(validateCarForm(fleetCar, now, true)).toEqual({});
+    expect(Object.keys(validateCarForm(fleetCar, now))).toEqual(['location']);
+    expect(validateCarForm({ ...fleetCar, name: ' ' }, now, true)).toEqual({ name: 'Please enter car name' });
   });
 });
 
