@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { backend, expect, openAppPastOnboarding, test, top } from './support';
 
 test.afterEach(() => backend.clear());
@@ -60,4 +61,37 @@ test('a car link that fails to load says why, and Try Again shows the car', asyn
   await backend.clear();
   await top(page).getByRole('button', { name: 'Try Again' }).click();
   await expect(top(page).getByTestId('info-card')).toContainText('BMW X5 2024');
+});
+
+test.describe('a slow further page', () => {
+  const loaded = (page: Page) => top(page).getByRole('listitem').first();
+  const more = (page: Page) =>
+    top(page).getByTestId('more-cell').getByRole('progressbar', { name: 'Loading more cars' });
+
+  test('the car grid ends in a spinner until the page is in', async ({ page }) => {
+    await backend.fail({ prefix: '/api/v1/car-rentals/cars?page=2', mode: 'delay', delayMs: 8000 });
+    await openAppPastOnboarding(page, '#/cars');
+    const grid = top(page).getByTestId('car-grid');
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', '10', { timeout: 30_000 });
+    await grid.locator('xpath=..').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(more(page)).toBeInViewport();
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', '20', { timeout: 20_000 });
+  });
+
+  test('the search results end in a spinner until the page is in', async ({ page }) => {
+    await backend.fail({
+      prefix: '/api/v1/car-rentals/cars/search-text?page=2',
+      mode: 'delay',
+      delayMs: 8000,
+    });
+    await openAppPastOnboarding(page, '#/cars');
+    await top(page).getByRole('button', { name: 'Search cars' }).click({ timeout: 30_000 });
+    await expect(page.getByRole('heading', { name: 'Search Cars' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const results = top(page).getByTestId('search-results');
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', '10');
+    await results.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(more(page)).toBeInViewport();
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', '20', { timeout: 20_000 });
+  });
 });

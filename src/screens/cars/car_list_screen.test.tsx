@@ -79,8 +79,8 @@ describe('CarListScreen layout and paging', () => {
 
     const grid = await screen.findByTestId('car-grid');
     expect(within(grid).getAllByTestId('car-card')).toHaveLength(10);
-    // The grid's trailing cell is empty; the list's holds a spinner.
-    expect(within(screen.getByTestId('more-cell')).queryByRole('progressbar')).toBeNull();
+    // Both layouts end in a spinner while a further page exists.
+    expect(within(screen.getByTestId('more-cell')).getByRole('progressbar')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Show as list' }));
     const list = screen.getByTestId('car-list');

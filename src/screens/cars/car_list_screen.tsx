@@ -1,7 +1,6 @@
 import { type UIEvent, memo, useCallback, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
 import GridView from '@mui/icons-material/GridView';
@@ -16,7 +15,7 @@ import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarGridCard, CarListCard } from '../../widgets/car_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
+import { MoreToCome, VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
 import { CarDetailScreen } from './car_detail_screen';
 
 /** How close to the end the next page is asked for. */
@@ -39,7 +38,7 @@ const listRowHeight = () => 116;
 const gridSx = { p: 2 } as const;
 const rowSx = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 } as const;
 const cellSx = { aspectRatio: String(cellAspect), minWidth: 0 } as const;
-const listMoreSx = { display: 'flex', justifyContent: 'center', py: 2, mt: 1.5 } as const;
+const listMoreSx = { mt: 1.5 } as const;
 
 /** One row of the grid: two cars, or the last car and the cell that stands for the next page. */
 const GridRow = memo(function GridRow({
@@ -64,7 +63,7 @@ const GridRow = memo(function GridRow({
         </Box>,
       );
     } else if (i === cars.length && more) {
-      cells.push(<Box key="more" data-testid="more-cell" sx={cellSx} />);
+      cells.push(<MoreToCome key="more" label="Loading more cars" sx={cellSx} />);
     }
   }
   return <Box sx={rowSx}>{cells}</Box>;
@@ -188,11 +187,7 @@ export function CarListScreen() {
                   </VirtualItem>
                 )}
               />
-              {extra > 0 && (
-                <Box data-testid="more-cell" sx={listMoreSx}>
-                  <CircularProgress size={28} aria-label="Loading more cars" />
-                </Box>
-              )}
+              {extra > 0 && <MoreToCome label="Loading more cars" sx={listMoreSx} />}
             </Box>
           )}
         </PullToRefresh>

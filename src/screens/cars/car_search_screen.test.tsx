@@ -123,6 +123,8 @@ describe('search and filters', () => {
     expect(within(list).getAllByTestId('car-card')).toHaveLength(3);
     expect(within(list).getByText('Unknown Make')).toBeInTheDocument();
     expect(within(list).getByText('4.3')).toBeInTheDocument();
+    // A further page exists: the end says more is coming.
+    expect(within(list).getByRole('progressbar', { name: 'Loading more cars' })).toBeInTheDocument();
 
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 900 });
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
@@ -130,6 +132,7 @@ describe('search and filters', () => {
     fireEvent.scroll(list);
     expect(await screen.findByText('Car 9')).toBeInTheDocument();
     expect(service.searchCarsByText).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
+    expect(within(list).queryByRole('progressbar')).toBeNull();
   });
 
   it('shows a spinner while searching and a failure with "Try Again", never "No cars found"; the text stays', async () => {

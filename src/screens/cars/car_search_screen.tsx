@@ -21,7 +21,7 @@ import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { useTextController } from '../../widgets/common/form';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarResultCard } from '../../widgets/car_card';
-import { VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
+import { MoreToCome, VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
 import { CarDetailScreen } from './car_detail_screen';
 
 const pagingDistance = 200;
@@ -283,6 +283,7 @@ export function CarSearchScreen() {
                   </VirtualItem>
                 )}
               />
+              {car.searchHasMore && <MoreToCome label="Loading more cars" />}
             </Box>
           </Box>
         )}

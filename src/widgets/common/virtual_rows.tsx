@@ -1,4 +1,6 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 
 /** How far beyond the visible area rows stay mounted, above and below, in pixels. */
 const overscan = 800;
@@ -155,6 +157,20 @@ export function VirtualItem({
   );
 }
 const fill = { height: '100%' } as const;
+
+const moreSx = { display: 'flex', alignItems: 'center', justifyContent: 'center', py: 2 } as const;
+
+/**
+ * The end of a list that has a further page: a spinner, so a slow page shows that more is coming
+ * rather than an empty end. Fills a grid's cell when placed in one.
+ */
+export function MoreToCome({ label, sx }: { label: string; sx?: object }) {
+  return (
+    <Box data-testid="more-cell" sx={{ ...moreSx, ...sx }}>
+      <CircularProgress size={28} aria-label={label} />
+    </Box>
+  );
+}
 
 function clamp({ first, last }: Range, count: number): Range {
   const l = Math.min(last, count);
