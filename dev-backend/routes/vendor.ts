@@ -523,12 +523,17 @@ const earns = (b: VendorBooking) => ['confirmed', 'completed'].includes(b.status
 const madeAt = (b: VendorBooking) => Date.parse(b.createdAt);
 const sum = (list: VendorBooking[]) => Math.round(list.reduce((s, b) => s + b.totalAmount, 0) * 100) / 100;
 
+/** The paid bookings made in the `days` before `now`, `back` such spans earlier (0: the latest). */
+function paidIn(bookings: VendorBooking[], days: number, now: number, back = 0): VendorBooking[] {
+  const to = now - back * days * DAY;
+  const from = to - days * DAY;
+  return bookings.filter((b) => earns(b) && madeAt(b) > from && madeAt(b) <= to);
+}
+
 function revenueJson(bookings: VendorBooking[], period: string, now: number): JsonObj {
   const days = PERIOD_DAYS[period] ?? 30;
-  const paid = bookings.filter(earns);
-  const inWindow = (b: VendorBooking, from: number, to: number) => madeAt(b) > from && madeAt(b) <= to;
-  const current = paid.filter((b) => inWindow(b, now - days * DAY, now));
-  const before = paid.filter((b) => inWindow(b, now - 2 * days * DAY, now - days * DAY));
+  const current = paidIn(bookings, days, now);
+  const before = paidIn(bookings, days, now, 1);
   const total = sum(current);
   const previous = sum(before);
   const growth = previous === 0 ? (total > 0 ? 100 : 0) : ((total - previous) / previous) * 100;
@@ -551,7 +556,6 @@ function dashboardJson(store: Store, vendorId: number, now: number): JsonObj {
   const fleet = fleetOf(store, vendorId);
   const bookings = bookingsOf(store, vendorId);
   const paid = bookings.filter(earns);
-  const month = new Date(now).toISOString().slice(0, 7);
   const chart: JsonObj[] = [];
   for (let back = 5; back >= 0; back--) {
     const d = new Date(now);
@@ -572,7 +576,8 @@ function dashboardJson(store: Store, vendorId: number, now: number): JsonObj {
     total_bookings: bookings.length,
     pending_bookings: counts.get('pending') ?? 0,
     total_revenue: dbl(sum(paid)),
-    monthly_revenue: dbl(sum(paid.filter((b) => new Date(madeAt(b)).toISOString().startsWith(month)))),
+    // The revenue screen's monthly total, so the two screens agree.
+    monthly_revenue: dbl(sum(paidIn(bookings, PERIOD_DAYS['monthly'], now))),
     revenue_chart: chart,
     booking_stats: [...counts].map(([status, count]) => ({
       status,

@@ -150,6 +150,29 @@ describe('bookings and figures', () => {
   });
 });
 
+describe('figures that name the same sum', () => {
+  it('give the dashboard’s monthly revenue as the monthly period’s total, before and after an accepted booking', async () => {
+    await signIn();
+    const figures = async () => {
+      const [dashboard, monthly] = await Promise.all([
+        vendor.getDashboardData(),
+        vendor.getRevenueData('monthly'),
+      ]);
+      return [numberOf(dashboard.data!['monthly_revenue']), numberOf(monthly.data!['total_revenue'])];
+    };
+    const [before, beforeMonthly] = await figures();
+    expect(before).toBeGreaterThan(0);
+    expect(before).toBe(beforeMonthly);
+    const pending = (await vendor.getVendorBookings()).data!.find(
+      (b) => b.status.toLowerCase() === 'pending',
+    )!;
+    await vendor.updateBookingStatus(pending.id, 'confirmed');
+    const [after, afterMonthly] = await figures();
+    expect(after).toBeGreaterThan(before!);
+    expect(after).toBe(afterMonthly);
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['without a session', undefined, 401],
