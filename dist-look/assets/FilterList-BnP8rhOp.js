@@ -1,1 +1,0 @@
-import{C as e,ir as t}from"./index-UXEoMr0n.js";var n=t(),r=e(n.jsx(`path`,{d:`M10 18h4v-2h-4zM3 6v2h18V6zm3 7h12v-2H6z`}),`FilterList`);export{r as t};

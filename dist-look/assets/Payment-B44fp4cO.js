@@ -1,1 +1,0 @@
-import{C as e,ir as t}from"./index-UXEoMr0n.js";var n=t(),r=e(n.jsx(`path`,{d:`M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2m0 14H4v-6h16zm0-10H4V6h16z`}),`Payment`);export{r as t};

@@ -1,1 +1,0 @@
-import{X as e}from"./index-UXEoMr0n.js";function t(t){return t===``?``:t.startsWith(`http`)?t:`${e.baseUrl}/storage/${t}`}export{t};

@@ -1,1 +1,0 @@
-import{t as e}from"./contains-BLaT2W6r.js";var t=e;export{t};

@@ -1,1 +1,0 @@
-import{t as e}from"./createChainedFunction-Cn8zpZl6.js";var t=e;export{t};

@@ -1,1 +1,0 @@
-import{hn as e,ir as t,s as n}from"./index-UXEoMr0n.js";var r=t();function i({title:t,message:i,icon:a,action:o}){return r.jsx(n,{icon:a,iconColour:`#BDBDBD`,title:t,titleColour:`#616161`,message:i,children:o!==void 0&&r.jsx(e,{sx:{mt:3},children:o})})}export{i as t};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-C20MwsCZ.js","./dist-BQOJKXL6.js"])))=>i.map(i=>d[i]);
-import{r as e}from"./dist-BQOJKXL6.js";import{$ as t}from"./index-UXEoMr0n.js";var n=e(`AppLauncher`,{web:()=>t(()=>import(`./web-C20MwsCZ.js`).then(e=>new e.AppLauncherWeb),__vite__mapDeps([0,1]),import.meta.url)});export{n as AppLauncher};

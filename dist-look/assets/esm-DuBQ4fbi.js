@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-ChSzC-jE.js","./dist-BQOJKXL6.js"])))=>i.map(i=>d[i]);
-import{r as e}from"./dist-BQOJKXL6.js";import{$ as t}from"./index-UXEoMr0n.js";var n=e(`Preferences`,{web:()=>t(()=>import(`./web-ChSzC-jE.js`).then(e=>new e.PreferencesWeb),__vite__mapDeps([0,1]),import.meta.url)});export{n as Preferences};

@@ -1,1 +1,0 @@
-import{lr as e}from"./index-UXEoMr0n.js";e();function t(e){return e?.props?.ref||null}export{t};

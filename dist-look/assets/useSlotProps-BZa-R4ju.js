@@ -1,1 +1,0 @@
-import{En as e}from"./index-UXEoMr0n.js";import{_ as t,g as n,m as r}from"./sign_in-DTWRAPf6.js";function i(i){let{elementType:a,externalSlotProps:o,ownerState:s,skipResolvingSlotProps:c=!1,...l}=i,u=c?{}:n(o,s),{props:d,internalRef:f}=r({...l,externalSlotProps:u}),p=e(f,u?.ref,i.additionalProps?.ref);return t(a,{...d,ref:p},s)}export{i as t};

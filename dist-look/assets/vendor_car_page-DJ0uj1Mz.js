@@ -1,1 +1,0 @@
-import{_ as e,v as t}from"./home-BkjF08S7.js";import{ir as n}from"./index-UXEoMr0n.js";var r=n();function i({Screen:e,args:n}){return r.jsx(e,{car:n instanceof t?n:void 0})}function a(t){return e.carById(t)}export{i as VendorCarPage,a as vendorCarForLink};
