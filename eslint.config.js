@@ -82,9 +82,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e',
-      'dist-bench',
-      'dist-bench-floor',
+      'dist-*',
       'node_modules',
       'public',
       'test-results',
