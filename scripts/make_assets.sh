@@ -15,6 +15,18 @@ convert -size 1024x1024 radial-gradient:'#C01A1A'-'#7A0000' \
   -draw "translate 630,395 rotate 45 roundrectangle 20,440 130,500 10,10" \
   -draw "translate 630,395 rotate 45 roundrectangle 20,545 165,605 10,10" \
   -resize 512x512 -depth 8 -strip -define png:compression-level=9 "$IMAGES/Icon.png"
+# Install icons: the logo at 192, and a maskable tile whose key is drawn smaller, inside the central
+# circle that a launcher keeps when it cuts the tile to its own shape.
+convert "$IMAGES/Icon.png" -resize 192x192 -depth 8 -strip -define png:compression-level=9 "$IMAGES/icon_192.png"
+convert -size 1024x1024 radial-gradient:'#C01A1A'-'#7A0000' \
+  \( -size 1024x1024 xc:none \
+    -fill none -stroke white -strokewidth 62 -draw "circle 630,395 630,230" \
+    -stroke none -fill white \
+    -draw "translate 630,395 rotate 45 roundrectangle -38,190 38,640 24,24" \
+    -draw "translate 630,395 rotate 45 roundrectangle 20,440 130,500 10,10" \
+    -draw "translate 630,395 rotate 45 roundrectangle 20,545 165,605 10,10" \
+    -distort SRT '500,530 0.66 0 512,512' \) -composite \
+  -resize 512x512 -depth 8 -strip -define png:compression-level=9 "$IMAGES/icon_maskable.png"
 
 # Splash video: night road rushing towards the viewer under a red sky; 4 s, loops seamlessly.
 W=360; H=640

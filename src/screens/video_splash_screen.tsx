@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import { takePendingDeepLink } from '../navigation/deep_link';
 import { useNavigator } from '../navigation/navigator_host';
+import { installOfflineAppWhenIdle } from '../platform/offline_app';
 import { preferences } from '../platform/preferences';
 import { AuthProvider } from '../providers/auth_provider';
 import { useHolders } from '../providers/provider_scope';
@@ -112,8 +113,8 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
         // A first start opens no link over the introduction; links entered from now on open.
         takePendingDeepLink();
         // Onboarding leads to the sign-in, whose code comes while the pages are read; the message
-        // bar's waits for the sign-in screen.
-        void navigator.preload('/login');
+        // bar's waits for the sign-in screen, the offline copy of the rest for the sign-in's code.
+        void navigator.preload('/login').then(() => installOfflineAppWhenIdle());
         return;
       }
       // The first lookup creates the holder and starts the restore; this call joins it.
@@ -121,6 +122,7 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
       if (released) return;
       void navigator.pushReplacement(buildGate, '/');
       preloadSnackBarWhenIdle();
+      installOfflineAppWhenIdle();
       openStartupDeepLink();
     };
 
