@@ -55,8 +55,8 @@ interface FixtureReview {
 
 const byId = (list: JsonObj[], id: Json | undefined) => list.find((x) => num(x['id']) === num(id)) ?? null;
 
-/** A car address of a rental place. */
-function addressOf(place: JsonObj | null): JsonObj | null {
+/** A car address of a rental place: a car's pick-up and return address. */
+export function addressOf(place: JsonObj | null): JsonObj | null {
   if (!place) return null;
   return {
     id: place['id'],
