@@ -17,7 +17,7 @@ import { AppBoundary, ScreenBoundary } from './widgets/common/screen_boundary';
 import { VideoSplashScreen } from './screens/video_splash_screen';
 import { openAddressLink } from './screens/address_link';
 import { carRoute } from './screens/reviews/car_route';
-import { vendorCarRoute } from './screens/vendor/vendor_car_route';
+import { vendorCarRoute } from './screens/portal/vendor_car_route';
 
 // Shown before the sign-in: the account holders' code waits for the screens after it.
 const startup = { startup: true };
@@ -60,22 +60,22 @@ const ChangePasswordScreen = lazy(() =>
   import('./screens/profile/change_password_screen').then((m) => ({ default: m.ChangePasswordScreen })),
 );
 const VendorDashboardScreen = lazy(() =>
-  import('./screens/vendor/vendor_dashboard_screen').then((m) => ({ default: m.VendorDashboardScreen })),
+  import('./screens/portal/vendor_dashboard_screen').then((m) => ({ default: m.VendorDashboardScreen })),
 );
 const VendorCarsScreen = lazy(() =>
-  import('./screens/vendor/vendor_cars_screen').then((m) => ({ default: m.VendorCarsScreen })),
+  import('./screens/portal/vendor_cars_screen').then((m) => ({ default: m.VendorCarsScreen })),
 );
 const VendorBookingsScreen = lazy(() =>
-  import('./screens/vendor/vendor_bookings_screen').then((m) => ({ default: m.VendorBookingsScreen })),
+  import('./screens/portal/vendor_bookings_screen').then((m) => ({ default: m.VendorBookingsScreen })),
 );
 const VendorRevenueScreen = lazy(() =>
-  import('./screens/vendor/vendor_revenue_screen').then((m) => ({ default: m.VendorRevenueScreen })),
+  import('./screens/portal/vendor_revenue_screen').then((m) => ({ default: m.VendorRevenueScreen })),
 );
 const AddCarScreen = lazy(() =>
-  import('./screens/vendor/add_car_screen').then((m) => ({ default: m.AddCarScreen })),
+  import('./screens/portal/add_car_screen').then((m) => ({ default: m.AddCarScreen })),
 );
 const EditCarScreen = lazy(() =>
-  import('./screens/vendor/edit_car_screen').then((m) => ({ default: m.EditCarScreen })),
+  import('./screens/portal/edit_car_screen').then((m) => ({ default: m.EditCarScreen })),
 );
 const CarReviewsScreen = lazy(() =>
   import('./screens/reviews/car_reviews_screen').then((m) => ({ default: m.CarReviewsScreen })),

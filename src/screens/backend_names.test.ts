@@ -8,7 +8,7 @@ import { carTypeIcon, carTypeImage } from './home/car_type_pictures';
 import { statusColour } from './home/recent_booking_card';
 import { listStatusColour } from './bookings/booking_list_screen';
 import { detailStatusColour } from './bookings/booking_detail_screen';
-import { statusStyle } from './vendor/vendor_bookings_screen';
+import { statusStyle } from './portal/vendor_bookings_screen';
 import { inquiryPriorityColour, inquiryStatusColour } from './inquiry_colours';
 
 // Names the backend may send that every plain object answers to with a member of its own: each
