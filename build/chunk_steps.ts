@@ -14,7 +14,7 @@ import { build as viteBuild, type Plugin, type Rolldown } from 'vite';
  * password reset), which must not load Home's; the screens themselves keep their own chunks, the
  * route table's lazy imports.
  */
-export const chunkSteps = [
+const chunkSteps = [
   { name: 'sign_in', roots: ['src/screens/auth/login_screen.tsx'] },
   { name: 'onboarding', roots: ['src/screens/onboarding_screen.tsx'] },
   {

@@ -6,7 +6,7 @@ import { Store } from './store';
 import { fail, send } from './http';
 import { domains } from './routes/index';
 
-export interface BackendOptions {
+interface BackendOptions {
   apiKey: string;
   languageToken: string;
   geocodingKey: string;
@@ -31,7 +31,7 @@ export const defaultOptions: BackendOptions = {
   appOrigins: [],
 };
 
-export type FaultMode = 'delay' | 'close' | 'truncate' | 'html' | 'badjson' | 'status';
+type FaultMode = 'delay' | 'close' | 'truncate' | 'html' | 'badjson' | 'status';
 export interface Fault {
   prefix: string;
   mode: FaultMode;

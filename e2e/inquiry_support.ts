@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { backendBase, expect, top, uniqueEmail } from './support';
 
-export interface Member {
+interface Member {
   id: number;
   email: string;
   token: string;

@@ -14,6 +14,7 @@ if (!chromium) {
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['unused exports', 'node', ['scripts/unused_exports.mjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and screen tests', 'npx', ['vitest', 'run']],
   // Picked booking days and the days shown for inquiries and notifications must not move with the

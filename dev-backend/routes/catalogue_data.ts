@@ -10,7 +10,7 @@ import type { Store } from '../store';
 import { type Json, type JsonObj, LosslessNumber, dbl, fixture, num } from '../json';
 import { locationsOf } from './locations';
 
-export interface Catalogue {
+interface Catalogue {
   makes: JsonObj[];
   types: JsonObj[];
   fuels: JsonObj[];
@@ -34,7 +34,7 @@ export interface Review {
   reports: string[];
 }
 
-export interface ReviewData {
+interface ReviewData {
   nextId: number;
   reviews: Review[];
 }

@@ -13,7 +13,7 @@ import * as bookings from './bookings';
 import * as vendor from './vendor';
 import * as inquiries from './inquiries';
 
-export interface Domain {
+interface Domain {
   /** Puts the domain's fixtures into a fresh store. */
   seed?: (store: Store) => void;
   register: (app: FastifyInstance, ctx: Ctx) => void;

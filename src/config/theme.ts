@@ -14,7 +14,7 @@ import {
  * The full colour scheme of a theme. Members a widget falls back from when absent are optional, so
  * a theme without them behaves as the widgets expect.
  */
-export interface ColorScheme {
+interface ColorScheme {
   primary: string;
   onPrimary: string;
   secondary: string;
@@ -33,7 +33,7 @@ export interface ColorScheme {
 }
 
 /** Text style names of the app; every `Typography` can use them as its variant. */
-export type TextStyleName =
+type TextStyleName =
   | 'displayLarge'
   | 'displayMedium'
   | 'displaySmall'

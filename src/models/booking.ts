@@ -122,7 +122,7 @@ export class Payment {
   }
 }
 
-export interface BookingInit {
+interface BookingInit {
   id: number;
   bookingNumber: string;
   status: string;
@@ -301,7 +301,7 @@ export class Booking {
   }
 }
 
-export function _$BookingFromJson(o: JsonObject): BookingInit {
+function _$BookingFromJson(o: JsonObject): BookingInit {
   return {
     id: Booking._idFromJson(o['id']),
     bookingNumber: reqString(o, 'booking_number'),
@@ -325,7 +325,7 @@ export function _$BookingFromJson(o: JsonObject): BookingInit {
   };
 }
 
-export function _$BookingToJson(b: Booking): JsonObject {
+function _$BookingToJson(b: Booking): JsonObject {
   const real = (n: number | undefined) => (n === undefined ? null : jsonDouble(n));
   return {
     id: jsonInt(b.id),
@@ -398,7 +398,7 @@ export function formatApiTime(t: TimeOfDay): string {
   return `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
 }
 
-export interface BookingRequestInit {
+interface BookingRequestInit {
   carId: number;
   pickupDate: string;
   returnDate: string;
@@ -461,7 +461,7 @@ export class BookingRequest {
   }
 }
 
-export interface PriceCalculationRequestInit {
+interface PriceCalculationRequestInit {
   carId: number;
   /** "yyyy-MM-dd". */
   pickupDate: string;
@@ -499,7 +499,7 @@ export class PriceCalculationRequest {
   }
 }
 
-export interface CouponValidationRequestInit {
+interface CouponValidationRequestInit {
   code: string;
   /** The order's amount: the quote's total for this car and these dates, absent without one. */
   totalAmount?: number;
@@ -542,7 +542,7 @@ export class CouponValidationRequest {
 }
 
 /** One line of a quote. */
-export class PriceBreakdown {
+class PriceBreakdown {
   constructor(
     readonly label: string,
     readonly amount: number,
@@ -560,7 +560,7 @@ export class PriceBreakdown {
   }
 }
 
-export interface PriceCalculationInit {
+interface PriceCalculationInit {
   basePrice: number;
   servicePrice: number;
   taxAmount: number;

@@ -99,7 +99,7 @@ abstract class IdName {
   }
 }
 
-export class CarTag extends IdName {
+class CarTag extends IdName {
   static fromJson(json: JsonValue): CarTag {
     return new CarTag(IdName.readIdName(json, 'tag'));
   }
@@ -207,7 +207,7 @@ export class CarMake {
 
 // ---- rental place ----
 
-export interface LocationInit {
+interface LocationInit {
   id: number;
   /** The display name: the full address when there is one, else the place's own name. */
   name: string;
@@ -266,10 +266,10 @@ export class Location {
 // ---- object converters ----
 
 export const LocationConverter = objectConverter(Location.fromJson, (r) => r.toJson());
-export const CarAddressConverter = objectConverter(CarAddress.fromJson, (r) => r.toJson());
-export const CarFuelConverter = objectConverter(CarFuel.fromJson, (r) => r.toJson());
-export const CarTransmissionConverter = objectConverter(CarTransmission.fromJson, (r) => r.toJson());
-export const CarTypeConverter = objectConverter(CarType.fromJson, (r) => r.toJson());
+const CarAddressConverter = objectConverter(CarAddress.fromJson, (r) => r.toJson());
+const CarFuelConverter = objectConverter(CarFuel.fromJson, (r) => r.toJson());
+const CarTransmissionConverter = objectConverter(CarTransmission.fromJson, (r) => r.toJson());
+const CarTypeConverter = objectConverter(CarType.fromJson, (r) => r.toJson());
 export const CarMakeConverter = objectConverter(CarMake.fromJson, (r) => r.toJson());
 
 // ---- review ----
@@ -456,7 +456,7 @@ export class Car {
 }
 
 /** Reads the 23 car keys (the detail reader starts from these too). */
-export function _$CarFromJson(o: JsonObject): CarInit {
+function _$CarFromJson(o: JsonObject): CarInit {
   return {
     id: reqNumInt(o, 'id'),
     name: reqString(o, 'name'),
@@ -484,7 +484,7 @@ export function _$CarFromJson(o: JsonObject): CarInit {
   };
 }
 
-export function _$CarToJson(c: Car): JsonObject {
+function _$CarToJson(c: Car): JsonObject {
   return {
     id: jsonInt(c.id),
     name: c.name,
@@ -512,7 +512,7 @@ export function _$CarToJson(c: Car): JsonObject {
   };
 }
 
-export interface CarDetailInit extends CarInit {
+interface CarDetailInit extends CarInit {
   content?: string;
   licensePlate?: string;
   rentalAvailableTypes?: string[];
@@ -588,7 +588,7 @@ function carFields(c: Car): CarInit {
   };
 }
 
-export function _$CarDetailFromJson(o: JsonObject): CarDetailInit {
+function _$CarDetailFromJson(o: JsonObject): CarDetailInit {
   return {
     ..._$CarFromJson(o),
     content: optString(o, 'content'),
@@ -602,7 +602,7 @@ export function _$CarDetailFromJson(o: JsonObject): CarDetailInit {
   };
 }
 
-export function _$CarDetailToJson(c: CarDetail): JsonObject {
+function _$CarDetailToJson(c: CarDetail): JsonObject {
   return {
     ..._$CarToJson(c),
     content: c.content ?? null,
@@ -618,7 +618,7 @@ export function _$CarDetailToJson(c: CarDetail): JsonObject {
 
 // ---- catalogue filter ----
 
-export interface CarSearchCriteria {
+interface CarSearchCriteria {
   search?: string;
   /** A rental place's display name. */
   location?: string;
@@ -667,7 +667,7 @@ export class CarSearchRequest {
   }
 }
 
-export function _$CarSearchRequestToJson(r: CarSearchRequest): JsonObject {
+function _$CarSearchRequestToJson(r: CarSearchRequest): JsonObject {
   return {
     pickup_location: null,
     return_location: null,

@@ -18,7 +18,7 @@ import {
 } from '../utils/json';
 
 /** A converter of one field: `toJson` gives the field value back unchanged. */
-export interface Converter<T> {
+interface Converter<T> {
   fromJson(value: JsonValue | undefined): T;
   toJson(value: T): T;
 }
@@ -27,19 +27,19 @@ const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A whole decimal number in a text (blanks around allowed), else undefined. */
-export function parseWholeText(text: string): number | undefined {
+function parseWholeText(text: string): number | undefined {
   const t = text.trim();
   return WHOLE.test(t) ? Number(t) : undefined;
 }
 
 /** A decimal number in a text (blanks around allowed), else undefined. */
-export function parseDecimalText(text: string): number | undefined {
+function parseDecimalText(text: string): number | undefined {
   const t = text.trim();
   return DECIMAL.test(t) ? Number(t) : undefined;
 }
 
 /** A wire number's text as its own kind shows it: 150 stays 150, 150.0 stays 150.0, 2.50 becomes 2.5. */
-export function numberText(n: JsonNumber): string {
+function numberText(n: JsonNumber): string {
   if (isIntegerText(n)) {
     try {
       return BigInt(n.value).toString();
@@ -54,7 +54,7 @@ export function numberText(n: JsonNumber): string {
  * A plain text form of any JSON value, as diagnostics and the text converters show it:
  * texts unchanged, numbers by their kind, lists as [a, b], objects as {key: value}.
  */
-export function describeJson(v: JsonValue | undefined): string {
+function describeJson(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'boolean') return String(v);
@@ -125,7 +125,7 @@ export const RentalRateConverter: Converter<number> = {
 const PER_DAY = 'per_day';
 
 /** A text as is, or an object's "value" (else "label") as text; `fallback` for anything else. */
-export function valueOrLabelText(v: JsonValue | undefined, fallback: string): string {
+function valueOrLabelText(v: JsonValue | undefined, fallback: string): string {
   if (typeof v === 'string') return v;
   if (isJsonObject(v)) {
     const value = v['value'];
@@ -142,7 +142,7 @@ export const RentalTypeConverter: Converter<string> = {
 };
 
 /** Converter of a nested record that may come as an object or as a JSON text holding one. */
-export interface ObjectConverter<T> {
+interface ObjectConverter<T> {
   fromJson(value: JsonValue | undefined): T | undefined;
   toJson(value: T | undefined): JsonObject | null;
 }

@@ -15,7 +15,7 @@ import {
 } from '../utils/json';
 import { isoText, reqDateTime } from '../utils/json_dates';
 
-export interface CurrencyInit {
+interface CurrencyInit {
   id: number;
   name: string;
   code: string;

@@ -13,7 +13,7 @@ import {
 } from '../utils/json';
 import { isoText, optDateTime, reqDateTime } from '../utils/json_dates';
 
-export interface InquiryInit {
+interface InquiryInit {
   id: number;
   name: string;
   email: string;
@@ -175,7 +175,7 @@ export class InquiryResponse {
   }
 }
 
-export interface CreateInquiryInit {
+interface CreateInquiryInit {
   name: string;
   email: string;
   phone?: string;

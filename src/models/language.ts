@@ -10,7 +10,7 @@ import {
   requireObject,
 } from '../utils/json';
 
-export interface LanguageInit {
+interface LanguageInit {
   id: string;
   name: string;
   code: string;

@@ -12,7 +12,7 @@ import {
 } from '../utils/json';
 import { isoText, reqDateTime } from '../utils/json_dates';
 
-export interface PaymentMethodInit {
+interface PaymentMethodInit {
   id: number;
   name: string;
   code: string;

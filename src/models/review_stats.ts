@@ -2,7 +2,7 @@ import { type JsonValue, isJsonObject, requireObject } from '../utils/json';
 import { readLooseNumber } from './converters';
 
 /** Reviews with one star count. */
-export interface StarCount {
+interface StarCount {
   stars: number;
   count: number;
 }

@@ -12,7 +12,7 @@ import {
 } from '../utils/json';
 
 /** A keyword link shown with a slide. */
-export class SliderKeyword {
+class SliderKeyword {
   constructor(
     readonly name: string,
     readonly link: string,
@@ -36,7 +36,7 @@ function _$SliderKeywordToJson(k: SliderKeyword): JsonObject {
   return { name: k.name, link: k.link };
 }
 
-export interface SliderItemInit {
+interface SliderItemInit {
   id: number;
   title: string;
   description: string;
@@ -119,7 +119,7 @@ function _$SliderItemToJson(i: SliderItem): JsonObject {
   };
 }
 
-export interface SliderInit {
+interface SliderInit {
   id: number;
   name: string;
   key: string;

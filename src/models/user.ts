@@ -14,7 +14,7 @@ import {
 import { BooleanConverter } from './converters';
 
 /** The vendor's business profile carried inside a user. */
-export class VendorInfo {
+class VendorInfo {
   constructor(
     readonly init: {
       id?: number;
@@ -124,7 +124,7 @@ export class VendorInfo {
   }
 }
 
-export interface UserInit {
+interface UserInit {
   id: number;
   name: string;
   email: string;

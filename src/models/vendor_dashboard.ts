@@ -26,7 +26,7 @@ const flag = (o: JsonObject, key: string) => optBool(o, key) ?? false;
 /** A missing date is the moment of reading. */
 const date = (o: JsonObject, key: string) => optDateTime(o, key) ?? new Date();
 
-export interface VendorCarInit {
+interface VendorCarInit {
   id: number;
   name: string;
   brand: string;
@@ -122,7 +122,7 @@ function _$VendorCarToJson(c: VendorCar): JsonObject {
   };
 }
 
-export interface VendorBookingInit {
+interface VendorBookingInit {
   id: number;
   carId: number;
   carName: string;
@@ -243,7 +243,7 @@ export class BookingStats {
   }
 }
 
-export interface VendorDashboardInit {
+interface VendorDashboardInit {
   totalCars: number;
   activeCars: number;
   totalBookings: number;
@@ -305,7 +305,7 @@ export class VendorDashboard {
 }
 
 /** One payment in a revenue answer's recent list. */
-export interface RevenueTransaction {
+interface RevenueTransaction {
   description: string;
   date: string;
   amount: number;

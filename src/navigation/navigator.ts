@@ -46,7 +46,7 @@ export function parseDeepLink(hash: string): DeepLink | undefined {
  * What the back action closes before it pops a page: the open dialogs, menus and pickers, the
  * newest last. Each registration is its own, so one close registered twice is two entries.
  */
-export class BackClosers extends ChangeNotifier {
+class BackClosers extends ChangeNotifier {
   private readonly open: { close: () => void }[] = [];
 
   get any(): boolean {

@@ -94,7 +94,7 @@ const isAppEntry = (state: unknown) =>
   typeof state === 'object' && state !== null && (state as { kestrocar?: unknown }).kestrocar === true;
 
 /** What the shell does with a route named in an address the app did not write. */
-export type AddressLinkHandler = (link: DeepLink) => void;
+type AddressLinkHandler = (link: DeepLink) => void;
 
 /**
  * Keeps the browser's history in step with the stack: the top route's name shows in the hash, and
@@ -185,7 +185,7 @@ export function useBackClose(open: boolean, close: () => void): void {
 }
 
 /** What a select field passes as `slotProps.select`, so the back action closes its open menu. */
-export interface SelectMenuProps {
+interface SelectMenuProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
@@ -214,10 +214,7 @@ export function NavigatorHost({
   onAddressLink?: AddressLinkHandler;
   pageBoundary?: ComponentType<{ children: ReactNode }>;
 }) {
-  useSyncExternalStore(
-    (cb) => navigator.addListener(cb),
-    () => navigator.version,
-  );
+  useSyncExternalStore(navigator.subscribe, () => navigator.version);
   useBrowserHistory(navigator, syncHistory, onAddressLink);
   const top = navigator.top;
   return (

@@ -68,7 +68,7 @@ function isCryptoKey(v: unknown): v is CryptoKey {
 }
 
 /** AES-GCM sealed values in IndexedDB under a key the page itself can never export. */
-export class WebCryptoCredentialStore implements CredentialStore {
+class WebCryptoCredentialStore implements CredentialStore {
   private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
 
   constructor(

@@ -4,7 +4,7 @@
  */
 import { isNativeShell } from './native_shell';
 
-export interface PickOptions {
+interface PickOptions {
   maxWidth: number;
   maxHeight: number;
   /** JPEG quality from 0 to 100. */

@@ -1,6 +1,25 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isNativeShell } from './native_shell';
 import { preferences } from './preferences';
+
+// The plugin as the shell gives it; `unavailable` makes its next load fail, as a chunk fetched offline does.
+const plugin = vi.hoisted(() => ({
+  unavailable: false,
+  values: new Map<string, string>(),
+}));
+vi.mock('@capacitor/preferences', () => ({
+  get Preferences() {
+    if (plugin.unavailable) {
+      plugin.unavailable = false;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
+    return {
+      get: async ({ key }: { key: string }) => ({ value: plugin.values.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => void plugin.values.set(key, value),
+      remove: async ({ key }: { key: string }) => void plugin.values.delete(key),
+    };
+  },
+}));
 
 describe('preferences on the web', () => {
   afterEach(() => localStorage.clear());
@@ -36,6 +55,21 @@ describe('preferences on the web', () => {
     } finally {
       Storage.prototype.setItem = original;
     }
+  });
+});
+
+describe('preferences in the native shell', () => {
+  const win = window as unknown as Record<string, unknown>;
+  afterEach(() => delete win.androidBridge);
+
+  it('keep their values in the plugin, and a plugin that failed to load is loaded again', async () => {
+    win.androidBridge = {};
+    plugin.unavailable = true;
+    await expect(preferences.setString('k', 'v')).rejects.toThrow('Failed to fetch');
+    await preferences.setString('k', 'v');
+    expect(plugin.values.get('k')).toBe('v');
+    expect(await preferences.getString('k')).toBe('v');
+    expect(localStorage.getItem('CapacitorStorage.k')).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@
  * stays readable; flags are stored as "true" / "false". Only the Android shell loads the plugin.
  */
 import { isNativeShell } from './native_shell';
+import { loadOnce } from '../utils/load_once';
 
 interface Store {
   get(key: string): Promise<string | null>;
@@ -25,17 +26,16 @@ const web: Store = {
   },
 };
 
-let nativeStore: Promise<Store> | undefined;
-function native(): Promise<Store> {
-  nativeStore ??= import('@capacitor/preferences').then(({ Preferences }) => ({
+// Loaded on first use; a load that failed (the chunk fetched offline) is tried again next time.
+const native: () => Promise<Store> = loadOnce(() =>
+  import('@capacitor/preferences').then(({ Preferences }) => ({
     async get(key) {
       return (await Preferences.get({ key })).value;
     },
     set: (key, value) => Preferences.set({ key, value }),
     remove: (key) => Preferences.remove({ key }),
-  }));
-  return nativeStore;
-}
+  })),
+);
 
 function store(): Promise<Store> | Store {
   return isNativeShell() ? native() : web;

@@ -23,7 +23,7 @@ const recentSize = 5;
 export type BookingApi = Pick<ApiClient, 'get' | 'post'>;
 
 /** The car and dates a quote or a coupon verdict was made for. */
-export interface QuoteKey {
+interface QuoteKey {
   carId: number;
   pickupDate: string;
   returnDate: string;

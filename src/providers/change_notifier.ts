@@ -19,18 +19,15 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
+  /**
+   * `addListener` bound once, for `useSyncExternalStore`: a function made on each render would
+   * make React unsubscribe and subscribe again every time.
+   */
+  readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
 
   notifyListeners(): void {
     this.versionCounter++;
     for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Holders live for the whole run; kept for parity with tests that tear a scope down. */
-  dispose(): void {
-    this.listeners.clear();
   }
 }
 
@@ -55,7 +52,7 @@ export class SingleFlight<T> {
 }
 
 /** How an error is recorded: quietly (`notify: false`) or not, and of which kind of failure. */
-export interface ErrorOptions {
+interface ErrorOptions {
   notify?: boolean;
   kind?: FailureKind;
 }

@@ -9,7 +9,7 @@ const readSavedLanguage = () =>
   readSavedCode(SELECTED_LANGUAGE_KEY, 'LanguageProvider: could not read the saved language');
 
 /** The app's locale: a language code and, for the start-up locale only, a country. */
-export interface AppLocale {
+interface AppLocale {
   readonly languageCode: string;
   readonly countryCode?: string;
 }

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from './change_notifier';
 import type { CarProvider } from './car_provider';
-import { Holders, ProviderScope, useSelect } from './provider_scope';
+import { Holders, ProviderScope, useProvider, useSelect } from './provider_scope';
 import { holdersWith } from '../testing/render';
 
 /** Two independent pieces of state behind one notifier, as a holder with several sections has. */
@@ -38,6 +38,34 @@ describe('useSelect', () => {
     act(() => parts.set('featured', ['Model 3']));
     expect(renders).toBe(2);
     expect(screen.getByText('featured: Model 3')).toBeInTheDocument();
+  });
+});
+
+describe('watching a holder', () => {
+  it.each([
+    ['useProvider', () => useProvider('car')],
+    ['useSelect', () => useSelect('car', (c) => [(c as unknown as TwoParts).featured])],
+  ])('%s subscribes once however often the view renders', (_, watch) => {
+    const parts = new TwoParts();
+    const adds = vi.spyOn(parts, 'addListener');
+    const holders = holdersWith({ car: parts as unknown as CarProvider });
+    function View({ n }: { n: number }) {
+      watch();
+      return <p>{`render ${n}`}</p>;
+    }
+    const { rerender } = render(
+      <ProviderScope holders={holders}>
+        <View n={0} />
+      </ProviderScope>,
+    );
+    for (const n of [1, 2, 3])
+      rerender(
+        <ProviderScope holders={holders}>
+          <View n={n} />
+        </ProviderScope>,
+      );
+    expect(screen.getByText('render 3')).toBeInTheDocument();
+    expect(adds).toHaveBeenCalledTimes(1);
   });
 });
 

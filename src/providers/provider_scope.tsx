@@ -146,11 +146,8 @@ export function useHolders(): Holders {
 }
 
 /** Re-renders whenever the holder notifies. */
-export function useWatch<T extends ChangeNotifier>(holder: T): T {
-  useSyncExternalStore(
-    (onChange) => holder.addListener(onChange),
-    () => holder.version,
-  );
+function useWatch<T extends ChangeNotifier>(holder: T): T {
+  useSyncExternalStore(holder.subscribe, () => holder.version);
   return holder;
 }
 
@@ -170,10 +167,7 @@ export function useSelect<K extends HolderKey>(
 ): Holders[K] {
   const holder = useHolders()[key];
   const last = useRef<readonly unknown[] | null>(null);
-  useSyncExternalStore(
-    (onChange) => holder.addListener(onChange),
-    () => keptSelection(last, select(holder)),
-  );
+  useSyncExternalStore(holder.subscribe, () => keptSelection(last, select(holder)));
   return holder;
 }
 
@@ -181,7 +175,7 @@ export function useSelect<K extends HolderKey>(
  * `next`, or the selection kept in `last` when it holds the same items (item by item, by identity),
  * so that a store snapshot made of it changes only when what was picked changes.
  */
-export function keptSelection(
+function keptSelection(
   last: { current: readonly unknown[] | null },
   next: readonly unknown[],
 ): readonly unknown[] {

@@ -1,13 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** The three theme modes by name, for callers that prefer `ThemeMode.light` to a text. */
-export const ThemeMode = { system: 'system', light: 'light', dark: 'dark' } as const satisfies Record<
-  ThemeMode,
-  ThemeMode
->;
+type ThemeMode = 'system' | 'light' | 'dark';
 
 const themeModeKey = 'theme_mode';
 

@@ -16,8 +16,8 @@ import { inquiryInk, inquiryPriorityColour, inquiryStatusColour } from './inquir
 import { inquiryRelativeDate } from './inquiry_relative_date';
 import { useBackClose } from '../navigation/navigator_host';
 
-export const statusOptions = ['all', 'pending', 'in_progress', 'resolved', 'closed'] as const;
-export const priorityOptions = ['all', 'low', 'medium', 'high'] as const;
+const statusOptions = ['all', 'pending', 'in_progress', 'resolved', 'closed'] as const;
+const priorityOptions = ['all', 'low', 'medium', 'high'] as const;
 
 export function StatusChip({ status }: { status: string }) {
   const colour = inquiryStatusColour(status);

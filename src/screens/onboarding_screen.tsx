@@ -15,7 +15,7 @@ import { preloadSnackBarWhenIdle } from '../widgets/common/snack_bar';
 import { onboardingCompletedKey } from './video_splash_screen';
 
 /** One page of the introduction. */
-export interface OnboardingPage {
+interface OnboardingPage {
   /** Two lines, split by a line break. */
   title: string;
   description: string;

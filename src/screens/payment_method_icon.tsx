@@ -11,7 +11,7 @@ import type { PaymentMethod } from '../models/payment_method';
 import type { IconComponent } from '../widgets/common/icon_type';
 import { NetworkImage } from '../widgets/common/network_image';
 
-export interface FallbackIcon {
+interface FallbackIcon {
   icon: IconComponent;
   colour: string;
   /** Names the icon for tests and assistive text. */

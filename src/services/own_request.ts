@@ -3,7 +3,7 @@ import { decodeJson, type JsonValue } from '../utils/json';
 import { OwnRequestFailure, decodeBody, describeUrl } from './http_text';
 import { debugLog } from '../utils/debug_log';
 
-export interface OwnAnswer {
+interface OwnAnswer {
   status: number;
   /** Decodes the body by its content type's charset and parses it as JSON; throws when it is not JSON. */
   json(): JsonValue;

@@ -28,7 +28,7 @@ export function fakeCatalogue() {
   } satisfies CarCatalogue;
 }
 
-export type FakeCatalogue = ReturnType<typeof fakeCatalogue>;
+type FakeCatalogue = ReturnType<typeof fakeCatalogue>;
 
 function onCatalogue(service: FakeCatalogue) {
   const car = new CarProvider(service);

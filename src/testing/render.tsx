@@ -36,7 +36,7 @@ afterEach(() => {
   hideSnackBar();
 });
 
-export interface RenderOptions {
+interface RenderOptions {
   /** The holders to render on; `holdersWith` puts a holder on a fake service among them. */
   holders?: Holders;
   /** Replaces or adds routes, e.g. a stub for the screen a test navigates to. */

@@ -12,7 +12,7 @@ import { okAnswer, pageAnswer, reviewFixture } from './fixtures';
 import { holdersWith, renderScreen } from './render';
 
 /** Every review call as a mock, answering with empty lists and successes unless told otherwise. */
-export function fakeReviewApi() {
+function fakeReviewApi() {
   return {
     getCarReviews: vi.fn<ReviewApi['getCarReviews']>(async () => pageAnswer<CarReview>([])),
     getCarReviewStats: vi.fn<ReviewApi['getCarReviewStats']>(async () => okAnswer(new ReviewStats())),

@@ -8,7 +8,7 @@ import { spinnerThickness } from './common/icon_type';
 const triggerDistance = 64;
 const maxPull = 110;
 
-export interface PullToRefreshProps {
+interface PullToRefreshProps {
   /** Awaited: the spinner stays until it settles. */
   onRefresh: () => Promise<void>;
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;

@@ -48,7 +48,7 @@ export function ReviewStars({
   );
 }
 
-export interface ReviewWidgetProps {
+interface ReviewWidgetProps {
   review: CarReview;
   onLike?: () => void;
   onReport?: () => void;

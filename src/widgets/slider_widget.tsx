@@ -8,7 +8,7 @@ import type { SliderItem } from '../models/slider';
 import { NetworkImage } from './common/network_image';
 import { usePager } from './common/pager';
 
-export interface SliderWidgetProps {
+interface SliderWidgetProps {
   /** One page per slide, in list order. */
   items: readonly SliderItem[];
   /** Height of the page area. */

@@ -23,7 +23,7 @@ export interface DatePickerRequest {
   onPicked: (date: Date) => void;
 }
 
-export interface TimePickerRequest {
+interface TimePickerRequest {
   kind: 'time';
   label: string;
   initial: TimeOfDay;

@@ -72,15 +72,7 @@ export function validateCarForm(
  * Fields the edit form cannot load from a fleet car (it carries none of them): they start empty,
  * choices included, and an update sends them only once the vendor has filled them in.
  */
-export const unloadedFields = [
-  'description',
-  'features',
-  'location',
-  'fuelType',
-  'transmission',
-  'category',
-] as const;
-type UnloadedField = (typeof unloadedFields)[number];
+type UnloadedField = 'description' | 'features' | 'location' | 'fuelType' | 'transmission' | 'category';
 
 /** The edit form's start for a fleet car: what it carries, and nothing for the rest. */
 export function editCarForm(

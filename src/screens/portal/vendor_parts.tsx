@@ -21,7 +21,7 @@ export const fills = {
   brand: brandColor,
 } as const;
 
-export type Tone = 'green' | 'orange' | 'red' | 'purple' | 'brand';
+type Tone = 'green' | 'orange' | 'red' | 'purple' | 'brand';
 
 const darkShades: Record<Tone, string> = {
   green: '#1B5E20',

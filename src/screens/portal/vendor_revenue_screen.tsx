@@ -22,7 +22,7 @@ import { MainBody } from '../../widgets/common/landmarks';
 
 const periods = ['daily', 'weekly', 'monthly', 'yearly'] as const;
 
-export interface RevenueFigures {
+interface RevenueFigures {
   totalRevenue: string;
   averagePerDay: string;
   totalBookings: string;

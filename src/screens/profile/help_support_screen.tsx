@@ -30,7 +30,7 @@ import { BrandTabs } from './brand_tabs';
 import { emailLink, mapsLink, phoneLink } from './support_links';
 import { MainBody } from '../../widgets/common/landmarks';
 
-export interface FAQItem {
+interface FAQItem {
   question: string;
   answer: string;
 }

@@ -8,7 +8,7 @@ import { NetworkImage } from './network_image';
 
 type ThemeColour = string | ((theme: Theme) => string);
 
-export interface CarPictureProps {
+interface CarPictureProps {
   /** The picture's address, used as given; empty or absent shows the fallback at once. */
   src: string | undefined;
   alt: string;

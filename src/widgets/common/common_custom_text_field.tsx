@@ -19,7 +19,7 @@ import {
 import type { IconComponent } from './icon_type';
 import { LabelledField } from './labelled_field';
 
-export interface CommonCustomTextFieldProps {
+interface CommonCustomTextFieldProps {
   controller: TextController;
   label: string;
   hint: string;

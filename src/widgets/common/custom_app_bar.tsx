@@ -6,7 +6,7 @@ import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useIsInTab, useNavigator } from '../../navigation/navigator_host';
 
-export interface CustomAppBarProps {
+interface CustomAppBarProps {
   title: string;
   actions?: ReactNode[];
   showBackButton?: boolean;

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type Theme, alpha, useTheme } from '@mui/material/styles';
 import { spinnerThickness } from './icon_type';
 
-export interface CustomButtonProps {
+interface CustomButtonProps {
   text: string;
   onPressed?: () => void;
   isLoading?: boolean;

@@ -8,7 +8,7 @@ import { type KeyboardType, TextController, keyboardAttributes, useControllerTex
 import type { IconComponent } from './icon_type';
 import { LabelledField } from './labelled_field';
 
-export interface CustomTextFieldProps {
+interface CustomTextFieldProps {
   label?: string;
   hint?: string;
   /** First text; used only when no controller is given. */

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { IconComponent } from './icon_type';
 import { StateView } from './state_view';
 
-export interface EmptyStateWidgetProps {
+interface EmptyStateWidgetProps {
   title: string;
   message: string;
   icon: IconComponent;

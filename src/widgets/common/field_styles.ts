@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 
 /** Border colours of an outlined field, keyed by its state. */
-export interface FieldBorders {
+interface FieldBorders {
   radius: number;
   normal: string;
   focused: string;

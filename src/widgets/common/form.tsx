@@ -44,10 +44,7 @@ export function useTextController(initial: string | (() => string) = ''): TextCo
 
 /** The controller's text, re-rendering on every edit. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.text,
-  );
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
 }
 
 /** A field rule: undefined when valid, else the message shown under the field. */
@@ -61,7 +58,7 @@ interface RegisteredField {
  * Validates the fields of one form. Messages appear when `validate()` runs and stay until the next
  * call, so a field is re-checked at the next submission.
  */
-export class FormKey {
+class FormKey {
   private readonly fields = new Set<RegisteredField>();
 
   register(field: RegisteredField): () => void {

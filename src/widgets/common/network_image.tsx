@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
-export interface NetworkImageProps {
+interface NetworkImageProps {
   /** The picture's address, used as given; empty or absent shows `error` at once. */
   src: string | undefined;
   alt?: string;

@@ -56,7 +56,7 @@ export function settlePage(position: number, velocity: number, count: number): n
   return pageInView(position, count);
 }
 
-export interface PagerOptions {
+interface PagerOptions {
   count: number;
   /** Told when another page becomes the current one: during a drag, at a release and at a move. */
   onPageChanged?: (page: number) => void;

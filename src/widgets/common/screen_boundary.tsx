@@ -11,7 +11,7 @@ import { ScreenLoadError } from './lazy_screen';
 import { ScreenColumn } from './screen_column';
 
 /** What the user reads, by what went wrong. */
-export function screenFailureText(error: unknown): string {
+function screenFailureText(error: unknown): string {
   return error instanceof ScreenLoadError
     ? 'This screen could not be loaded. Check your connection and try again.'
     : 'This screen ran into a problem and could not be shown.';

@@ -44,7 +44,7 @@ type View = typeof SnackBarView;
 let loadedView: View | undefined;
 
 /** The bar's own code, fetched with the first message; a failed fetch is tried again by the next. */
-export const loadSnackBarView: () => Promise<View> = loadOnce(() =>
+const loadSnackBarView: () => Promise<View> = loadOnce(() =>
   import('./snack_bar_view').then((m) => (loadedView = m.SnackBarView)),
 );
 

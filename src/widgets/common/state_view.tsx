@@ -7,7 +7,7 @@ import type { IconComponent } from './icon_type';
 const merge = (base: SxProps<Theme>, extra: SxProps<Theme> | undefined): SxProps<Theme> =>
   extra === undefined ? base : ([base, ...(Array.isArray(extra) ? extra : [extra])] as SxProps<Theme>);
 
-export interface StateViewProps {
+interface StateViewProps {
   role?: string;
   icon: IconComponent;
   iconSize?: number;

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 /** How far beyond the visible area rows stay mounted, above and below, in pixels. */
 const overscan = 800;
 
-export interface VirtualRowsProps {
+interface VirtualRowsProps {
   /** The element that scrolls the rows; until it is known, the first screenful is rendered. */
   scroller: HTMLElement | null;
   count: number;
