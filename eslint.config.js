@@ -80,15 +80,7 @@ const layerRules = [
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist',
-      'dist-*',
-      'node_modules',
-      'public',
-      'test-results',
-      'playwright-report',
-      'dev-dist',
-    ],
+    ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report', 'dev-dist'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -90,7 +90,7 @@ function lookupByName(list: JsonObj[], name: string): JsonObj | null {
   return list.find((x) => nameOf(x).toLowerCase() === wanted) ?? null;
 }
 
-export function makeFor(store: Store, brand: string): JsonObj {
+function makeFor(store: Store, brand: string): JsonObj {
   const makes = catalogueOf(store).makes;
   const found = lookupByName(makes, brand);
   if (found) return found;
