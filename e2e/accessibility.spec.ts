@@ -68,7 +68,8 @@ const vendorScreens: [hash: string, shown: string][] = [
   ['#/vendor-bookings', 'Bookings'],
   ['#/vendor-revenue', 'Revenue Summary'],
   ['#/add-car', 'Add Car'],
-  ['#/edit-car?id=1', 'Edit Car'],
+  // A car of the seeded vendor's fleet, so the walk checks the filled form.
+  ['#/edit-car?id=4', 'Update Car'],
 ];
 
 for (const theme of ['dark', 'light'] as ThemeName[]) {
