@@ -3,6 +3,7 @@ import {
   backend,
   customer,
   expect,
+  expectClearOfMessage,
   freshAccount,
   mainTab,
   openAppPastOnboarding,
@@ -100,4 +101,48 @@ test('a failed quote shows its message in place of the summary, and Try Again qu
   await summary.getByRole('button', { name: 'Try Again' }).click();
   await expect(top(page).getByText('Total Amount')).toBeVisible();
   await expect(top(page).getByPlaceholder('Any special requirements or notes')).toHaveValue('Child seat');
+});
+
+test('a failed booking\'s message shows above "Book Now", so the next tap books again', async ({ page }) => {
+  await signIn(page, customer.email);
+  await page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('listitem', { name: 'Toyota Corolla 2023' })
+    .first()
+    .click();
+  await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Book Now' }).click();
+  for (const label of ['Pickup Date', 'Return Date']) {
+    await top(page)
+      .getByRole('button', { name: new RegExp(`^${label}:`) })
+      .click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await expect(top(page).getByText('Total Amount')).toBeVisible();
+  await backend.fail({
+    prefix: '/api/v1/car-rentals/bookings',
+    mode: 'status',
+    status: 503,
+    body: { message: 'Bookings are paused for a moment.' },
+  });
+  // The form scrolled to its end puts "Book Now" at the bottom of the view, where the bar shows.
+  await top(page)
+    .locator('form')
+    .evaluate((form) => form.scrollTo(0, form.scrollHeight));
+  const bookNow = top(page).getByRole('button', { name: 'Book Now' });
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/car-rentals/bookings')) sent.push(r.url());
+  });
+  await bookNow.tap();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Bookings are paused for a moment.' }),
+  ).toBeVisible();
+  await expectClearOfMessage(page, bookNow);
+
+  await backend.clear();
+  const box = (await bookNow.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(top(page).getByText('Booking Confirmed!')).toBeVisible();
+  expect(sent).toHaveLength(2);
 });

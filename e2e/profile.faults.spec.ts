@@ -1,4 +1,14 @@
-import { backend, customer, expect, freshAccount, restartAt, signIn, test, top } from './support';
+import {
+  backend,
+  customer,
+  expect,
+  expectClearOfMessage,
+  freshAccount,
+  restartAt,
+  signIn,
+  test,
+  top,
+} from './support';
 import { drawnPng, openEditProfile, storedUser } from './profile_support';
 
 test.afterEach(() => backend.clear());
@@ -36,10 +46,8 @@ test('a failed avatar upload is reported with its reason, and the picture and th
   await expect(form.getByAltText('New profile picture')).toBeVisible();
   expect(await storedUser(account.token)).toMatchObject({ name: 'Fay Fault', avatar: null });
 
-  // A pointer resting on a message keeps it shown (the bar pauses under it), and this one covers
-  // the button: move away as a user would, and let it go.
-  await page.mouse.move(0, 0);
-  await expect(page.getByRole('alert')).toBeHidden();
+  // The message shows above the button, so the next press, while it shows, reaches the button.
+  await expectClearOfMessage(page, form.getByRole('button', { name: 'Update Profile' }));
 
   // Once the backend is back, the same press saves the picture and the fields.
   await backend.clear();

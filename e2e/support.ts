@@ -161,5 +161,26 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect.soft(serious, `accessibility of ${screen}`).toEqual([]);
 }
 
+/**
+ * The message bar shown leaves `action` (a screen's bottom action) uncovered: it sits above it, and
+ * a finger on the action reaches the action, not the bar.
+ */
+export async function expectClearOfMessage(page: Page, action: Locator): Promise<void> {
+  const bar = page.getByRole('alert').last();
+  await expect(bar).toBeVisible();
+  // The bar grows in; measure it where it settles.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+  const [barBox, actionBox] = [await bar.boundingBox(), await action.boundingBox()];
+  expect(barBox).not.toBeNull();
+  expect(actionBox).not.toBeNull();
+  expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(actionBox!.y);
+  const reached = await action.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+  expect(reached, 'a tap on the action reaches it').toBe(true);
+}
+
 export const test = base;
 export { expect };

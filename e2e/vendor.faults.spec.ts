@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { backend, backendBase, expect, restartAt, signIn, test, top, vendor } from './support';
+import {
+  backend,
+  backendBase,
+  expect,
+  expectClearOfMessage,
+  restartAt,
+  signIn,
+  test,
+  top,
+  vendor,
+} from './support';
 import { addFleetCar, freshVendor, openVendorPage } from './vendor_support';
 
 test.afterEach(() => backend.clear());
@@ -218,6 +228,7 @@ test('a refused save keeps every typed value, and the fleet behind shows the ref
     await expect(top(page).getByLabel(label)).toHaveValue(value);
   await expect(top(page).getByRole('combobox', { name: 'Category' })).toHaveText('Compact');
   await expect(top(page).getByRole('button', { name: 'Add Car' })).toBeEnabled();
+  await expectClearOfMessage(page, top(page).getByRole('button', { name: 'Add Car' }));
 
   await page.goBack();
   await expect(top(page).getByText('The fleet service is down for maintenance.')).toBeVisible();

@@ -25,7 +25,7 @@ import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { CarPicture } from '../../widgets/common/car_picture';
-import { showSnackBar } from '../../widgets/common/snack_bar';
+import { keepClearOfMessages, showSnackBar } from '../../widgets/common/snack_bar';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import type { PickerRequest } from './booking_pickers';
 import { brandColor, brandOnSurface } from '../../config/theme';
@@ -492,6 +492,7 @@ export function CarBookingScreen({ car }: { car: Car }) {
             )}
 
             <Button
+              ref={keepClearOfMessages}
               fullWidth
               variant="contained"
               disabled={creating || !canCreateBooking}

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useSelectMenu } from '../../navigation/navigator_host';
 import { MessageLoadingOverlay } from '../../widgets/common/message_loading_overlay';
+import { keepClearOfMessages } from '../../widgets/common/snack_bar';
 import {
   type CarFormField,
   type CarFormValues,
@@ -156,6 +157,7 @@ export function CarForm({
           </Box>
         </VendorCard>
         <Button
+          ref={keepClearOfMessages}
           type="submit"
           variant="contained"
           fullWidth

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,6 +9,7 @@ interface CustomButtonProps {
   text: string;
   onPressed?: () => void;
   isLoading?: boolean;
+  ref?: Ref<HTMLButtonElement>;
 }
 
 function getButtonStyle(theme: Theme, disabled: boolean) {
@@ -29,11 +31,12 @@ function getButtonStyle(theme: Theme, disabled: boolean) {
 }
 
 /** The primary button of the account forms; while busy it shows a spinner and ignores presses. */
-export function CustomButton({ text, onPressed, isLoading = false }: CustomButtonProps) {
+export function CustomButton({ text, onPressed, isLoading = false, ref }: CustomButtonProps) {
   const theme = useTheme();
   const disabled = isLoading || onPressed === undefined;
   return (
     <Button
+      ref={ref}
       variant="contained"
       disabled={disabled}
       onClick={isLoading ? undefined : onPressed}

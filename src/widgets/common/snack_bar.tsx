@@ -40,6 +40,23 @@ export function hideSnackBar(): void {
   emit();
 }
 
+const bottomActions = new Set<HTMLElement>();
+
+/**
+ * The ref of a screen's bottom action (the button that sends a form, or sends it again after a
+ * failure): a message shows above it while it is on screen, so the next tap reaches the button.
+ */
+export function keepClearOfMessages(action: HTMLElement | null): (() => void) | undefined {
+  if (action === null) return undefined;
+  bottomActions.add(action);
+  return () => void bottomActions.delete(action);
+}
+
+/** The bottom actions registered, shown or not. */
+export function messageClearances(): readonly HTMLElement[] {
+  return [...bottomActions];
+}
+
 type View = typeof SnackBarView;
 let loadedView: View | undefined;
 
