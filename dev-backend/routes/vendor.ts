@@ -8,7 +8,7 @@ import type { Ctx } from '../server';
 import { bodyOf, fail, invalid, ok, page, queryOf } from '../http';
 import { num } from '../json';
 import { catalogueOf, originOf, timestamp } from './catalogue_data';
-import { BOOKING_STATUSES, ownCar, pageArgs, readCar, requireVendor, text } from './vendor_checks';
+import { ownCar, pageArgs, readCar, readStatus, requireVendor } from './vendor_checks';
 import { type FleetEntry, addCatalogueCar, applyCar, bookingsOf, fleetOf, vendorDataOf } from './vendor_data';
 import {
   PERIOD_DAYS,
@@ -102,10 +102,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const booking = vendorDataOf(ctx.store).bookings.find((b) => b.id === id);
     if (!booking) return fail(reply, 404, 'Booking not found.');
     if (booking.vendorId !== vendor.id) return fail(reply, 403, 'This booking belongs to another vendor.');
-    const status = text(bodyOf(req)['status']);
-    if (status === undefined || !BOOKING_STATUSES.includes(status))
-      return invalid(reply, { status: [`The status must be one of: ${BOOKING_STATUSES.join(', ')}.`] });
-    booking.status = status;
+    const asked = readStatus(bodyOf(req));
+    if ('errors' in asked) return invalid(reply, asked.errors);
+    booking.status = asked.status;
     return ok(reply, bookingJson(booking), 'Booking status updated successfully');
   });
 

@@ -6,7 +6,7 @@ import { type JsonObj, isLosslessNumber } from '../json';
 import { carById } from './catalogue_data';
 import { type CarInput, type FleetEntry, vendorDataOf } from './vendor_data';
 
-export const BOOKING_STATUSES = ['pending', 'confirmed', 'completed', 'cancelled'];
+const BOOKING_STATUSES = ['pending', 'confirmed', 'completed', 'cancelled'];
 
 /** The signed-in vendor, or the refusal already sent. */
 export function requireVendor(store: Store, req: FastifyRequest, reply: FastifyReply): Account | undefined {
@@ -28,7 +28,7 @@ export function pageArgs(req: FastifyRequest): [number, number] {
 
 type Errors = Record<string, string[]>;
 
-export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : undefined);
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : undefined);
 
 /**
  * Reads a car body. A create needs every required field; an update takes the keys it holds and
@@ -111,4 +111,12 @@ export function ownCar(
     return undefined;
   }
   return { entry, car };
+}
+
+/** The booking status a body asks for, or the refusal's errors when it names none of ours. */
+export function readStatus(body: Record<string, unknown>): { status: string } | { errors: Errors } {
+  const status = text(body['status']);
+  if (status === undefined || !BOOKING_STATUSES.includes(status))
+    return { errors: { status: [`The status must be one of: ${BOOKING_STATUSES.join(', ')}.`] } };
+  return { status };
 }
