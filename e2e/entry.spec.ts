@@ -55,7 +55,7 @@ test('a first start plays the splash, shows the four onboarding pages once, then
   ];
   await expect(onboarding.getByRole('heading', { name: titles[0] })).toBeInViewport(afterSplash);
   for (let i = 1; i < titles.length; i++) {
-    await expect(onboarding.getByRole('button', { name: 'Skip' }).nth(i - 1)).toBeInViewport();
+    await expect(onboarding.getByRole('button', { name: 'Skip' })).toBeInViewport();
     const box = await onboarding.boundingBox();
     if (!box) throw new Error('onboarding not shown');
     await page.mouse.move(box.x + box.width * 0.85, box.y + box.height * 0.5);
@@ -68,7 +68,8 @@ test('a first start plays the splash, shows the four onboarding pages once, then
       'true',
     );
   }
-  await expect(onboarding.getByRole('button', { name: 'Skip' }).nth(2)).not.toBeInViewport();
+  // The last page has no "Skip"; the others' are out of view, hidden from the keyboard and screen readers.
+  await expect(onboarding.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   await onboarding.getByRole('button', { name: 'Get Started' }).click();
   await expect(top(page).getByText('Welcome Back')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.onboarding_completed'))).toBe(

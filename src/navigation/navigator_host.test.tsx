@@ -4,6 +4,15 @@ import { act, screen } from '@testing-library/react';
 import { renderScreen } from '../testing/render';
 import { useBackClose, usePreparedCheck } from './navigator_host';
 
+function OwnFocus() {
+  return (
+    <>
+      <h1>Form</h1>
+      <input aria-label="Name" autoFocus />
+    </>
+  );
+}
+
 const pageOf = (name: string) => document.querySelector(`[data-route="${name}"]`);
 
 describe('NavigatorHost', () => {
@@ -24,6 +33,27 @@ describe('NavigatorHost', () => {
     act(() => view.navigator.pop());
     expect(pageOf('/first')).not.toHaveAttribute('inert');
     expect(opener).toHaveFocus();
+  });
+
+  it('puts the focus left on the page below on the new page title, once it is drawn, unless the page took it', async () => {
+    let arrive: () => void = () => {};
+    const later = new Promise<void>((resolve) => (arrive = resolve));
+    function Late() {
+      const [ready, setReady] = useState(false);
+      useEffect(() => void later.then(() => setReady(true)), []);
+      return ready ? <h1>Late title</h1> : <p>loading</p>;
+    }
+    const view = renderScreen(() => <button type="button">Open</button>, { name: '/first' });
+    await view.user.click(screen.getByRole('button', { name: 'Open' }));
+    act(() => void view.navigator.push(() => <h1>Second title</h1>, '/second'));
+    expect(screen.getByRole('heading', { name: 'Second title' })).toHaveFocus();
+
+    act(() => void view.navigator.push(() => <Late />, '/late'));
+    await act(async () => arrive());
+    expect(await screen.findByRole('heading', { name: 'Late title' })).toHaveFocus();
+
+    act(() => void view.navigator.push(() => <OwnFocus />, '/form'));
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveFocus();
   });
 
   it('renders no page below the top again when a page is pushed or popped over them', () => {

@@ -250,6 +250,49 @@ function useFocusReturn(page: RefObject<HTMLElement | null>, isTop: boolean): vo
   }, [isTop, page]);
 }
 
+/**
+ * Whether the keyboard focus has nowhere to be: on the body, or on what was just made inert (the
+ * browser drops it to the body on its next frame).
+ */
+export function focusWasLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active.closest('[inert]') !== null;
+}
+
+/** The page's title: its first heading of the first level that is not inside an inert part. */
+function titleOf(page: HTMLElement): HTMLElement | undefined {
+  return [...page.querySelectorAll<HTMLElement>('h1')].find((h) => h.closest('[inert]') === null);
+}
+
+/**
+ * When a page is first shown (opened, or a prepared page revealed) and the focus was left behind
+ * on the page it covers, the focus goes to its title once it is drawn; a page that puts the focus
+ * somewhere itself keeps it there.
+ */
+function useFocusTitleOnOpen(page: RefObject<HTMLElement | null>, isTop: boolean): void {
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    const el = page.current;
+    if (!isTop || shownBefore.current || !el) return undefined;
+    shownBefore.current = true;
+    const tryFocus = (): boolean => {
+      if (!focusWasLost()) return true;
+      const title = titleOf(el);
+      if (!title) return false;
+      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+      return true;
+    };
+    if (tryFocus()) return undefined;
+    // A screen still loading draws its title later.
+    const observer = new MutationObserver(() => {
+      if (tryFocus()) observer.disconnect();
+    });
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [isTop, page]);
+}
+
 /** Builds a page inside its boundary, so a build that throws is caught there too. */
 const Built = memo(function Built({ build }: { build: () => ReactNode }) {
   return build();
@@ -267,6 +310,7 @@ const Page = memo(function Page({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusReturn(ref, isTop);
+  useFocusTitleOnOpen(ref, isTop);
   return (
     <RouteContext.Provider value={entry}>
       <TopContext.Provider value={isTop}>
@@ -285,6 +329,8 @@ const Page = memo(function Page({
             position: 'absolute',
             inset: 0,
             overflow: 'hidden',
+            // A title holds the focus only so the keyboard and screen readers go on from there.
+            '& h1[tabindex="-1"]:focus': { outline: 'none' },
           }}
         >
           <Boundary>

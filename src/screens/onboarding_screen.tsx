@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -7,7 +7,7 @@ import Speed from '@mui/icons-material/Speed';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { ApiConfig } from '../config/api_config';
 import { brandColor } from '../config/theme';
-import { useMounted, useNavigator } from '../navigation/navigator_host';
+import { focusWasLost, useMounted, useNavigator } from '../navigation/navigator_host';
 import { preferences } from '../platform/preferences';
 import type { IconComponent } from '../widgets/common/icon_type';
 import { usePager } from '../widgets/common/pager';
@@ -86,17 +86,29 @@ function FactChip({ icon: Icon, text }: { icon: IconComponent; text: string }) {
 function PageView({
   page,
   isLast,
+  shown,
   onSkip,
   onNext,
 }: {
   page: OnboardingPage;
   isLast: boolean;
+  shown: boolean;
   onSkip: () => void;
   onNext: () => void;
 }) {
   const [imageFailed, setImageFailed] = useState(false);
+  const title = useRef<HTMLHeadingElement>(null);
+  const wasShown = useRef(shown);
+  // The page left behind is inert, which drops the focus on it: it goes on to this page's title.
+  useEffect(() => {
+    const turnedTo = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (turnedTo && focusWasLost()) title.current?.focus({ preventScroll: true });
+  }, [shown]);
   return (
     <Box
+      aria-hidden={!shown}
+      inert={!shown}
       sx={{ position: 'relative', flex: '0 0 100%', minWidth: 0, height: '100%', backgroundColor: '#000000' }}
     >
       {!imageFailed && page.imageUrl !== '' && (
@@ -153,7 +165,9 @@ function PageView({
       >
         <FactChip icon={Speed} text={page.power} />
         <Typography
+          ref={title}
           component="h1"
+          tabIndex={-1}
           sx={{ color: '#FFFFFF', fontSize: 34, fontWeight: 700, lineHeight: 1.15, whiteSpace: 'pre-line' }}
         >
           {page.title}
@@ -225,6 +239,7 @@ export function OnboardingScreen() {
               key={i}
               page={page}
               isLast={i === pageList.length - 1}
+              shown={i === currentPage}
               onSkip={() => void completeOnboarding()}
               onNext={nextPage}
             />

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type FocusEvent, type ReactNode, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -69,6 +69,20 @@ export function SectionHeading({ title, onViewAll }: { title: string; onViewAll?
 }
 
 /**
+ * A card reached by the keyboard is brought wholly into view. It goes to the strip's start, a snap
+ * position: the strip's snapping would move a card shown whole at its end edge back out again.
+ */
+function revealFocusedCard(e: FocusEvent<HTMLElement>): void {
+  const card = e.target;
+  const strip = e.currentTarget;
+  if (card.parentElement !== strip || !card.matches(':focus-visible')) return;
+  const shown = strip.getBoundingClientRect();
+  const at = card.getBoundingClientRect();
+  if (at.left < shown.left || at.right > shown.right)
+    card.scrollIntoView({ block: 'nearest', inline: 'start' });
+}
+
+/**
  * A horizontally scrolling row of cards. Prepared under the splash, its cards out of view skip
  * their rendering (each card has its own fixed size, so nothing moves), so the reveal draws only
  * the first screen; the strip draws them all once the browser is idle after it, before a scroll
@@ -89,6 +103,7 @@ export function CardStrip({
       role="list"
       aria-label={label}
       data-card-strip
+      onFocus={revealFocusedCard}
       sx={{
         height,
         display: 'flex',
@@ -97,13 +112,18 @@ export function CardStrip({
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollSnapType: 'x proximity',
-        scrollPaddingLeft: 16,
+        scrollPaddingInline: 16,
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
         '& > *': {
           flexShrink: 0,
           scrollSnapAlign: 'start',
           ...(firstScreenOnly && { contentVisibility: 'auto' }),
+        },
+        // Drawn inside the card: the strip clips what stands outside its cards.
+        '& > .Mui-focusVisible': {
+          outline: (t) => `3px solid ${t.palette.primary.main}`,
+          outlineOffset: '-3px',
         },
         // Room for the cards' shadows inside the clipped strip.
         py: 0.5,
