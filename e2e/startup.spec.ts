@@ -1,4 +1,4 @@
-import { customer, expect, openAppPastOnboarding, signInHere, test, top } from './support';
+import { customer, expect, expectAccessible, openAppPastOnboarding, signInHere, test, top } from './support';
 import { spinnersAfterSplash, watchSpinnersAfterSplash } from './startup_support';
 
 /** The splash lasts until its video is ready plus three seconds. */
@@ -72,4 +72,69 @@ test('a splash video that fails still leads to the sign-in form', async ({ page 
   await expect(page.getByTestId('splash-gradient')).toBeVisible();
   await expect(top(page).getByText('Welcome Back')).toBeVisible(afterSplash);
   expect(await spinnersAfterSplash(page)).toEqual([]);
+});
+
+test('before any code arrives the page paints the splash, and the app’s splash takes it over in place', async ({
+  page,
+}) => {
+  // A slow network, held still: no code arrives until the test lets it.
+  const held: (() => Promise<void>)[] = [];
+  let holding = true;
+  await page.route('**/*.js', (r) => (holding ? void held.push(() => r.continue()) : r.continue()));
+  await page.goto('/', { waitUntil: 'commit' });
+
+  await expect(page.getByRole('heading', { name: 'KestroCar' })).toBeVisible();
+  await expect(page.getByText('Your Premium Car Rental Partner')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+  await expect
+    .poll(() => page.getByAltText('KestroCar logo').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  // In the splash's colours, not a flat red.
+  const background = await page
+    .getByRole('main')
+    .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).backgroundImage]);
+  expect(background[0]).toBe('rgb(153, 0, 0)');
+  expect(background[1]).toMatch(/linear-gradient.*rgb\(153, 0, 0\).*rgb\(6, 182, 212\)/);
+  expect(held.length).toBeGreaterThan(0);
+  await expectAccessible(page, 'the splash painted before the code');
+
+  // Once the painted logo block has come in, every frame until the app's splash has drawn a few of
+  // its own shows it whole and in place, and one heading for a screen reader.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .querySelector('[data-painted-logo]')!
+        .getAnimations()
+        .map((a) => a.finished),
+    ),
+  );
+  const frames = page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        let appFrames = 0;
+        const tick = () => {
+          const img = document.querySelector('img[alt="KestroCar logo"]');
+          const block = img?.parentElement?.parentElement;
+          const r = img?.getBoundingClientRect();
+          const headings = [...document.querySelectorAll('h1')].filter(
+            (h) => h.textContent === 'KestroCar' && !h.closest('[aria-hidden="true"], [inert]'),
+          ).length;
+          seen.push(
+            `opacity ${block ? getComputedStyle(block).opacity : 'none'}, at ${r?.x.toFixed(1)},${r?.y.toFixed(1)}, ${headings} heading`,
+          );
+          if (document.querySelector('[data-video-state]')) appFrames++;
+          if (appFrames < 10) requestAnimationFrame(tick);
+          else resolve(seen);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  holding = false;
+  await Promise.all(held.map((go) => go()));
+  const seen = await frames;
+  expect(new Set(seen)).toEqual(new Set([seen[0]]));
+  expect(seen[0]).toMatch(/^opacity 1, .* 1 heading$/);
+
+  await expect(top(page).getByRole('button', { name: 'Skip' }).first()).toBeInViewport(afterSplash);
 });

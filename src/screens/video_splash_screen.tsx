@@ -55,6 +55,17 @@ const darken = keyframes`
 type VideoState = 'initialising' | 'ready' | 'failed';
 
 /**
+ * How far the logo block's entrance is, in ms, when the page painted the splash before the code
+ * arrived (`index.html`): the painted one has played it since, so this one takes over where it is
+ * instead of starting again from transparent. Null without a painted splash, or before it played.
+ */
+function paintedLogoElapsed(): number | null {
+  const start = document.querySelector('[data-painted-logo]')?.getAnimations?.()[0]?.startTime;
+  const now = document.timeline?.currentTime;
+  return typeof start === 'number' && typeof now === 'number' ? now - start : null;
+}
+
+/**
  * The first screen of every start: the looping video behind the animated logo. Once the video is
  * ready or has failed it waits, then opens onboarding or, after the session restore, the gate.
  */
@@ -63,6 +74,7 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
   const navigator = useNavigator();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [videoState, setVideoState] = useState<VideoState>('initialising');
+  const [logoElapsed] = useState(paintedLogoElapsed);
   // The page is rebuilt with a new gate builder on every stack change; the latest one is used,
   // through one builder of the splash's own, which both prepares and opens the gate.
   const gateRef = useRef(gate);
@@ -180,7 +192,8 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
   }, [holders, navigator, buildGate]);
 
   const playing = videoState === 'ready';
-  const logoRunning = videoState !== 'initialising';
+  const logoRunning = logoElapsed !== null || videoState !== 'initialising';
+  const logoDelay = `${-(logoElapsed ?? 0)}ms`;
 
   return (
     <Box
@@ -238,7 +251,7 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
             opacity: 0,
             transform: 'scale(0.5)',
             animation: logoRunning
-              ? `${logoScale} 2s ${elasticOut} forwards, ${logoOpacity} 2s linear forwards`
+              ? `${logoScale} 2s ${elasticOut} ${logoDelay} forwards, ${logoOpacity} 2s linear ${logoDelay} forwards`
               : 'none',
           }}
         >
@@ -289,7 +302,8 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
           <CircularProgress
             size={40}
             thickness={spinnerThickness(40, 3)}
-            sx={{ mt: 7.5, color: '#FFFFFF' }}
+            // The painted spinner started with the logo block; this one turns on from where it is.
+            sx={{ mt: 7.5, color: '#FFFFFF', '&, & circle': { animationDelay: logoDelay } }}
             aria-label="Starting"
           />
         </Box>
