@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -120,12 +120,38 @@ const CustomerInquiryScreen = lazy(() =>
 const InquiryListScreen = lazy(() =>
   import('./screens/inquiry_list_screen').then((m) => ({ default: m.InquiryListScreen })),
 );
+// Whether a fetch of the main navigation's code has ended, with the code or without it.
+let mainNavigationFetched = false;
+
 /** The main navigation and its Home tab, fetched while the sign-in form is filled in. */
 function preloadMainNavigation(): Promise<unknown> {
   return Promise.all([
     MainNavigationScreen.preload(),
     import('./screens/main_navigation_screen').then((m) => m.preloadFirstTab()),
-  ]);
+  ]).finally(() => {
+    mainNavigationFetched = true;
+  });
+}
+
+/**
+ * Whether the gate must keep the sign-in form, busy, after the sign-in: until the main navigation's
+ * code has come (or failed to), so the form never gives way to a blank page or takes a second tap.
+ */
+function useMainNavigationPending(signedIn: boolean): boolean {
+  const [, setFetched] = useState(mainNavigationFetched);
+  const pending = signedIn && !mainNavigationFetched;
+  useEffect(() => {
+    if (!pending) return undefined;
+    let live = true;
+    const arrived = () => {
+      if (live) setFetched(true);
+    };
+    preloadMainNavigation().then(arrived, arrived);
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  return pending;
 }
 
 /** The 31 named routes. */
@@ -172,12 +198,15 @@ const mainNavigationScreen = <MainNavigationScreen />;
 
 /**
  * The authentication gate. The spinner shows only while the stored session is restored: an account
- * operation (a sign-in in progress) keeps the sign-in screen, its typed fields and its messages.
+ * operation (a sign-in in progress) keeps the sign-in screen, its typed fields and its messages, and
+ * a sign-in done keeps it until the main navigation's code has come.
  * Prepared under the splash, it shows without making the holder what the session warm-up found
  * (`storedSession`: the main navigation, else the sign-in form); once shown it follows the holder.
  */
 export function AuthWrapper({ storedSession = false }: { storedSession?: boolean }) {
   const auth = useShownAuth();
+  const signedIn = auth !== undefined && !auth.isRestoringSession && !!auth.user && auth.isAuthenticated;
+  const mainPending = useMainNavigationPending(signedIn);
   if (!auth) return storedSession ? mainNavigationScreen : loginScreen;
   if (auth.isRestoringSession) {
     return (
@@ -194,7 +223,7 @@ export function AuthWrapper({ storedSession = false }: { storedSession?: boolean
       </Box>
     );
   }
-  if (!auth.user || !auth.isAuthenticated) return loginScreen;
+  if (!auth.user || !auth.isAuthenticated || mainPending) return loginScreen;
   return mainNavigationScreen;
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -46,18 +46,28 @@ export function LoginScreen() {
   const emailController = useTextController(() => ApiConfig.settings.demoEmail);
   const passwordController = useTextController(() => ApiConfig.settings.demoPassword);
   const [rememberMe, setRememberMe] = useState(false);
+  // Signed in, the form stays busy until the main navigation's code has come and it opens.
+  const [opening, setOpening] = useState(false);
+  const signingIn = useRef(false);
 
   const handleLogin = async () => {
     const auth = holders.auth;
-    // Enter pressed again while the sign-in runs sends nothing more.
-    if (auth.isLoading || !formKey.validate()) return;
-    const ok = await auth.login(emailController.text.trim(), passwordController.text, rememberMe);
-    if (!mounted()) return;
-    if (!ok) {
-      showSnackBar(auth.error ?? 'Login failed', 'error');
-      return;
+    // A press or Enter again while the sign-in runs, or while Home opens after it, sends nothing more.
+    if (signingIn.current || auth.isLoading || !formKey.validate()) return;
+    signingIn.current = true;
+    setOpening(true);
+    try {
+      const ok = await auth.login(emailController.text.trim(), passwordController.text, rememberMe);
+      if (!mounted()) return;
+      if (!ok) {
+        showSnackBar(auth.error ?? 'Login failed', 'error');
+        return;
+      }
+      await openMain();
+    } finally {
+      signingIn.current = false;
+      if (mounted()) setOpening(false);
     }
-    await openMain();
   };
 
   // The main navigation's code is fetched while the form is filled in; opening it waits for the
@@ -76,7 +86,7 @@ export function LoginScreen() {
   const comingSoon = (provider: string) => showSnackBar(`${provider} Sign In coming soon`, 'error');
 
   return (
-    <LoginCover>
+    <LoginCover busy={opening}>
       <AuthPage>
         <Box onFocusCapture={prepareMain} onInputCapture={prepareMain}>
           <Form formKey={formKey}>
@@ -132,7 +142,7 @@ export function LoginScreen() {
               </Button>
             </Box>
 
-            <SignInButton onPressed={() => void handleLogin()} />
+            <SignInButton busy={opening} onPressed={() => void handleLogin()} />
             <Box sx={{ height: 16 }} />
             <Button
               variant="outlined"
@@ -183,14 +193,16 @@ export function LoginScreen() {
 }
 
 /** Covers the form while an account operation or the session restore runs. */
-function LoginCover({ children }: { children: ReactNode }) {
+function LoginCover({ busy, children }: { busy: boolean; children: ReactNode }) {
   const auth = useShownAuth();
-  return <CommonLoadingOverlay isLoading={auth?.isLoading ?? false}>{children}</CommonLoadingOverlay>;
+  return (
+    <CommonLoadingOverlay isLoading={busy || (auth?.isLoading ?? false)}>{children}</CommonLoadingOverlay>
+  );
 }
 
-function SignInButton({ onPressed }: { onPressed: () => void }) {
+function SignInButton({ busy, onPressed }: { busy: boolean; onPressed: () => void }) {
   const auth = useShownAuth();
-  return <CustomButton text="Sign In" isLoading={auth?.isLoading ?? false} onPressed={onPressed} />;
+  return <CustomButton text="Sign In" isLoading={busy || (auth?.isLoading ?? false)} onPressed={onPressed} />;
 }
 
 function SocialButton({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
