@@ -37,6 +37,10 @@ describe('value converters', () => {
     ['Integer', '"five"', undefined],
     ['Integer', 'true', undefined],
     ['Integer', '[1]', undefined],
+    // Past 2^53 it would read as another number.
+    ['Integer', '9007199254740993', undefined],
+    ['Integer', '"9007199254740993"', undefined],
+    ['Integer', '9007199254740991', Number.MAX_SAFE_INTEGER],
     ['Double', '3', 3],
     ['Double', '2.5', 2.5],
     ['Double', '" 4.25 "', 4.25],

@@ -29,7 +29,9 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** A whole decimal number in a text (blanks around allowed), else undefined. */
 function parseWholeText(text: string): number | undefined {
   const t = text.trim();
-  return WHOLE.test(t) ? Number(t) : undefined;
+  const n = WHOLE.test(t) ? Number(t) : undefined;
+  // Past 2^53 the number would be another one: no value rather than a wrong one.
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** A decimal number in a text (blanks around allowed), else undefined. */
@@ -65,10 +67,10 @@ function describeJson(v: JsonValue | undefined): string {
     .join(', ')}}`;
 }
 
-/** Any number cut toward zero; undefined when it does not fit a finite number. */
+/** Any number cut toward zero; undefined when it does not fit an integer held exactly (past 2^53). */
 function truncated(n: JsonNumber): number | undefined {
   const x = Math.trunc(Number(n.value));
-  return Number.isFinite(x) ? x : undefined;
+  return Number.isSafeInteger(x) ? x : undefined;
 }
 
 export const IntegerConverter: Converter<number | undefined> = {

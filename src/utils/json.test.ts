@@ -133,6 +133,30 @@ describe('strict readers', () => {
   });
 });
 
+describe('integers past 2^53', () => {
+  const big = '9007199254740993';
+  it.each<[string, (o: JsonObject) => unknown]>([
+    ['reqInt', (o) => reqInt(o, 'id')],
+    ['optInt', (o) => optInt(o, 'id')],
+    ['reqCutInt', (o) => reqCutInt(o, 'id')],
+    ['optCutInt', (o) => optCutInt(o, 'id')],
+    ['reqNumInt', (o) => reqNumInt(o, 'id')],
+    ['optNumInt', (o) => optNumInt(o, 'id')],
+  ])('%s refuses one it would round, and reads the largest exact one', (_name, read) => {
+    expect(() => read(obj(`{"id": ${big}}`))).toThrow(
+      `integer ${big} for key "id" is too large to be held exactly`,
+    );
+    expect(() => read(obj('{"id": -9007199254740992}'))).toThrow('too large to be held exactly');
+    expect(read(obj('{"id": 9007199254740991}'))).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
+  it('keeps the wire text exact for writing it back', () => {
+    const v = obj(`{"id": ${big}}`)['id'];
+    expect(isJsonNumber(v) && v.value).toBe(big);
+    expect(encodeJson({ id: v })).toBe(`{"id":${big}}`);
+  });
+});
+
 describe('isoText', () => {
   it.each([
     ['a local moment', new Date(2024, 2, 5, 8, 30, 0, 7), '2024-03-05T08:30:00.007'],

@@ -129,6 +129,16 @@ function keyMismatch(key: string, expected: string, v: JsonValue | undefined): J
   return mismatch(expected, v, `key "${key}"`);
 }
 
+/**
+ * An integer as a record holds it. Past 2^53 a JavaScript number rounds to a neighbour, and an id
+ * rounded so would name another record in addresses and requests: such a value fails to read.
+ */
+function exactInt(n: number, v: JsonNumber, key: string): number {
+  if (!Number.isSafeInteger(n))
+    throw new JsonTypeError(`integer ${v.value} for key "${key}" is too large to be held exactly`);
+  return n;
+}
+
 // Strict field readers: a present value of another kind throws; `opt*` accept absent or null.
 
 export function requireObject(v: JsonValue | undefined, what = 'value'): JsonObject {
@@ -152,14 +162,14 @@ export function optString(o: JsonObject, key: string): string | undefined {
 export function reqInt(o: JsonObject, key: string): number {
   const v = o[key];
   if (!isJsonNumber(v) || !isIntegerText(v)) throw keyMismatch(key, 'int', v);
-  return Number(v.value);
+  return exactInt(Number(v.value), v, key);
 }
 
 export function optInt(o: JsonObject, key: string): number | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
   if (!isJsonNumber(v) || !isIntegerText(v)) throw keyMismatch(key, 'int?', v);
-  return Number(v.value);
+  return exactInt(Number(v.value), v, key);
 }
 
 /** Any JSON number read as a real (an integer literal is accepted, as a num is). */
@@ -234,7 +244,7 @@ export function optStringList(o: JsonObject, key: string): string[] | undefined 
 export function reqCutInt(o: JsonObject, key: string): number {
   const v = o[key];
   if (!isJsonNumber(v)) throw keyMismatch(key, 'num', v);
-  return Math.trunc(Number(v.value));
+  return exactInt(Math.trunc(Number(v.value)), v, key);
 }
 
 export function optCutInt(o: JsonObject, key: string): number | undefined {
@@ -245,13 +255,13 @@ export function optCutInt(o: JsonObject, key: string): number | undefined {
 
 /**
  * As `reqCutInt`, for the catalogue and booking records: a non-number, or a number too large to be
- * finite, fails as not an `int`.
+ * finite, fails as not an `int`; one past 2^53 fails as too large to be held exactly.
  */
 export function reqNumInt(o: JsonObject, key: string): number {
   const v = o[key];
-  const n = isJsonNumber(v) ? Math.trunc(Number(v.value)) : undefined;
-  if (n === undefined || !Number.isFinite(n)) throw keyMismatch(key, 'int', v);
-  return n;
+  const n = isJsonNumber(v) ? Math.trunc(Number(v.value)) : NaN;
+  if (!isJsonNumber(v) || !Number.isFinite(n)) throw keyMismatch(key, 'int', v);
+  return exactInt(n, v, key);
 }
 
 export function optNumInt(o: JsonObject, key: string): number | undefined {

@@ -2,7 +2,7 @@
 const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /**
- * A JSON number kept as its wire text, so 45.0 and 45 stay apart and a large id stays exact.
+ * A JSON number kept as its wire text, so 45.0 and 45 stay apart and a large number's text stays exact.
  * Throws when the text is no JSON number.
  */
 export class JsonNumber {
