@@ -31,13 +31,19 @@ export const defaultOptions: BackendOptions = {
   appOrigins: [],
 };
 
-type FaultMode = 'delay' | 'close' | 'truncate' | 'html' | 'badjson' | 'status';
+type FaultMode = 'delay' | 'close' | 'truncate' | 'html' | 'badjson' | 'status' | 'empty';
 export interface Fault {
   prefix: string;
   mode: FaultMode;
   delayMs?: number;
   status?: number;
   body?: unknown;
+  /** Only requests of this method meet the fault; any method when absent. */
+  method?: string;
+}
+
+function meets(fault: Fault, method: string, url: string): boolean {
+  return url.startsWith(fault.prefix) && (fault.method === undefined || fault.method === method);
 }
 
 function freshStore(): Store {
@@ -57,6 +63,7 @@ export async function buildServer(partial: Partial<BackendOptions> = {}): Promis
     options,
   };
   let faults: Fault[] = [];
+  const emptied = new WeakSet<object>();
 
   await app.register(cors, {
     origin: options.appOrigins.length > 0 ? options.appOrigins : true,
@@ -85,7 +92,7 @@ export async function buildServer(partial: Partial<BackendOptions> = {}): Promis
   // Fault injection for failure-path tests.
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS' || req.url.startsWith('/__control')) return;
-    const fault = faults.find((f) => req.url.startsWith(f.prefix));
+    const fault = faults.find((f) => meets(f, req.method, req.url));
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     switch (fault.mode) {
@@ -103,12 +110,19 @@ export async function buildServer(partial: Partial<BackendOptions> = {}): Promis
         return;
       }
       case 'html':
+        // A page of the fault's own (a string body) stands for servers that write their pages otherwise.
         return reply
           .code(fault.status ?? 500)
           .type('text/html; charset=utf-8')
           .send(
-            '<!DOCTYPE html><html><head><title>Server Error</title></head><body><h1>Server Error</h1></body></html>',
+            typeof fault.body === 'string'
+              ? fault.body
+              : '<!DOCTYPE html><html><head><title>Server Error</title></head><body><h1>Server Error</h1></body></html>',
           );
+      case 'empty':
+        // The route does its work; only its answer's body is dropped (onSend below).
+        emptied.add(req.raw);
+        return;
       case 'badjson':
         return reply
           .code(fault.status ?? 200)
@@ -117,6 +131,13 @@ export async function buildServer(partial: Partial<BackendOptions> = {}): Promis
       case 'status':
         return send(reply, fault.status ?? 500, fault.body ?? { message: 'Server Error' });
     }
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!emptied.delete(req.raw) || reply.statusCode < 200 || reply.statusCode > 299) return payload;
+    const fault = faults.find((f) => meets(f, req.method, req.url));
+    reply.code(fault?.status ?? 204).removeHeader('content-type');
+    return '';
   });
 
   // A wrong key where the client sends one is refused; requests without the header pass.
@@ -132,10 +153,11 @@ export async function buildServer(partial: Partial<BackendOptions> = {}): Promis
       const b = req.body as Partial<Fault> | undefined;
       if (!b || typeof b.prefix !== 'string' || typeof b.mode !== 'string')
         return fail(reply, 400, 'prefix and mode are required');
-      faults = faults.filter((f) => f.prefix !== b.prefix);
+      const method = typeof b.method === 'string' ? b.method.toUpperCase() : undefined;
+      faults = faults.filter((f) => f.prefix !== b.prefix || f.method !== method);
       const delay = b.delayMs === undefined ? undefined : Number(String(b.delayMs));
       const status = b.status === undefined ? undefined : Number(String(b.status));
-      faults.push({ prefix: b.prefix, mode: b.mode, delayMs: delay, status, body: b.body });
+      faults.push({ prefix: b.prefix, mode: b.mode, delayMs: delay, status, body: b.body, method });
       return send(reply, 200, { ok: true });
     });
     app.post('/__control/clear', async (_req, reply) => {

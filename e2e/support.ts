@@ -10,7 +10,14 @@ export const vendor = { email: 'vendor@kestrocar.test', password: 'Password123' 
 
 /** Talks to the stand-in's control routes. */
 export const backend = {
-  async fail(fault: { prefix: string; mode: string; status?: number; delayMs?: number; body?: unknown }) {
+  async fail(fault: {
+    prefix: string;
+    mode: string;
+    status?: number;
+    delayMs?: number;
+    body?: unknown;
+    method?: string;
+  }) {
     const r = await fetch(`${backendUrl}/__control/fail`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

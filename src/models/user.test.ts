@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, requireObject } from '../utils/json';
-import { AuthResponse, LoginRequest, RegisterRequest, User, uploadedAvatar } from './user';
+import { decodeJson, encodeJson } from '../utils/json';
+import { AuthResponse, LoginRequest, RegisterRequest, User } from './user';
 
 const base = '"id":7,"name":"Ada","email":"ada@example.com"';
 const user = (extra = '') => User.fromJson(decodeJson(`{${base}${extra}}`));
@@ -109,21 +109,5 @@ describe('AuthResponse and requests', () => {
     expect(encodeJson(r.toJson())).toBe(
       '{"name":"N","email":"e@x.io","password":"p","password_confirmation":"q","phone":null,"date_of_birth":null,"gender":null,"is_vendor":true}',
     );
-  });
-});
-
-describe('uploadedAvatar', () => {
-  const of = (text: string) => uploadedAvatar(requireObject(decodeJson(text)));
-
-  it.each([
-    ['{"avatar": "avatars/7.png"}', 'avatars/7.png'],
-    ['{"avatar": null}', undefined],
-    ['{}', undefined],
-  ])('reads %s', (text, avatar) => {
-    expect(of(text)).toBe(avatar);
-  });
-
-  it('refuses an address that is not a text', () => {
-    expect(() => of('{"avatar": 7}')).toThrow('"avatar" is int, not a String');
   });
 });

@@ -2,7 +2,6 @@ import {
   type JsonObject,
   type JsonValue,
   jsonInt,
-  kindOf,
   optBool,
   optCutInt,
   optObject,
@@ -304,12 +303,4 @@ export class RegisterRequest {
       is_vendor: i.isVendor,
     };
   }
-}
-
-/** The stored picture's address in an avatar upload's data; absent when the answer names none. */
-export function uploadedAvatar(data: JsonObject): string | undefined {
-  const avatar = data['avatar'];
-  if (avatar === undefined || avatar === null) return undefined;
-  if (typeof avatar !== 'string') throw new TypeError(`"avatar" is ${kindOf(avatar)}, not a String`);
-  return avatar;
 }

@@ -221,6 +221,19 @@ describe('ReviewProvider actions', () => {
     expect([holder.error, holder.carReviews.length]).toEqual([undefined, 0]);
   });
 
+  it('keeps the backend’s reason for a refused review until the next try', async () => {
+    const api = fakeApi();
+    api.createReview.mockResolvedValueOnce(failedAnswer('You have already reviewed this car.', 422));
+    const { holder } = holderWith(api);
+    expect(await holder.createReview(7, 'Lovely car, smooth ride', 3)).toBe(false);
+    expect([holder.createError, holder.createErrorKind]).toEqual([
+      'You have already reviewed this car.',
+      'validation',
+    ]);
+    expect(await holder.createReview(7, 'Lovely car, smooth ride', 3)).toBe(true);
+    expect(holder.createError).toBeUndefined();
+  });
+
   it('removes a deleted review from both lists, and nothing on failure', async () => {
     const api = fakeApi();
     api.getCarReviews.mockResolvedValueOnce(pageOf([1, 2], false));

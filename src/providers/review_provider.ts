@@ -33,6 +33,7 @@ export class ReviewProvider extends ChangeNotifier {
   private _reviewStats: ReviewStats | undefined;
   private _userReviews: CarReview[] = [];
   private readonly _userLoad = new Activity(this);
+  private readonly _create = new Activity(this);
 
   /** The car the list and statistics belong to; none before the first car is asked for. */
   private _carId: number | undefined;
@@ -74,6 +75,13 @@ export class ReviewProvider extends ChangeNotifier {
   /** What kind of failure `userReviewsError` reports; `signIn` when the token was refused. */
   get userReviewsErrorKind(): FailureKind | undefined {
     return this._userLoad.errorKind;
+  }
+  /** Why the last review was not created: the backend's message, or none for a raised failure. */
+  get createError(): string | undefined {
+    return this._create.error;
+  }
+  get createErrorKind(): FailureKind | undefined {
+    return this._create.errorKind;
   }
   /** The car whose reviews and statistics are held. */
   get carId(): number | undefined {
@@ -163,12 +171,12 @@ export class ReviewProvider extends ChangeNotifier {
 
   /** True once the backend created the review; it then heads the held car's list. */
   async createReview(carId: number, comment: string, rating: number): Promise<boolean> {
-    this.notifyListeners();
+    this._create.start();
     try {
       const response = await this._reviewService.createReview(carId, comment, rating);
       const created = response.data;
       if (!response.success || created === undefined) {
-        this.notifyListeners();
+        this._create.finish(response.success ? undefined : response.message, response.kind);
         return false;
       }
       // Another car's list and statistics are left as they are rather than mixed with this one.
@@ -177,11 +185,11 @@ export class ReviewProvider extends ChangeNotifier {
         this._carReviews = [created, ...this._carReviews.filter((r) => r.id !== created.id)];
         await this.loadCarReviewStats(carId);
       }
-      this.notifyListeners();
+      this._create.finish();
       return true;
     } catch (e) {
       console.log(failureText('Failed to create review: ', e));
-      this.notifyListeners();
+      this._create.finish();
       return false;
     }
   }
@@ -229,6 +237,7 @@ export class ReviewProvider extends ChangeNotifier {
     this._carId = undefined;
     this._userReviews = [];
     this._userLoad.clear();
+    this._create.clear();
     this._userAnswers.invalidate();
     this.notifyListeners();
   }

@@ -144,39 +144,15 @@ export class ApiClient {
 
   /** Classifies one answer (status and decoded body text). */
   classify<T>(method: Method, status: number, body: string, reader?: JsonReader<T>): ApiResponse<T> {
+    const ok = status >= 200 && status <= 299;
+    // A 204, or any success that says nothing more.
+    if (ok && isBlank(body))
+      return new ApiResponse<T>({ success: true, message: 'Success', statusCode: status });
     let json: JsonValue;
     try {
       json = decodeJson(body);
     } catch (e) {
-      // Page marks only count in a body that is not JSON: a JSON text may legitimately hold such words.
-      const trimmed = body.trim();
-      const startsAsPage = trimmed.startsWith('<!DOCTYPE html>') || trimmed.startsWith('<html');
-      // A gateway or server failure answers with a page too; that is no reason to sign in again.
-      const serverFailed = status >= 500;
-      if (
-        method === 'GET' &&
-        !serverFailed &&
-        (startsAsPage || body.includes('<title>Unauthorized</title>'))
-      ) {
-        return ApiResponse.failure(AUTH_REQUIRED, 401);
-      }
-      if (
-        startsAsPage ||
-        body.includes('<title>Unauthorized</title>') ||
-        body.includes('Unauthorized') ||
-        body.includes('<!DOCTYPE')
-      ) {
-        if (status === 401 || body.includes('Unauthorized')) return ApiResponse.failure(AUTH_REQUIRED, 401);
-        return ApiResponse.failure(
-          'Server returned an error page. Please try again.',
-          status,
-          undefined,
-          'server',
-        );
-      }
-      if (body.includes('<html') || body.includes('<!DOCTYPE'))
-        return ApiResponse.failure(AUTH_REQUIRED, 401);
-      return unreadable(`Invalid JSON format in server response: ${errorText(e)}`, status);
+      return this.classifyText(method, status, body, e);
     }
 
     try {
@@ -188,6 +164,31 @@ export class ApiClient {
         return unreadable(`Data type mismatch in server response: ${e.message}`, status);
       return unreadable(`Failed to parse server response: ${errorText(e)}`, status);
     }
+  }
+
+  /**
+   * An answer that is not JSON. Page marks only count here: a JSON text may legitimately hold such
+   * words. Servers write their marks in either case.
+   */
+  private classifyText<T>(method: Method, status: number, body: string, e: unknown): ApiResponse<T> {
+    const lower = body.toLowerCase();
+    const trimmed = lower.trimStart();
+    const startsAsPage = trimmed.startsWith('<!doctype html>') || trimmed.startsWith('<html');
+    const titled = lower.includes('<title>unauthorized</title>');
+    const unauthorized = lower.includes('unauthorized');
+    const doctype = lower.includes('<!doctype');
+    // A gateway or server failure answers with a page too; that is never a reason to sign in again.
+    if (status >= 500) {
+      if (startsAsPage || unauthorized || doctype || lower.includes('<html')) return errorPage(status);
+      return unreadable(`Invalid JSON format in server response: ${errorText(e)}`, status);
+    }
+    if (method === 'GET' && (startsAsPage || titled)) return ApiResponse.failure(AUTH_REQUIRED, 401);
+    if (startsAsPage || unauthorized || doctype) {
+      if (status === 401 || unauthorized) return ApiResponse.failure(AUTH_REQUIRED, 401);
+      return errorPage(status);
+    }
+    if (lower.includes('<html')) return ApiResponse.failure(AUTH_REQUIRED, 401);
+    return unreadable(`Invalid JSON format in server response: ${errorText(e)}`, status);
   }
 
   private classifyJson<T>(status: number, json: JsonValue, reader?: JsonReader<T>): ApiResponse<T> {
@@ -203,8 +204,9 @@ export class ApiClient {
           throw new DataTypeMismatch(`"errors" is ${kindOf(rawErrors)}, not an object`);
         errors = rawErrors;
       }
-      // The backend also says so in words where its status does not.
-      const kind = message?.includes('Authentication required') ? 'signIn' : kindForStatus(status);
+      // The backend also says so in words where its status does not; a server failure never does.
+      const kind =
+        status < 500 && message?.includes('Authentication required') ? 'signIn' : kindForStatus(status);
       return ApiResponse.failure(message ?? 'An error occurred', status, errors, kind);
     }
 
@@ -227,6 +229,15 @@ export class ApiClient {
     }
     return new ApiResponse<T>({ success: true, data, message: message ?? 'Success', statusCode: status });
   }
+}
+
+function errorPage<T>(status: number): ApiResponse<T> {
+  return ApiResponse.failure('Server returned an error page. Please try again.', status, undefined, 'server');
+}
+
+/** Only blanks: JSON's white space. */
+function isBlank(body: string): boolean {
+  return /^[ \t\n\r]*$/.test(body);
 }
 
 /** An answer that could not be read; a 401 still means the user must sign in again. */

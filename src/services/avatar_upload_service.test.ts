@@ -38,7 +38,7 @@ describe('avatar upload', () => {
     await AuthService.instance.setToken(token);
     const spy = vi.spyOn(globalThis, 'fetch');
     const result = await uploads.uploadAvatar(jpeg(), 'face.jpg');
-    expect(result).toEqual({ data: { avatar: expect.stringMatching(/^avatars\/1-\w+\.jpg$/) } });
+    expect(result).toEqual({ avatar: expect.stringMatching(/^avatars\/1-\w+\.jpg$/) });
 
     const [url, init] = spy.mock.calls[0];
     expect(String(url)).toBe(`${backend.url}/api/v1/update/avatar`);
@@ -58,8 +58,8 @@ describe('avatar upload', () => {
     await AuthService.instance.setToken(token);
     const sent = jpeg(300);
     const result = await uploads.uploadAvatar(sent, 'face.jpg');
-    if (!('data' in result)) throw new Error(result.failure);
-    const path = String(result.data['avatar']);
+    if (!('avatar' in result)) throw new Error(result.failure);
+    const path = result.avatar;
     expect((await me()).avatar).toBe(path);
     const served = await fetch(`${backend.url}/storage/${path}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
@@ -93,6 +93,18 @@ describe('avatar upload', () => {
       jpeg(),
       'The server did not say where the picture was stored',
     ],
+    ...[
+      { success: true, data: { avatar: null } },
+      { success: true, data: {} },
+      { success: true, data: { avatar: '' } },
+      { success: true, data: { avatar: 7 } },
+      { success: true, data: 'avatars/7.png' },
+    ].map((body): [string, () => Promise<void>, Blob, string] => [
+      `success whose data names no picture: ${JSON.stringify(body.data)}`,
+      () => backend.fail({ prefix: '/api/v1/update/avatar', mode: 'status', status: 200, body }),
+      jpeg(),
+      'The server did not say where the picture was stored',
+    ]),
     [
       'a refused connection',
       async () => overrideSettings({ baseUrl: 'http://127.0.0.1:1' }),

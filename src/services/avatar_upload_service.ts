@@ -1,14 +1,15 @@
 import { ApiConfig } from '../config/api_config';
-import { decodeJson, isJsonObject, type JsonObject } from '../utils/json';
+import { decodeJson, isJsonObject, optString } from '../utils/json';
 import { errorText } from './api_client';
 import { AuthService } from './auth_service';
 import { decodeBody, describeUrl } from './http_text';
 import { debugLog } from '../utils/debug_log';
 
 const PATH = '/api/v1/update/avatar';
+const NOWHERE = 'The server did not say where the picture was stored';
 
-/** The upload's "data" object, or the reason it failed, in words for the user. */
-export type AvatarUploadResult = { data: JsonObject } | { failure: string };
+/** The stored picture's address, or the reason the upload failed, in words for the user. */
+export type AvatarUploadResult = { avatar: string } | { failure: string };
 
 /**
  * The avatar's multipart upload, sent outside the REST client: one file part "avatar" and no time
@@ -63,8 +64,15 @@ export class AvatarUploadService {
     const message = typeof json['message'] === 'string' ? json['message'] : undefined;
     if ((status !== 200 && status !== 201) || json['success'] !== true)
       return { failure: message ?? noMessage };
+    // A picture stored nowhere that the answer names was not saved for the user.
     const data = json['data'];
-    if (!isJsonObject(data)) return { failure: 'The server did not say where the picture was stored' };
-    return { data };
+    let avatar: string | undefined;
+    try {
+      avatar = isJsonObject(data) ? optString(data, 'avatar') : undefined;
+    } catch {
+      avatar = undefined;
+    }
+    if (avatar === undefined || avatar === '') return { failure: NOWHERE };
+    return { avatar };
   }
 }

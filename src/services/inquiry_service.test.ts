@@ -89,6 +89,12 @@ describe('createInquiry', () => {
     expect([r.success, r.message, r.data]).toEqual([true, 'Queued', undefined]);
   });
 
+  it.each([204, 200])('counts a %s answer with an empty body as sent', async (status) => {
+    await backend.fail({ prefix: '/inquiry', mode: 'empty', status });
+    const r = await InquiryService.createInquiry(request());
+    expect([r.success, r.message, r.data]).toEqual([true, 'Success', undefined]);
+  });
+
   const twice = 'Failed to create inquiry: Exception: Failed to create inquiry: ';
   it.each([
     ['a 500', () => answer('/inquiry', { message: 'x' }, 500), `${twice}HTTP 500`],

@@ -29,7 +29,7 @@ async function headers(): Promise<Record<string, string>> {
 export class InquiryService {
   /**
    * Sends a new inquiry; open to guests. Any 2xx answer whose "success" is true is returned, with or
-   * without the created inquiry.
+   * without the created inquiry, and so is a 2xx answer with an empty body.
    */
   static async createInquiry(request: CreateInquiryRequest): Promise<CreateInquiryResponse> {
     try {
@@ -42,6 +42,8 @@ export class InquiryService {
       );
       if (answer.status < 200 || answer.status > 299)
         throw new ServiceException(`Failed to create inquiry: HTTP ${answer.status}`);
+      // Taken without a word: sent, with no inquiry to show.
+      if (answer.blank) return new CreateInquiryResponse(true, 'Success');
       const response = CreateInquiryResponse.fromJson(requireObject(answer.json(), 'body'));
       if (!response.success) throw new ServiceException(`Failed to create inquiry: ${response.message}`);
       debugLog(() => `✅ ${TAG}: inquiry sent`);

@@ -5,6 +5,8 @@ import { debugLog } from '../utils/debug_log';
 
 interface OwnAnswer {
   status: number;
+  /** The body is empty or only blanks (a 204, or a success that says nothing more). */
+  blank: boolean;
   /** Decodes the body by its content type's charset and parses it as JSON; throws when it is not JSON. */
   json(): JsonValue;
 }
@@ -41,6 +43,7 @@ async function sendOwn(
   const contentType = response.headers.get('content-type');
   return {
     status: response.status,
+    blank: new Uint8Array(bytes).every((b) => b === 0x20 || b === 0x09 || b === 0x0a || b === 0x0d),
     json: () => {
       try {
         return decodeJson(decodeBody(bytes, contentType));

@@ -246,6 +246,22 @@ describe('answers the service reads itself', () => {
     expect([status.success, status.message]).toEqual([false, 'Car saved']);
   });
 
+  it('counts a 204 to a create, an update or a delete as done, and the backend did it', async () => {
+    await signIn();
+    await backend.fail({ prefix: '/api/vendor/cars', mode: 'empty' });
+    const created = await vendor.createCar(carMap({ name: 'Quiet Car 2024' }));
+    expect([created.success, created.statusCode, created.data]).toEqual([true, 204, undefined]);
+    expect(await catalogueNames('Quiet Car')).toEqual(['Quiet Car 2024']);
+    await backend.clear();
+    const id = (await vendor.getVendorCars()).data!.find((c) => c.name === 'Quiet Car 2024')!.id;
+    await backend.fail({ prefix: '/api/vendor/cars', mode: 'empty' });
+    expect((await vendor.updateCar(id, { name: 'Quieter Car 2024' })).success).toBe(true);
+    expect(await catalogueNames('Quiet')).toEqual(['Quieter Car 2024']);
+    const deleted = await vendor.deleteCar(id);
+    expect([deleted.success, deleted.data]).toEqual([true, true]);
+    expect(await catalogueNames('Quiet')).toEqual([]);
+  });
+
   it('reports a missing network with no answer code and an empty list', async () => {
     await signIn();
     overrideSettings({ baseUrl: 'http://127.0.0.1:1' });

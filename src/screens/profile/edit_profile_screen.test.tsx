@@ -140,6 +140,27 @@ describe('EditProfileScreen', () => {
     expect(await storedProfile()).toMatchObject({ name: 'Casey Customer', avatar: null });
   });
 
+  it('reports an upload whose answer names no stored picture and saves nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await backend.fail({
+      prefix: '/api/v1/update/avatar',
+      mode: 'status',
+      status: 200,
+      body: { success: true, message: 'Avatar updated', data: { id: 1 } },
+    });
+    const view = await show();
+    const update = vi.spyOn(view.holders.auth, 'updateProfile');
+    await view.user.click(screen.getByRole('button', { name: 'Change profile picture' }));
+    await view.user.click(screen.getByRole('button', { name: 'Update Profile' }));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(
+      'Failed to upload profile picture: The server did not say where the picture was stored',
+    );
+    expect(alert).toHaveAttribute('data-kind', 'error');
+    expect(update).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['/profile', '/edit-profile']);
+  });
+
   it('shows the backend refusal of the profile and keeps the page', async () => {
     const view = await show();
     await replace(view, 'Email', 'vendor@kestrocar.test');

@@ -16,7 +16,6 @@ import { type PickedImage, UnreadablePicture, imagePicker } from '../../platform
 import { useProvider } from '../../providers/provider_scope';
 import { getFullAvatarUrl } from '../../utils/avatar_url';
 import type { JsonObject } from '../../utils/json';
-import { uploadedAvatar } from '../../models/user';
 import { Validators } from '../../utils/validators';
 import { CommonCustomTextField } from '../../widgets/common/common_custom_text_field';
 import { CommonLoadingOverlay } from '../../widgets/common/common_loading_overlay';
@@ -182,8 +181,7 @@ export function EditProfileScreen() {
           if (mounted()) showSnackBar(`Failed to upload profile picture: ${upload.failure}`, 'error');
           return;
         }
-        const avatar = uploadedAvatar(upload.data);
-        if (avatar !== undefined) fields['avatar'] = avatar;
+        fields['avatar'] = upload.avatar;
       }
       const ok = await auth.updateProfile(fields);
       if (!mounted()) return;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Car, CarImage } from '../../models/car';
+import { Car, CarImage, type CarReview } from '../../models/car';
 import { failedAnswer, okAnswer, reviewFixture } from '../../testing/fixtures';
 import { renderReviewScreen } from '../../testing/review_screen_kit';
 import { AddReviewScreen } from './add_review_screen';
@@ -61,6 +61,22 @@ describe('AddReviewScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit Review' })).toBeEnabled());
     expect(navigator.top?.name).toBe('/add-review');
     expect(screen.getByText('Could not submit your review. Please try again.')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      failedAnswer<CarReview>('You have already reviewed this car.', 422),
+      'You have already reviewed this car.',
+    ],
+    [failedAnswer<CarReview>('Server Error', 500), 'Could not submit your review. Please try again.'],
+    [failedAnswer<CarReview>('No internet connection', 0), 'Could not submit your review. Please try again.'],
+  ])('shows why a refused review was refused: %s', async (answer, shown) => {
+    const { api, field, submit } = open();
+    api.createReview.mockResolvedValueOnce(answer);
+    fireEvent.change(field, { target: { value: 'A very comfortable ride' } });
+    submit();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Submit Review' })).toBeEnabled();
   });
 
   it('keeps the rating at one star or more and the comment at 500 characters', async () => {

@@ -53,7 +53,9 @@ export function AddReviewScreen({ car }: { car: Car }) {
         if (entry) nav.popEntry(entry, true);
         else nav.pop(true);
       } else {
-        showSnackBar('Could not submit your review. Please try again.', 'error');
+        // The backend's reason helps only where the review itself was turned down.
+        const refusal = reviews.createErrorKind === 'validation' ? reviews.createError : undefined;
+        showSnackBar(refusal ?? 'Could not submit your review. Please try again.', 'error');
       }
     } finally {
       sending.current = false;
