@@ -1,0 +1,352 @@
+/** The sections of the booking form, top to bottom, each drawn from the form's state. */
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Radio from '@mui/material/Radio';
+import Typography from '@mui/material/Typography';
+import AccessTime from '@mui/icons-material/AccessTime';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import CreditCard from '@mui/icons-material/CreditCard';
+import Money from '@mui/icons-material/Money';
+import PaymentIcon from '@mui/icons-material/Payment';
+import { format } from 'date-fns';
+import type { TimeOfDay } from '../../models/booking';
+import type { Car } from '../../models/car';
+import { brandColor, brandOnSurface } from '../../config/theme';
+import { CarPicture } from '../../widgets/common/car_picture';
+import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
+import { CustomTextField } from '../../widgets/common/custom_text_field';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { keepClearOfMessages } from '../../widgets/common/snack_bar';
+import { SignInPrompt } from '../../widgets/sign_in_prompt';
+import type { BookingForm } from './use_booking_form';
+
+const paymentOptions = [
+  { value: 'card', label: 'Credit/Debit Card', icon: CreditCard },
+  { value: 'cash', label: 'Cash on Pickup', icon: Money },
+  { value: 'Stripe', label: 'Stripe', icon: PaymentIcon },
+] as const;
+
+const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
+
+function shownTime(t: TimeOfDay): string {
+  return timeFormat.format(new Date(2000, 0, 1, t.hour, t.minute));
+}
+
+function shownDate(d: Date | undefined): string {
+  return d ? format(d, 'MMM dd, yyyy') : 'Select date';
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ mt: 3 }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+function PickerBox({
+  label,
+  value,
+  icon: Icon,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  icon: typeof CalendarToday;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`${label}: ${value}`}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 1.5,
+        border: '1px solid',
+        borderColor: 'divider',
+        borderRadius: 2,
+        bgcolor: 'background.paper',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        textAlign: 'left',
+      }}
+    >
+      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
+        <Icon sx={{ fontSize: 18, color: brandOnSurface }} />
+        <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{value}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function CarSummary({ car }: { car: Car }) {
+  return (
+    <Card sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
+      <Box sx={{ width: 80, height: 60, flexShrink: 0, borderRadius: 1, overflow: 'hidden' }}>
+        <CarPicture src={car.images[0]?.url} alt={car.name} iconColour="#9E9E9E" fill="#EEEEEE" />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{car.name}</Typography>
+        <Typography sx={{ fontWeight: 700, color: brandOnSurface }}>{car.displayPriceText}</Typography>
+        {car.make !== undefined && (
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {car.make.name ?? 'Unknown Make'}
+          </Typography>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+export function RentalPeriodSection({ form }: { form: BookingForm }) {
+  return (
+    <Section title="Rental Period">
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <PickerBox
+          label="Pickup Date"
+          value={shownDate(form.pickupDate)}
+          icon={CalendarToday}
+          onTap={() => form.selectDate(true)}
+        />
+        <PickerBox
+          label="Pickup Time"
+          value={shownTime(form.pickupTime)}
+          icon={AccessTime}
+          onTap={() => form.selectTime(true)}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+        <PickerBox
+          label="Return Date"
+          value={shownDate(form.returnDate)}
+          icon={CalendarToday}
+          onTap={() => form.selectDate(false)}
+        />
+        <PickerBox
+          label="Return Time"
+          value={shownTime(form.returnTime)}
+          icon={AccessTime}
+          onTap={() => form.selectTime(false)}
+        />
+      </Box>
+    </Section>
+  );
+}
+
+export function LocationsSection({ form }: { form: BookingForm }) {
+  return (
+    <Section title="Pickup & Return Locations">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <CustomTextField
+          label="Pickup Location"
+          hint="Enter pickup address"
+          initialValue={form.pickupLocation}
+          onChanged={form.setPickupLocation}
+        />
+        <CustomTextField
+          label="Return Location"
+          hint="Enter return address"
+          initialValue={form.returnLocation}
+          onChanged={form.setReturnLocation}
+        />
+      </Box>
+    </Section>
+  );
+}
+
+export function AdditionalDetailsSection({ form }: { form: BookingForm }) {
+  const verdict = form.verdict;
+  return (
+    <Section title="Additional Details">
+      <CustomTextField
+        label="Special Requests (Optional)"
+        hint="Any special requirements or notes"
+        maxLines={3}
+        controller={form.notes}
+      />
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-end', mt: 2 }}>
+        <Box sx={{ flex: 1 }}>
+          <CustomTextField
+            label="Coupon Code (Optional)"
+            hint="Enter coupon code"
+            controller={form.coupon}
+            onChanged={form.couponEdited}
+            onSubmitted={() => void form.validateCoupon()}
+          />
+        </Box>
+        <Button
+          variant="contained"
+          disabled={!form.canApply}
+          onClick={() => void form.validateCoupon()}
+          aria-label="Apply"
+          sx={{
+            height: 56,
+            minWidth: 88,
+            bgcolor: brandColor,
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: brandColor },
+          }}
+        >
+          {form.isValidatingCoupon ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : 'Apply'}
+        </Button>
+      </Box>
+      {verdict !== undefined && (
+        <Typography role="status" sx={{ mt: 1, fontSize: 14, color: verdict.valid ? '#2E7D32' : '#D32F2F' }}>
+          {verdict.message}
+        </Typography>
+      )}
+    </Section>
+  );
+}
+
+export function PaymentMethodSection({ form }: { form: BookingForm }) {
+  return (
+    <Section title="Payment Method">
+      <Box
+        role="radiogroup"
+        aria-label="Payment Method"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        {paymentOptions.map(({ value, label, icon: Icon }) => {
+          const chosen = form.paymentMethod === value;
+          return (
+            // A label round a real radio: the radio is named by the option's text.
+            <Box
+              key={value}
+              component="label"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+                px: 1.5,
+                py: 1,
+                borderRadius: 2,
+                border: '1px solid',
+                borderColor: chosen ? brandOnSurface : 'divider',
+                bgcolor: 'background.paper',
+                cursor: 'pointer',
+              }}
+            >
+              <Radio
+                checked={chosen}
+                name="payment-method"
+                value={value}
+                onChange={() => form.setPaymentMethod(value)}
+                sx={{
+                  p: 0,
+                  color: chosen ? brandOnSurface : undefined,
+                  '&.Mui-checked': { color: brandOnSurface },
+                }}
+              />
+              <Icon sx={{ color: chosen ? brandOnSurface : 'text.secondary' }} />
+              <Typography
+                sx={{
+                  fontWeight: chosen ? 600 : 400,
+                  color: chosen ? brandOnSurface : 'text.primary',
+                }}
+              >
+                {label}
+              </Typography>
+            </Box>
+          );
+        })}
+      </Box>
+    </Section>
+  );
+}
+
+/** Where the price goes: a sign-in prompt, the quote on its way, its failure, or the summary. */
+export function PriceArea({ form }: { form: BookingForm }) {
+  const quote = form.quote;
+  return (
+    <>
+      {form.needsSignIn && (
+        <Card sx={{ mt: 3 }}>
+          <SignInPrompt message="Please sign in to book this car." buttonRef={form.signInButton} />
+        </Card>
+      )}
+      {form.calculating && (
+        <Card sx={{ mt: 3, p: 2 }} aria-label="Price Summary">
+          <LoadingWidget message="Calculating price..." />
+        </Card>
+      )}
+      {form.quoteFailure !== undefined && (
+        <Card sx={{ mt: 3 }} aria-label="Price Summary">
+          <CustomErrorWidget message={form.quoteFailure} onRetry={form.retryQuote} />
+        </Card>
+      )}
+      {quote !== undefined && (
+        <Card sx={{ mt: 3, p: 2 }} aria-label="Price Summary">
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
+            Price Summary
+          </Typography>
+          {quote.breakdown.map((line, i) => (
+            <Box key={i} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+              <Typography>{line.label}</Typography>
+              <Typography>{quote.format(line.amount)}</Typography>
+            </Box>
+          ))}
+          {quote.couponDiscount > 0 && (
+            <>
+              <Divider sx={{ my: 1 }} />
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5, color: '#2E7D32' }}>
+                <Typography>Coupon Discount</Typography>
+                <Typography>-{quote.formattedCouponDiscount}</Typography>
+              </Box>
+            </>
+          )}
+          <Divider sx={{ my: 1 }} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 17 }}>Total Amount</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 17, color: brandOnSurface }}>
+              {quote.formattedTotalAmount}
+            </Typography>
+          </Box>
+        </Card>
+      )}
+    </>
+  );
+}
+
+export function BookNowButton({ form }: { form: BookingForm }) {
+  return (
+    <Button
+      ref={keepClearOfMessages}
+      fullWidth
+      variant="contained"
+      disabled={form.creating || !form.canCreateBooking}
+      onClick={() => void form.createBooking()}
+      sx={{
+        mt: 3,
+        mb: 2,
+        py: 1.75,
+        borderRadius: 3,
+        fontSize: 16,
+        fontWeight: 700,
+        bgcolor: brandColor,
+        color: '#FFFFFF',
+        '&:hover': { bgcolor: brandColor },
+      }}
+    >
+      {form.creating ? (
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+          <CircularProgress size={18} sx={{ color: '#FFFFFF' }} />
+          Creating Booking...
+        </Box>
+      ) : (
+        'Book Now'
+      )}
+    </Button>
+  );
+}
