@@ -1,9 +1,10 @@
-import type { PaginatedResponse } from '../models/api_response';
+import type { ApiResponse } from '../models/api_response';
 import { type Car, CarDetail, type CarMake, CarSearchRequest, type CarType } from '../models/car';
 import { CarService } from '../services/car_service';
 import { failureText } from '../services/failure_text';
 import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
 import type { LocationProvider } from './location_provider';
+import { PageCursor, loadPage } from './page_cursor';
 import { debugLog } from '../utils/debug_log';
 
 /** The parts of the service this holder uses; tests hand in a fake. */
@@ -22,40 +23,13 @@ export type CarCatalogue = Pick<
   | 'getLocations'
 >;
 
-/**
- * Paging state of one list. Each list keeps its own counter, so loading or refreshing one never
- * touches the other; a refresh makes the answer of a load that started before it stale.
- */
-class PageCursor {
-  items: Car[] = [];
-  currentPage = 1;
-  hasMore = true;
-  /** A page load runs; a further page waits for it. */
-  loading = false;
-  readonly answers = new StaleGuard();
-
-  restart(): void {
-    this.items = [];
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.answers.invalidate();
-  }
-
-  /** Takes a page in: the first replaces, a further one appends. */
-  take(page: PaginatedResponse<Car>, first: boolean): void {
-    this.items = first ? page.data : [...this.items, ...page.data];
-    this.currentPage = page.currentPage + 1;
-    this.hasMore = page.currentPage < page.lastPage;
-  }
-}
-
 /** State of the car catalogue: all cars, home lists, search, filter lists and the detail car. */
 export class CarProvider extends ChangeNotifier {
   /** Handed over by the scope; its selected place is the default search location. */
   locationProvider: LocationProvider | undefined;
 
-  private readonly _all = new PageCursor();
-  private readonly _search = new PageCursor();
+  private readonly _all = new PageCursor<Car>();
+  private readonly _search = new PageCursor<Car>();
   private _featuredCars: Car[] = [];
   private _popularCars: Car[] = [];
   private _carMakes: CarMake[] = [];
@@ -199,34 +173,15 @@ export class CarProvider extends ChangeNotifier {
   }
 
   /** Loads the first page afresh (refresh) or the next page of all cars; one page load at a time. */
-  async loadCars({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    const list = this._all;
-    if (refresh) list.restart();
-    if (!list.hasMore && !refresh) return;
-    if (!refresh && list.loading) return;
-
-    const token = list.answers.current();
-    list.loading = true;
-    // Only a first page shows as busy; a further page keeps the last first page's error and
-    // notifies once, when it is in (each notification renders the list again).
-    if (refresh) this._carsLoad.start();
-    let failure = this._carsLoad.error;
-    try {
-      const response = await this._carService.getCars(list.currentPage);
-      if (!list.answers.isCurrent(token)) return;
-      if (response.success && response.data) {
-        list.take(response.data, refresh);
-      } else if (!response.success && refresh) {
-        failure = response.message ?? 'Failed to load cars';
-      }
-    } catch (e) {
-      if (refresh) failure = failureText('Error loading cars: ', e);
-    } finally {
-      if (list.answers.isCurrent(token)) {
-        list.loading = false;
-        this._carsLoad.finish(failure);
-      }
-    }
+  loadCars({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    const ask = (page: number) => this._carService.getCars(page);
+    return loadPage(this._all, {
+      refresh,
+      activity: this._carsLoad,
+      ask,
+      failed: 'Failed to load cars',
+      prefix: 'Error loading cars: ',
+    });
   }
 
   refreshCars(): Promise<void> {
@@ -252,47 +207,37 @@ export class CarProvider extends ChangeNotifier {
     const effective = request.copyWith({ location });
     this._lastSearchRequest = effective;
 
-    const list = this._search;
-    if (refresh) list.restart();
-    if (!list.hasMore && !refresh) return;
-    if (!refresh && list.loading) return;
-
-    const token = list.answers.current();
-    list.loading = true;
-    // A further page shows nothing while it loads: one notification when it is in.
-    if (refresh) this._searchLoad.start();
-    let failure: string | undefined;
-    debugLog(() => '===== Car Search Request =====');
-    debugLog(() => `Search: ${effective.search ?? 'null'}`);
-    debugLog(() => `Location: ${effective.location ?? 'null'}`);
-    debugLog(() => `Makes: ${effective.makes ? `[${effective.makes.join(', ')}]` : 'null'}`);
-    debugLog(() => `Types: ${effective.types ? `[${effective.types.join(', ')}]` : 'null'}`);
-    debugLog(() => `Min Price: ${effective.minPrice ?? 'null'}`);
-    debugLog(() => `Max Price: ${effective.maxPrice ?? 'null'}`);
-    debugLog(() => '==============================');
-    try {
-      const response = await this._carService.searchCarsByText({
-        search: effective.search,
-        makes: effective.makes,
-        types: effective.types,
-        minPrice: effective.minPrice,
-        maxPrice: effective.maxPrice,
+    const { search, makes, types, minPrice, maxPrice } = effective;
+    const ask = (page: number) => {
+      debugLog(() =>
+        [
+          '===== Car Search Request =====',
+          `Search: ${effective.search ?? 'null'}`,
+          `Location: ${effective.location ?? 'null'}`,
+          `Makes: ${effective.makes ? `[${effective.makes.join(', ')}]` : 'null'}`,
+          `Types: ${effective.types ? `[${effective.types.join(', ')}]` : 'null'}`,
+          `Min Price: ${effective.minPrice ?? 'null'}`,
+          `Max Price: ${effective.maxPrice ?? 'null'}`,
+          '==============================',
+        ].join('\n'),
+      );
+      return this._carService.searchCarsByText({
+        search,
+        makes,
+        types,
+        minPrice,
+        maxPrice,
         location: effective.location,
-        page: list.currentPage,
+        page,
       });
-      if (!list.answers.isCurrent(token)) return;
-      if (response.success && response.data) list.take(response.data, refresh);
-      else if (!response.success) failure = response.message ?? 'Failed to search cars';
-    } catch (e) {
-      debugLog(() => failureText('❌ CarProvider: search failed: ', e));
-      failure = failureText('Failed to search cars: ', e);
-    } finally {
-      if (list.answers.isCurrent(token)) {
-        list.loading = false;
-        if (refresh) this._searchLoad.finish(failure);
-        else this.notifyListeners();
-      }
-    }
+    };
+    await loadPage(this._search, {
+      refresh,
+      activity: this._searchLoad,
+      ask,
+      failed: 'Failed to search cars',
+      prefix: 'Failed to search cars: ',
+    });
   }
 
   updateSearchRequest(request: CarSearchRequest): void {
@@ -314,39 +259,29 @@ export class CarProvider extends ChangeNotifier {
   }
 
   async loadCarMakes(): Promise<void> {
-    try {
-      const response = await this._carService.getCarMakes();
-      if (response.success && response.data) {
-        this._carMakes = response.data;
-        const makes = this._carMakes;
-        debugLog(() => makes.map((m) => `🔍 CarProvider: make ${m.id}: ${m.name ?? 'null'}`).join('\n'));
-      } else {
-        this._carMakes = [];
-        debugLog(() => `❌ CarProvider: Failed to load car makes: ${response.message ?? ''}`);
-      }
-    } catch (e) {
-      this._carMakes = [];
-      debugLog(() => failureText('❌ CarProvider: Error loading car makes: ', e));
-    }
+    this._carMakes = await this.loadKept('car makes', () => this._carService.getCarMakes());
+    const makes = this._carMakes;
+    debugLog(() => makes.map((m) => `🔍 CarProvider: make ${m.id}: ${m.name ?? 'null'}`).join('\n'));
     this.notifyListeners();
   }
 
   async loadCarTypes(): Promise<void> {
-    try {
-      const response = await this._carService.getCarTypes();
-      if (response.success && response.data) {
-        this._carTypes = response.data;
-        const types = this._carTypes;
-        debugLog(() => types.map((t) => `🔍 CarProvider: car type ${t.id}: ${t.name}`).join('\n'));
-      } else {
-        this._carTypes = [];
-        debugLog(() => `❌ CarProvider: Failed to load car types: ${response.message ?? ''}`);
-      }
-    } catch (e) {
-      this._carTypes = [];
-      debugLog(() => failureText('❌ CarProvider: Error loading car types: ', e));
-    }
+    this._carTypes = await this.loadKept('car types', () => this._carService.getCarTypes());
+    const types = this._carTypes;
+    debugLog(() => types.map((t) => `🔍 CarProvider: car type ${t.id}: ${t.name}`).join('\n'));
     this.notifyListeners();
+  }
+
+  /** A filter list the holder keeps: the answer's, or none when the load fails. */
+  private async loadKept<T>(what: string, ask: () => Promise<ApiResponse<T[]>>): Promise<T[]> {
+    try {
+      const response = await ask();
+      if (response.success && response.data) return response.data;
+      debugLog(() => `❌ CarProvider: Failed to load ${what}: ${response.message ?? ''}`);
+    } catch (e) {
+      debugLog(() => failureText(`❌ CarProvider: Error loading ${what}: `, e));
+    }
+    return [];
   }
 
   loadCarTransmissions(): Promise<void> {
@@ -379,14 +314,11 @@ export class CarProvider extends ChangeNotifier {
     debugLog(() => '🚗 Loading featured cars...');
     await this._loadHomeList(this._featuredLoad, 'Error loading featured cars: ', async () => {
       const response = await this._carService.getFeaturedCars();
-      debugLog(
-        () =>
-          `📊 Featured cars response: success=${response.success}, data=${response.data?.length ?? 0} cars`,
-      );
+      const count = response.data?.length ?? 0;
+      debugLog(() => `📊 Featured cars response: success=${response.success}, data=${count} cars`);
       if (response.success && response.data) {
-        const featured = response.data;
-        this._featuredCars = featured;
-        debugLog(() => `✅ Featured cars loaded: ${featured.length} cars`);
+        this._featuredCars = response.data;
+        debugLog(() => `✅ Featured cars loaded: ${count} cars`);
         return undefined;
       }
       debugLog(() => `❌ Failed to load featured cars: ${response.message ?? ''}`);

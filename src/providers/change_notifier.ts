@@ -49,6 +49,14 @@ export class SingleFlight<T> {
     this.inFlight = p;
     return p;
   }
+
+  /**
+   * Lets the next call start afresh instead of joining the one in flight (a refresh, another
+   * account); the forgotten call still settles for those who wait on it.
+   */
+  forget(): void {
+    this.inFlight = undefined;
+  }
 }
 
 /** How an error is recorded: quietly (`notify: false`) or not, and of which kind of failure. */
