@@ -10,7 +10,8 @@ import {
 } from '../models/booking';
 import { ApiClient } from '../services/api_client';
 import { failureKind, failureText } from '../services/failure_text';
-import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
+import { Activity, ChangeNotifier, SingleFlight, StaleGuard } from './change_notifier';
+import { PageCursor } from './page_cursor';
 import { debugLog } from '../utils/debug_log';
 
 const bookingsPath = '/api/v1/car-rentals/bookings';
@@ -41,7 +42,8 @@ function sameKey(a: QuoteKey | undefined, b: QuoteKey): boolean {
  */
 export class BookingProvider extends ChangeNotifier {
   private readonly _apiClient: BookingApi;
-  private _bookings: Booking[] = [];
+  // Bookings without an id of their own (a placeholder) are never taken for one listed already.
+  private readonly _list = new PageCursor<Booking>((b) => (b.id > 0 ? b.id : undefined));
   private _recentBookings: Booking[] = [];
   private _priceCalculation: PriceCalculation | undefined;
   private _quoteKey: QuoteKey | undefined;
@@ -52,16 +54,12 @@ export class BookingProvider extends ChangeNotifier {
   private _couponKey: QuoteKey | undefined;
   private readonly _coupon = new Activity(this);
   private readonly _create = new Activity(this);
-  private _currentPage = 1;
-  private _hasMore = true;
-
   // A list load and a recent-bookings load run independently; either shows as `isLoading`.
-  private _pageLoad: Promise<void> | undefined;
+  private readonly _pageLoad = new SingleFlight<void>();
   /** Busy while a page of "My Bookings" loads; its error is the holder's one `error`, which every operation but the coupon check sets. */
   private readonly _pages = new Activity(this);
   private readonly _recent = new Activity(this);
   // An answer is kept only when nothing newer (or a sign-out) came after its request.
-  private readonly _pageAnswers = new StaleGuard();
   private readonly _recentAnswers = new StaleGuard();
   private readonly _quoteAnswers = new StaleGuard();
   private readonly _couponAnswers = new StaleGuard();
@@ -73,7 +71,7 @@ export class BookingProvider extends ChangeNotifier {
   }
 
   get bookings(): readonly Booking[] {
-    return this._bookings;
+    return this._list.items;
   }
   /** The latest bookings for the home page (at most five). */
   get recentBookings(): readonly Booking[] {
@@ -125,10 +123,10 @@ export class BookingProvider extends ChangeNotifier {
   }
   /** The next page of `bookings` to ask for. */
   get currentPage(): number {
-    return this._currentPage;
+    return this._list.currentPage;
   }
   get hasMore(): boolean {
-    return this._hasMore;
+    return this._list.hasMore;
   }
 
   /** The last quote when it was made for this car and these dates. */
@@ -146,33 +144,23 @@ export class BookingProvider extends ChangeNotifier {
    * over at page 1 and makes a running page load's answer count for nothing.
    */
   loadBookings({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    const list = this._list;
     if (refresh) {
-      this._pageAnswers.invalidate();
-      this._pageLoad = undefined;
-      this._currentPage = 1;
-      this._hasMore = true;
-      this._bookings = [];
+      list.restart();
+      this._pageLoad.forget();
     }
-    if (this._pageLoad) return this._pageLoad;
-    if (!this._hasMore) return Promise.resolve();
-
-    const token = this._pageAnswers.current();
-    let finish!: () => void;
-    const load = new Promise<void>((resolve) => (finish = resolve));
-    this._pageLoad = load;
-    this._pages.start();
-    void this._fetchPage(token).finally(() => {
-      if (this._pageAnswers.isCurrent(token) && this._pageLoad === load) {
-        this._pageLoad = undefined;
-        this._pages.setBusy(false);
-      }
-      finish();
+    if (!this._pageLoad.running && !list.hasMore) return Promise.resolve();
+    const token = list.answers.current();
+    return this._pageLoad.run(async () => {
+      this._pages.start();
+      await this._fetchPage(token);
+      if (list.answers.isCurrent(token)) this._pages.setBusy(false);
     });
-    return load;
   }
 
   private async _fetchPage(token: number): Promise<void> {
-    const page = this._currentPage;
+    const list = this._list;
+    const page = list.currentPage;
     try {
       debugLog(() => `🔍 BookingProvider: loading bookings page ${page}`);
       const response = await this._apiClient.get(bookingsPath, {
@@ -180,7 +168,7 @@ export class BookingProvider extends ChangeNotifier {
         queryParams: { page: String(page), per_page: String(pageSize) },
         requiresAuth: true,
       });
-      if (!this._pageAnswers.isCurrent(token)) return;
+      if (!list.answers.isCurrent(token)) return;
       if (!response.success || response.data === undefined) {
         this._pages.fail(this._listFailureText(response), { kind: response.kind });
         return;
@@ -192,17 +180,14 @@ export class BookingProvider extends ChangeNotifier {
       }
       try {
         // A booking made meanwhile (already at the front) or a page shifted by one is not listed twice.
-        const known = new Set(this._bookings.filter((b) => b.id > 0).map((b) => b.id));
-        this._bookings = [...this._bookings, ...read.filter((b) => b.id <= 0 || !known.has(b.id))];
-        this._currentPage = page + 1;
-        this._hasMore = read.length >= pageSize;
+        list.take(read, { next: page + 1, hasMore: read.length >= pageSize });
         // No notification here: the load's end, right after, notifies once for the page.
       } catch (e) {
         debugLog(() => failureText('❌ BookingProvider: ', e));
         this._pages.fail('Failed to process booking data', { kind: 'format' });
       }
     } catch (e) {
-      if (this._pageAnswers.isCurrent(token))
+      if (list.answers.isCurrent(token))
         this._pages.fail(failureText('Failed to load bookings: ', e), { kind: failureKind(e) });
     }
   }
@@ -252,7 +237,7 @@ export class BookingProvider extends ChangeNotifier {
       if (!this._accountAnswers.isCurrent(account)) return undefined;
       if (response.success && response.data !== undefined) {
         const booking = response.data;
-        this._bookings = [booking, ...this._bookings.filter((b) => b.id <= 0 || b.id !== booking.id)];
+        this._list.prepend(booking);
         await this.loadRecentBookings();
         this.notifyListeners();
         return booking;
@@ -355,26 +340,18 @@ export class BookingProvider extends ChangeNotifier {
 
   /** Forgets the signed-out account's data; answers still on their way are dropped. */
   reset(): void {
-    for (const guard of [
-      this._accountAnswers,
-      this._pageAnswers,
-      this._recentAnswers,
-      this._quoteAnswers,
-      this._couponAnswers,
-    ])
+    for (const guard of [this._accountAnswers, this._recentAnswers, this._quoteAnswers, this._couponAnswers])
       guard.invalidate();
-    this._bookings = [];
+    this._list.restart();
     this._recentBookings = [];
     this._priceCalculation = undefined;
     this._quoteKey = undefined;
     this._quoteCoupon = undefined;
     this._couponValidation = undefined;
     this._couponKey = undefined;
-    this._pageLoad = undefined;
+    this._pageLoad.forget();
     for (const activity of [this._pages, this._recent, this._quote, this._coupon, this._create])
       activity.clear();
-    this._currentPage = 1;
-    this._hasMore = true;
     this.notifyListeners();
   }
 }

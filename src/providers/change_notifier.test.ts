@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
+import { Activity, ChangeNotifier, SingleFlight, StaleGuard } from './change_notifier';
+import { held } from '../testing/fixtures';
 
 function activity() {
   const owner = new ChangeNotifier();
@@ -75,5 +76,27 @@ describe('StaleGuard', () => {
     const second = guard.next();
     for (const t of [second, first]) if (guard.isCurrent(t)) kept(t);
     expect(kept.mock.calls).toEqual([[second]]);
+  });
+});
+
+describe('SingleFlight', () => {
+  it('joins a call in flight, and after forget starts afresh while the forgotten call still settles', async () => {
+    const flight = new SingleFlight<string>();
+    const first = held<string>();
+    const second = held<string>();
+    const a = flight.run(() => first.promise);
+    expect(flight.run(() => second.promise)).toBe(a);
+
+    flight.forget();
+    expect(flight.running).toBe(false);
+    const b = flight.run(() => second.promise);
+    expect(b).not.toBe(a);
+    // The forgotten call ending does not drop the one now in flight.
+    first.release('first');
+    await expect(a).resolves.toBe('first');
+    expect(flight.run(() => Promise.resolve('third'))).toBe(b);
+    second.release('second');
+    await expect(b).resolves.toBe('second');
+    expect(flight.running).toBe(false);
   });
 });

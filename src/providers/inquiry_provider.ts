@@ -1,20 +1,11 @@
 import type { CreateInquiryRequest, Inquiry } from '../models/inquiry';
 import { InquiryService } from '../services/inquiry_service';
 import { failureText } from '../services/failure_text';
-import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
+import { Activity, ChangeNotifier, SingleFlight, StaleGuard } from './change_notifier';
+import { PageCursor } from './page_cursor';
 
 /** The operations of the inquiry service this holder uses. */
 export type InquiryApi = Pick<typeof InquiryService, 'createInquiry' | 'getUserInquiries'>;
-
-/** `items` without those whose id is already in `known` or earlier in `items`. */
-function unseen(known: readonly Inquiry[], items: readonly Inquiry[]): Inquiry[] {
-  const ids = new Set(known.map((i) => i.id));
-  return items.filter((i) => {
-    if (ids.has(i.id)) return false;
-    ids.add(i.id);
-    return true;
-  });
-}
 
 /**
  * Support inquiries: sending a new one, and the signed-in user's list, fetched a page at a time.
@@ -27,14 +18,12 @@ function unseen(known: readonly Inquiry[], items: readonly Inquiry[]): Inquiry[]
  */
 export class InquiryProvider extends ChangeNotifier {
   private _inquiries: Inquiry[] = [];
-  private _userInquiries: Inquiry[] = [];
+  // Restarted when the list's user changes or at sign-out.
+  private readonly _list = new PageCursor<Inquiry>((i) => i.id);
   private readonly _load = new Activity(this);
   private readonly _submit = new Activity(this);
-  private _currentPage = 1;
   private _listUserId: number | undefined;
-  private _running: Promise<void> | undefined;
-  // Invalidated when the list's user changes or at sign-out.
-  private readonly _listAnswers = new StaleGuard();
+  private readonly _pageLoad = new SingleFlight<void>();
   private readonly _submitAnswers = new StaleGuard();
 
   constructor(private readonly _api: InquiryApi = InquiryService) {
@@ -47,7 +36,7 @@ export class InquiryProvider extends ChangeNotifier {
   }
   /** Fetched pages in the order loaded, inquiries sent in this run at the front. */
   get userInquiries(): readonly Inquiry[] {
-    return this._userInquiries;
+    return this._list.items;
   }
   get isLoading(): boolean {
     return this._load.busy;
@@ -65,7 +54,7 @@ export class InquiryProvider extends ChangeNotifier {
   }
   /** The next page to fetch. */
   get currentPage(): number {
-    return this._currentPage;
+    return this._list.currentPage;
   }
   /** The user the list and page counter belong to. */
   get listUserId(): number | undefined {
@@ -85,7 +74,7 @@ export class InquiryProvider extends ChangeNotifier {
       const created = response.data;
       if (created !== undefined) {
         this._inquiries = [created, ...this._inquiries.filter((i) => i.id !== created.id)];
-        this._userInquiries = [created, ...this._userInquiries.filter((i) => i.id !== created.id)];
+        this._list.prepend(created);
       }
       this._submit.finish();
       return true;
@@ -101,30 +90,26 @@ export class InquiryProvider extends ChangeNotifier {
    * keeps the list and the page counter, so a retry asks for the same page. Never throws.
    */
   loadUserInquiries(userId: number): Promise<void> {
-    if (this._running !== undefined && this._listUserId === userId) return this._running;
+    const list = this._list;
     if (userId !== this._listUserId) {
-      this._userInquiries = [];
-      this._currentPage = 1;
-      this._listAnswers.invalidate();
+      list.restart();
+      this._pageLoad.forget();
     }
     this._listUserId = userId;
-    const run = this._fetchPage(userId, this._currentPage, this._listAnswers.current()).finally(() => {
-      if (this._running === run) this._running = undefined;
-    });
-    this._running = run;
-    return run;
+    const token = list.answers.current();
+    return this._pageLoad.run(() => this._fetchPage(userId, list.currentPage, token));
   }
 
   private async _fetchPage(userId: number, page: number, token: number): Promise<void> {
+    const list = this._list;
     this._load.start();
     try {
       const items = await this._api.getUserInquiries(userId, page);
-      if (!this._listAnswers.isCurrent(token)) return;
-      this._userInquiries = [...this._userInquiries, ...unseen(this._userInquiries, items)];
-      this._currentPage = page + 1;
+      if (!list.answers.isCurrent(token)) return;
+      list.take(items, { next: page + 1 });
       this._load.finish();
     } catch (e) {
-      if (!this._listAnswers.isCurrent(token)) return;
+      if (!list.answers.isCurrent(token)) return;
       this._load.finish(failureText('Failed to load user inquiries: ', e));
     }
   }
@@ -136,13 +121,11 @@ export class InquiryProvider extends ChangeNotifier {
   /** Forgets the signed-out account's inquiries; answers still on their way are dropped. */
   reset(): void {
     this._inquiries = [];
-    this._userInquiries = [];
-    this._currentPage = 1;
+    this._list.restart();
     this._listUserId = undefined;
-    this._running = undefined;
+    this._pageLoad.forget();
     this._load.clear();
     this._submit.clear();
-    this._listAnswers.invalidate();
     this._submitAnswers.invalidate();
     this.notifyListeners();
   }

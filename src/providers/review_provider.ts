@@ -4,6 +4,7 @@ import { failureKind, failureText } from '../services/failure_text';
 import { ReviewService } from '../services/review_service';
 import type { ReviewStats } from '../models/review_stats';
 import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
+import { PageCursor } from './page_cursor';
 
 /** The operations of the review service this holder uses. */
 export type ReviewApi = Pick<
@@ -26,10 +27,8 @@ export type ReviewApi = Pick<
  * for the car held before is dropped.
  */
 export class ReviewProvider extends ChangeNotifier {
-  private _carReviews: CarReview[] = [];
+  private readonly _carReviews = new PageCursor<CarReview>((r) => r.id);
   private readonly _carLoad = new Activity(this);
-  private _currentPage = 1;
-  private _hasMore = true;
   private _reviewStats: ReviewStats | undefined;
   private _userReviews: CarReview[] = [];
   private readonly _userLoad = new Activity(this);
@@ -46,7 +45,7 @@ export class ReviewProvider extends ChangeNotifier {
   }
 
   get carReviews(): readonly CarReview[] {
-    return this._carReviews;
+    return this._carReviews.items;
   }
   get isLoading(): boolean {
     return this._carLoad.busy;
@@ -55,10 +54,10 @@ export class ReviewProvider extends ChangeNotifier {
     return this._carLoad.error;
   }
   get currentPage(): number {
-    return this._currentPage;
+    return this._carReviews.currentPage;
   }
   get hasMore(): boolean {
-    return this._hasMore;
+    return this._carReviews.hasMore;
   }
   get reviewStats(): ReviewStats | undefined {
     return this._reviewStats;
@@ -89,10 +88,8 @@ export class ReviewProvider extends ChangeNotifier {
   }
 
   private clearCar(): void {
-    this._carReviews = [];
+    this._carReviews.restart();
     this._carLoad.clear();
-    this._currentPage = 1;
-    this._hasMore = true;
     this._reviewStats = undefined;
     this._carAnswers.invalidate();
   }
@@ -107,20 +104,18 @@ export class ReviewProvider extends ChangeNotifier {
   /** Fetches the next page of the car's reviews and appends it. */
   async loadCarReviews(carId: number): Promise<void> {
     this.holdCar(carId);
-    if (this._carLoad.busy || !this._hasMore) return;
+    if (this._carLoad.busy || !this._carReviews.hasMore) return;
     const token = this._carAnswers.current();
     this._carLoad.start();
     let failure: string | undefined;
     try {
-      const response = await this._reviewService.getCarReviews(carId, this._currentPage);
+      const response = await this._reviewService.getCarReviews(carId, this._carReviews.currentPage);
       if (!this._carAnswers.isCurrent(token)) return;
       const page = response.data;
       if (response.success && page !== undefined) {
         // A review written meanwhile shifts the pages by one; what is already listed is not repeated.
-        const known = new Set(this._carReviews.map((r) => r.id));
-        this._carReviews = [...this._carReviews, ...page.data.filter((r) => !known.has(r.id))];
-        this._hasMore = page.nextPageUrl !== undefined;
-        this._currentPage++;
+        const list = this._carReviews;
+        list.take(page.data, { next: list.currentPage + 1, hasMore: page.nextPageUrl !== undefined });
       } else {
         failure = response.message ?? 'Failed to load reviews';
       }
@@ -182,7 +177,7 @@ export class ReviewProvider extends ChangeNotifier {
       // Another car's list and statistics are left as they are rather than mixed with this one.
       if (this._carId === undefined) this._carId = carId;
       if (this._carId === carId) {
-        this._carReviews = [created, ...this._carReviews.filter((r) => r.id !== created.id)];
+        this._carReviews.prepend(created);
         await this.loadCarReviewStats(carId);
       }
       this._create.finish();
@@ -221,7 +216,7 @@ export class ReviewProvider extends ChangeNotifier {
     try {
       const response = await this._reviewService.deleteReview(reviewId);
       if (!response.success) return false;
-      this._carReviews = this._carReviews.filter((r) => r.id !== reviewId);
+      this._carReviews.items = this._carReviews.items.filter((r) => r.id !== reviewId);
       this._userReviews = this._userReviews.filter((r) => r.id !== reviewId);
       this.notifyListeners();
       return true;
