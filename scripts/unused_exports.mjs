@@ -19,10 +19,8 @@ const entries = [
 
 // Exports kept for a change under way elsewhere; each goes when that change lands.
 const allowed = new Set([
-  // The navigation rework removes these with the routes it replaces.
+  // The navigation rework removes it with the routes it replaces.
   'src/navigation/navigator_host.tsx:useIsTopRoute',
-  'src/navigation/navigator.ts:pushAndRemoveUntil',
-  'src/navigation/navigator.ts:popUntil',
 ]);
 
 function program() {
