@@ -4,7 +4,7 @@
 import path from 'node:path';
 import ts from 'typescript';
 
-const root = path.resolve(import.meta.dirname, '..');
+const projectRoot = path.resolve(import.meta.dirname, '..');
 
 // Files run or loaded by a tool, whose exports nothing imports.
 const entries = [
@@ -23,18 +23,18 @@ const allowed = new Set([
   'src/navigation/navigator_host.tsx:useIsTopRoute',
 ]);
 
-function program() {
+function program(root) {
   const configPath = path.join(root, 'tsconfig.json');
   const config = ts.readConfigFile(configPath, ts.sys.readFile);
   const parsed = ts.parseJsonConfigFileContent(config.config, ts.sys, root);
   return ts.createProgram(parsed.fileNames, { ...parsed.options, noEmit: true });
 }
 
-const relative = (file) => path.relative(root, file).split(path.sep).join('/');
-const ours = (file) => !file.isDeclarationFile && !relative(file.fileName).startsWith('node_modules/');
-
-export function unusedExports() {
-  const prog = program();
+/** `file:name` of each export of the project at `root` that no other file uses, in order. */
+export function unusedExports(root = projectRoot) {
+  const relative = (file) => path.relative(root, file).split(path.sep).join('/');
+  const ours = (file) => !file.isDeclarationFile && !relative(file.fileName).startsWith('node_modules/');
+  const prog = program(root);
   const checker = prog.getTypeChecker();
   const files = prog.getSourceFiles().filter(ours);
   /** Each symbol, and the files other than its own that name it. */
