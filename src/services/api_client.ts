@@ -4,6 +4,7 @@ import { type JsonObject, type JsonValue, decodeJson, encodeJson, isJsonObject, 
 import { AuthService } from './auth_service';
 import { decodeBody, describeUrl } from './http_text';
 import { debugLog } from '../utils/debug_log';
+import { errorText } from '../utils/error_text';
 
 /** Turns an answer's data into a record; throws when the data does not fit. */
 export type JsonReader<T> = (json: JsonValue) => T;
@@ -264,9 +265,4 @@ function causeCode(e: unknown): unknown {
 
 function timeoutText(ms: number): string {
   return `Request timed out after ${Math.round(ms / 1000)} seconds`;
-}
-
-export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
 }

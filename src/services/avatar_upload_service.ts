@@ -1,6 +1,6 @@
 import { ApiConfig } from '../config/api_config';
 import { decodeJson, isJsonObject, optString } from '../utils/json';
-import { errorText } from './api_client';
+import { errorText } from '../utils/error_text';
 import { AuthService } from './auth_service';
 import { decodeBody, describeUrl } from './http_text';
 import { debugLog } from '../utils/debug_log';

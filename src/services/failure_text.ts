@@ -1,5 +1,5 @@
 import { ApiResponse, type FailureKind } from '../models/api_response';
-import { errorText } from './api_client';
+import { errorText } from '../utils/error_text';
 import { ServiceException, thrownKind } from './service_exception';
 
 export type { FailureKind } from '../models/api_response';

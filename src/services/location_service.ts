@@ -15,7 +15,8 @@ import {
   kindOf,
   mismatch,
 } from '../utils/json';
-import { ApiClient, errorText } from './api_client';
+import { ApiClient } from './api_client';
+import { errorText } from '../utils/error_text';
 import { debugLog } from '../utils/debug_log';
 
 export type { DevicePosition, LocationPermission };

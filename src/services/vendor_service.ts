@@ -1,7 +1,8 @@
 import { ApiResponse, dataObject } from '../models/api_response';
 import { VendorBooking, VendorCar } from '../models/vendor_dashboard';
 import { type JsonObject, type JsonValue, reqList } from '../utils/json';
-import { ApiClient, errorText } from './api_client';
+import { ApiClient } from './api_client';
+import { errorText } from '../utils/error_text';
 
 const BASE = '/api/vendor';
 const FIRST_PAGE = { page: '1', per_page: '10' };
