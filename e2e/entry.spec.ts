@@ -123,6 +123,22 @@ test('a failed sign-in shows the server message and keeps what was typed', async
   await expect(page.getByRole('tablist', { name: 'Main' })).toHaveCount(0);
 });
 
+test('a sign-in whose code cannot be fetched says there is no connection, and the next try signs in', async ({
+  page,
+}) => {
+  // The sign-in request's code comes after the form shows; here the network drops it.
+  const accountCode = /\/assets\/(user_service|user)-[\w-]+\.js$/;
+  await page.route(accountCode, (r) => r.abort());
+  await openAppPastOnboarding(page);
+  await signIn(page, customer.email, customer.password);
+  await expect(page.getByRole('alert')).toHaveText('No internet connection');
+  await expect(top(page).getByLabel('Email')).toHaveValue(customer.email);
+
+  await page.unroute(accountCode);
+  await top(page).getByRole('button', { name: 'Sign In' }).click();
+  await expectMainNavigation(page);
+});
+
 test('the sign-in form checks its fields before sending', async ({ page }) => {
   await openAppPastOnboarding(page);
   let sent = false;

@@ -1,16 +1,39 @@
-import { type ApiResponse, type PaginatedResponse } from '../models/api_response';
-import { LoginRequest, RegisterRequest, type User } from '../models/user';
+import { ApiResponse, type PaginatedResponse } from '../models/api_response';
+import type { User } from '../models/user';
+import type * as UserRecords from '../models/user';
 import { AuthService } from '../services/auth_service';
 import { failureText } from '../services/failure_text';
 import type { AvatarUploadResult, AvatarUploadService } from '../services/avatar_upload_service';
-import { UserService } from '../services/user_service';
+import type { UserService } from '../services/user_service';
 import type { JsonObject } from '../utils/json';
+import { loadOnce } from '../utils/load_once';
 import { Activity, ChangeNotifier, SingleFlight } from './change_notifier';
+
+interface AccountCode {
+  users: UserService;
+  records: typeof UserRecords;
+}
+/** Whether the warm-up sent the restore's profile request ahead. */
+let profileWarmed = false;
+/**
+ * The account requests, the REST client and the user records are no start-up code: a sign-in
+ * screen shows without them, and they come with the first request (or the stored session's
+ * warm-up). A fetch that failed is tried again by the next request.
+ */
+const loadAccountCode: () => Promise<AccountCode> = loadOnce(async () => {
+  const [service, records] = await Promise.all([
+    import('../services/user_service'),
+    import('../models/user'),
+  ]);
+  return { users: service.UserService.instance, records };
+});
+/** What an account request answers when its code could not be fetched: the client's own offline answer. */
+const noConnection = <T>() => ApiResponse.failure<T>('No internet connection', 0, undefined, 'network');
 
 /** The user's session: who is signed in, guest mode, the running account operation and its error. */
 export class AuthProvider extends ChangeNotifier {
   private readonly _authService: AuthService;
-  private readonly _userService: UserService;
+  private readonly _userService: UserService | undefined;
   private readonly _avatarUploads: AvatarUploadService | undefined;
   private readonly signOutListeners = new Set<() => void>();
   private _user: User | undefined;
@@ -31,7 +54,7 @@ export class AuthProvider extends ChangeNotifier {
   ) {
     super();
     this._authService = services.authService ?? AuthService.instance;
-    this._userService = services.userService ?? UserService.instance;
+    this._userService = services.userService;
     this._avatarUploads = services.avatarUploads;
     void this.initializeAuth();
   }
@@ -44,8 +67,19 @@ export class AuthProvider extends ChangeNotifier {
    */
   static async warmSession(): Promise<boolean> {
     const stored = await AuthService.instance.warmSession();
-    if (stored) UserService.instance.warmProfile();
+    if (stored) {
+      profileWarmed = true;
+      void loadAccountCode().then(
+        ({ users }) => users.warmProfile(),
+        () => undefined,
+      );
+    }
     return stored;
+  }
+
+  /** Fetches the account requests' code ahead of the first request (the sign-in form, while filled in). */
+  static preloadAccountCode(): void {
+    loadAccountCode().catch(() => undefined);
   }
 
   get user(): User | undefined {
@@ -78,6 +112,34 @@ export class AuthProvider extends ChangeNotifier {
     this.signOutListeners.add(listener);
   }
 
+  /** The account requests' service and records, or undefined when their code could not be fetched. */
+  private async _accountCode(): Promise<AccountCode | undefined> {
+    try {
+      const code = await loadAccountCode();
+      return this._userService ? { ...code, users: this._userService } : code;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A request of the account service, answered as offline when its code could not be fetched. */
+  private async _request<T>(
+    send: (users: UserService, records: typeof UserRecords) => Promise<ApiResponse<T>>,
+  ): Promise<ApiResponse<T>> {
+    const code = await this._accountCode();
+    return code ? send(code.users, code.records) : noConnection<T>();
+  }
+
+  /** Forgets a warmed profile request; only a stored session's warm-up sends one, with the code. */
+  private _dropWarmedProfile(): void {
+    if (this._userService) this._userService.dropWarmedProfile();
+    else if (profileWarmed)
+      void loadAccountCode().then(
+        ({ users }) => users.dropWarmedProfile(),
+        () => undefined,
+      );
+  }
+
   protected emitSignOut(): void {
     for (const l of this.signOutListeners) l();
   }
@@ -101,10 +163,10 @@ export class AuthProvider extends ChangeNotifier {
         this.notifyListeners();
         await this._refreshUserData();
       } else {
-        this._userService.dropWarmedProfile();
+        this._dropWarmedProfile();
       }
     } catch (e) {
-      this._userService.dropWarmedProfile();
+      this._dropWarmedProfile();
       this._account.fail(failureText('Failed to initialize authentication: ', e));
     }
     this._authService.endWarmUp();
@@ -114,7 +176,7 @@ export class AuthProvider extends ChangeNotifier {
 
   private async _refreshUserData(): Promise<void> {
     try {
-      const response = await this._userService.restoreProfile();
+      const response = await this._request((users) => users.restoreProfile());
       if (response.success && response.data) {
         this._user = response.data;
         this.notifyListeners();
@@ -159,7 +221,7 @@ export class AuthProvider extends ChangeNotifier {
   login(email: string, password: string, rememberMe: boolean): Promise<boolean> {
     return this._accountOperation(
       'Login error: ',
-      () => this._userService.login(new LoginRequest(email, password, rememberMe)),
+      () => this._request((users, r) => users.login(new r.LoginRequest(email, password, rememberMe))),
       (auth) => this._signedIn(auth.customer),
     );
   }
@@ -172,17 +234,21 @@ export class AuthProvider extends ChangeNotifier {
     phone?: string;
     isVendor?: boolean;
   }): Promise<boolean> {
-    const request = new RegisterRequest({
-      name: args.name,
-      email: args.email,
-      password: args.password,
-      passwordConfirmation: args.confirmPassword,
-      phone: args.phone,
-      isVendor: args.isVendor ?? false,
-    });
     return this._accountOperation(
       'Registration error: ',
-      () => this._userService.register(request),
+      () =>
+        this._request((users, r) =>
+          users.register(
+            new r.RegisterRequest({
+              name: args.name,
+              email: args.email,
+              password: args.password,
+              passwordConfirmation: args.confirmPassword,
+              phone: args.phone,
+              isVendor: args.isVendor ?? false,
+            }),
+          ),
+        ),
       (auth) => this._signedIn(auth.customer),
     );
   }
@@ -190,7 +256,7 @@ export class AuthProvider extends ChangeNotifier {
   forgotPassword(email: string): Promise<boolean> {
     return this._accountOperation(
       'Forgot password error: ',
-      () => this._userService.forgotPassword(email),
+      () => this._request((users) => users.forgotPassword(email)),
       undefined,
     );
   }
@@ -210,7 +276,7 @@ export class AuthProvider extends ChangeNotifier {
     return this._logout.run(async () => {
       this._account.setBusy(true);
       try {
-        await this._userService.logout();
+        await this._request((users) => users.logout());
       } catch (e) {
         console.error(failureText('Logout API error: ', e));
       }
@@ -239,7 +305,7 @@ export class AuthProvider extends ChangeNotifier {
   updateProfile(fields: JsonObject): Promise<boolean> {
     return this._accountOperation(
       'Update profile error: ',
-      () => this._userService.updateUserProfile(fields),
+      () => this._request((users) => users.updateUserProfile(fields)),
       (user) => {
         this._user = user;
         this.notifyListeners();
@@ -265,11 +331,11 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Changes the password; the session and its token stay as they are. */
   changePassword(currentPassword: string, newPassword: string): Promise<ApiResponse<JsonObject>> {
-    return this._userService.changePassword(currentPassword, newPassword);
+    return this._request((users) => users.changePassword(currentPassword, newPassword));
   }
 
   /** The first page of the signed-in user's notifications. */
   getNotifications(): Promise<ApiResponse<PaginatedResponse<JsonObject>>> {
-    return this._userService.getNotifications();
+    return this._request((users) => users.getNotifications());
   }
 }

@@ -1,4 +1,4 @@
-import { User } from '../models/user';
+import type { User } from '../models/user';
 import { credentialStore } from '../platform/credential_store';
 import { preferences } from '../platform/preferences';
 import { decodeJson, encodeJson } from '../utils/json';
@@ -141,6 +141,8 @@ export class AuthService {
       text ??= clearCopy;
     }
     if (text === undefined) return undefined;
+    // The user record's code is no start-up code: only a stored session reads it here.
+    const { User } = await import('../models/user');
     let user: User;
     try {
       user = User.fromJson(decodeJson(text));

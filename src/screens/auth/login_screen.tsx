@@ -10,6 +10,7 @@ import Apple from '@mui/icons-material/Apple';
 import { ApiConfig } from '../../config/api_config';
 import { brandColor, brandOnSurface } from '../../config/theme';
 import { useMounted, useNavigator } from '../../navigation/navigator_host';
+import { AuthProvider } from '../../providers/auth_provider';
 import { useHolders } from '../../providers/provider_scope';
 import { Validators } from '../../utils/validators';
 import { CommonLoadingOverlay } from '../../widgets/common/common_loading_overlay';
@@ -70,9 +71,12 @@ export function LoginScreen() {
     }
   };
 
-  // The main navigation's code is fetched while the form is filled in; opening it waits for the
-  // fetch (normally done by then) rather than showing a loading fallback.
-  const prepareMain = () => void navigator.preload('/main');
+  // The main navigation's code and the sign-in request's are fetched while the form is filled in;
+  // opening it waits for the fetch (normally done by then) rather than showing a loading fallback.
+  const prepareMain = () => {
+    void navigator.preload('/main');
+    AuthProvider.preloadAccountCode();
+  };
   const openMain = async () => {
     await navigator.preload('/main');
     if (mounted()) void navigator.pushReplacementNamed('/main');
