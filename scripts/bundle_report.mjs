@@ -25,8 +25,8 @@ const homeScreens = [
   'src/providers/account_holders.ts',
 ];
 const figures = [
-  { label: 'Before the sign-in screen, first start', screens: firstStartScreens, budgetKb: 148 },
-  { label: 'Before the sign-in screen, returning visitor', screens: returningScreens, budgetKb: 144 },
+  { label: 'Before the sign-in screen, first start', screens: firstStartScreens, budgetKb: 145 },
+  { label: 'Before the sign-in screen, returning visitor', screens: returningScreens, budgetKb: 141 },
   { label: 'Home tab with its cars', screens: homeScreens, budgetKb: 200 },
 ];
 
