@@ -493,8 +493,8 @@ const stats = (xs) => {
 };
 const fmt = (x, digits) => (typeof x === 'number' ? x.toFixed(digits) : x);
 const rows = [
-  ['JS+CSS before sign-in, first start (KB gzip)', 'first', 1, '<= 150'],
-  ['JS+CSS before sign-in, returning (KB gzip)', 'returning', 1, '<= 150'],
+  ['JS+CSS before sign-in, first start (KB gzip)', 'first', 1, '<= 130'],
+  ['JS+CSS before sign-in, returning (KB gzip)', 'returning', 1, '<= 130'],
   ['JS+CSS when Home shows its cars (KB gzip)', 'homeKb', 1, '<= 200'],
   ['Splash wait end to sign-in usable (ms)', 'afterWait', 0, '<= 100'],
   ['Splash wait end to onboarding usable (ms)', 'onboardingAfterWait', 0, '<= 100'],
