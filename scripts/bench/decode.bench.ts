@@ -1,5 +1,6 @@
-// The cost of reading a 1,000-car page through the REST client and the car service, against one
-// JSON.parse of the same text. Prints its figures; asserts nothing about time.
+// The cost of reading a 1,000-car page the way a caller meets it, `CarService.getCars` from the
+// answer's bytes (the REST client's decoding and classifying, and the car readers), against one
+// JSON.parse of the same text: medians of 15 rounds each. Prints its figures; asserts nothing about time.
 import { test } from 'vitest';
 import { setDebugLogging } from '../../src/utils/debug_log';
 import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
@@ -29,10 +30,16 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+// With --expose-gc (the bench config), each timing starts from a collected heap, so one side does not
+// pay for the other's garbage.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+const rounds = 15;
+
 test('decoding a 1,000-car page', async () => {
   const text = await thousandCarPage();
   const body = new TextEncoder().encode(text);
   overrideSettings({ baseUrl: 'http://bench.invalid' });
+  // The answer's bytes as a caller meets them: the client decodes, classifies and reads them.
   globalThis.fetch = (() =>
     Promise.resolve(
       new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }),
@@ -44,18 +51,27 @@ test('decoding a 1,000-car page', async () => {
   const parse = JSON.parse;
   const first = await service.getCars(1);
   if (!first.success || first.data?.data.length !== 1000) throw new Error(`decode failed: ${first.message}`);
+  for (let i = 0; i < 5; i++) {
+    parse(text);
+    await service.getCars(1);
+  }
 
   for (let run = 0; run < runs; run++) {
     const decodeTimes: number[] = [];
     const parseTimes: number[] = [];
-    for (let i = 0; i < 7; i++) {
+    for (let i = 0; i < rounds; i++) {
+      collect();
       let t = performance.now();
       parse(text);
       parseTimes.push(performance.now() - t);
+      collect();
       t = performance.now();
       await service.getCars(1);
       decodeTimes.push(performance.now() - t);
     }
     console.log(`DECODE_RATIO ${(median(decodeTimes) / median(parseTimes)).toFixed(2)}`);
+    console.log(`DECODE_MS ${median(decodeTimes).toFixed(2)} PARSE_MS ${median(parseTimes).toFixed(2)}`);
   }
+  // BENCH_PROFILE=1 (with --cpu-prof in the config) keeps decoding long enough for a profile to show it.
+  if (process.env.BENCH_PROFILE) for (let i = 0; i < 300; i++) await service.getCars(1);
 });

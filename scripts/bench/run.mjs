@@ -510,7 +510,12 @@ const rows = [
   ['My Bookings: longest task appending the last page, normal CPU (ms)', 'bookingsTaskLast', 0, '<= 50'],
   ['Pages reached in My Bookings', 'bookingsReached', 0, `${pages}`],
   ['My Bookings: heap after the last page / after page 3', 'bookingsHeapRatio', 2, '<= 1.25'],
-  ['Decoding a 1,000-car page / JSON.parse of it', 'decode', 1, '<= 4'],
+  [
+    'CarService.getCars of a 1,000-car page from its bytes / JSON.parse of it (15 rounds)',
+    'decode',
+    1,
+    '<= 3',
+  ],
   ['Floor page: JS+CSS (KB gzip)', 'floorKb', 1, '(floor)'],
   ['Floor page: load to button shown (ms)', 'floorMs', 0, '(floor)'],
 ];

@@ -8,5 +8,10 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 120_000,
     silent: false,
+    pool: 'forks',
+    execArgv: [
+      '--expose-gc',
+      ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : []),
+    ],
   },
 });

@@ -15,6 +15,12 @@ describe('parseLossless', () => {
     ['white space everywhere', ' \n\t{ "a" :\r\n [ 1 , 2 ] } \n'],
     ['bare values', '"text"'],
     ['unicode text', '{"name": "Citroën ë 🚗"}'],
+    ['number-like text in strings', '{"t": "at 10:30, 1.5 x [2.0", "a": [1.5, -0, 0, -12, 3.0e2]}'],
+    ['escaped quotes before numbers', '{"s": "a\\":1.5", "u": "b\\\\", "b": 2.0}'],
+    ['integers at 15 and 16 digits', '[999999999999999, -999999999999999, 1000000000000000, -0]'],
+    ['a text that holds the mark of a number', '{"m": "\\u0001 45.0", "n": 45.0, "k": ["\\u00011.5"]}'],
+    ['a bare real', '45.0'],
+    ['a bare negative zero', ' -0 '],
   ])('%s', (_, text) => {
     expect(parseLossless(text)).toEqual(reference(text));
   });
@@ -45,6 +51,16 @@ describe('parseLossless', () => {
     '"bad \\x escape"',
     '"raw \u0001 control"',
     '{"a": 1} extra',
+    '[1.5.5]',
+    '{1.5: 2}',
+    '{"a": {-0: 1}}',
+    '{"a": 1e}',
+    '[--1]',
+    '[1.5e+]',
+    '[-01.5]',
+    '[0.5',
+    '{"a": 2.0, "b": 1.}',
+    '{"m": "\\u0001", "a": 1.5.5}',
     '<!DOCTYPE html><html></html>',
     "{'a': 1}",
   ])('refuses %j with a SyntaxError', (text) => {

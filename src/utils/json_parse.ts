@@ -1,9 +1,12 @@
 /**
  * A JSON parser that keeps each number's wire text as a `JsonNumber`. Written for speed on large
- * answers: plain strings are cut out of the text whole, and only strings with escapes go through the
- * platform's own parser.
+ * answers: the platform's own parser does the work, on a copy of the text in which every number whose
+ * text a JavaScript number would not give back (a real, an exponent, -0, more than 15 digits) is
+ * written as a marked string; a walk then turns numbers and marked strings into `JsonNumber`s. A text
+ * that could hold the mark itself goes through the scanning parser below, which cuts plain strings
+ * out of the text whole and hands only strings with escapes to the platform's parser.
  */
-import { JsonNumber } from './json_number';
+import { JsonNumber, scannedNumber } from './json_number';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -18,8 +21,101 @@ const CLOSE_BRACKET = 0x5d;
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f]/;
 
+// The mark of a number written as a string: a control character, which a JSON text can hold in a
+// string only as the escape below.
+const MARK = 0x01;
+const MARK_ESCAPE = '\\u0001';
+
 /** Parses JSON text; numbers come back as `JsonNumber`. Throws SyntaxError on anything that is not JSON. */
 export function parseLossless(text: string): unknown {
+  if (text.includes(MARK_ESCAPE)) return scanLossless(text);
+  const value: unknown = JSON.parse(markNumbers(text));
+  try {
+    return restore(value);
+  } catch (e) {
+    if (e instanceof SyntaxError) throw e;
+    // A marked number whose text is no JSON number: the platform took it for a string.
+    throw new SyntaxError('Bad number', { cause: e });
+  }
+}
+
+/**
+ * The text with each number that a JavaScript number would not write back the same way turned into
+ * a string holding the mark and the number's text. Strings are passed over whole.
+ */
+function markNumbers(text: string): string {
+  const n = text.length;
+  const parts: string[] = [];
+  let copied = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      let end = text.indexOf('"', i + 1);
+      // A quote after an odd run of backslashes is escaped.
+      while (end > 0 && text.charCodeAt(end - 1) === BACKSLASH) {
+        let slashes = 1;
+        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      // Unterminated: the platform's parser says so.
+      if (end < 0) break;
+      i = end + 1;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      const start = i;
+      let plain = true;
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= 0x30 && d <= 0x39) continue;
+        if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) plain = false;
+        else break;
+      }
+      // A plain integer of up to 15 digits is what String() writes of its value; -0 is not.
+      const negativeZero = c === 0x2d && i - start === 2 && text.charCodeAt(start + 1) === 0x30;
+      if (!plain || i - start > 15 || negativeZero) {
+        parts.push(text.slice(copied, start), `"${MARK_ESCAPE}`, text.slice(start, i), '"');
+        copied = i;
+      }
+    } else i++;
+  }
+  if (copied === 0) return text;
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+/** Numbers and marked strings become `JsonNumber`s, in place. */
+function restore(value: unknown): unknown {
+  if (typeof value === 'number') return scannedNumber(String(value));
+  if (typeof value === 'string') return value.charCodeAt(0) === MARK ? new JsonNumber(value.slice(1)) : value;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let k = 0; k < value.length; k++) value[k] = restore(value[k]);
+    return value;
+  }
+  const o = value as Record<string, unknown>;
+  for (const key in o) {
+    // A marked key was a number where a key belongs: no JSON.
+    if (key.charCodeAt(0) === MARK) throw new SyntaxError('Expected a key');
+    const member = o[key];
+    if (typeof member === 'boolean' || member === null) continue;
+    if (typeof member === 'string' && member.charCodeAt(0) !== MARK) continue;
+    const restored = restore(member);
+    // An own property even for "__proto__", as the platform's parser makes it.
+    if (key === '__proto__')
+      Object.defineProperty(o, key, {
+        value: restored,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    else o[key] = restored;
+  }
+  return o;
+}
+
+/** As `parseLossless`, reading the text itself; for a text that holds the mark. */
+function scanLossless(text: string): unknown {
   let i = 0;
   const n = text.length;
   // The next backslash at or after the current string, found once and reused, so that strings without
