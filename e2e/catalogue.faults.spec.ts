@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, openAppPastOnboarding, test, top } from './support';
+import { backend, expect, expectAccessible, openAppPastOnboarding, test, top } from './support';
 
 test.afterEach(() => backend.clear());
 
@@ -66,15 +66,18 @@ test('a car link that fails to load says why, and Try Again shows the car', asyn
 test.describe('a slow further page', () => {
   const loaded = (page: Page) => top(page).getByRole('listitem').first();
   const more = (page: Page) =>
-    top(page).getByTestId('more-cell').getByRole('progressbar', { name: 'Loading more cars' });
+    top(page)
+      .getByTestId('more-cell')
+      .getByRole('progressbar', { name: 'Loading more cars', includeHidden: true });
 
   test('the car grid ends in a spinner until the page is in', async ({ page }) => {
-    await backend.fail({ prefix: '/api/v1/car-rentals/cars?page=2', mode: 'delay', delayMs: 8000 });
+    await backend.fail({ prefix: '/api/v1/car-rentals/cars?page=2', mode: 'delay', delayMs: 12000 });
     await openAppPastOnboarding(page, '#/cars');
     const grid = top(page).getByTestId('car-grid');
     await expect(loaded(page)).toHaveAttribute('aria-setsize', '10', { timeout: 30_000 });
     await grid.locator('xpath=..').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(more(page)).toBeInViewport();
+    await expectAccessible(page, 'car list, a page more coming');
     await expect(loaded(page)).toHaveAttribute('aria-setsize', '20', { timeout: 20_000 });
   });
 
@@ -92,6 +95,7 @@ test.describe('a slow further page', () => {
     await expect(loaded(page)).toHaveAttribute('aria-setsize', '10');
     await results.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(more(page)).toBeInViewport();
+    await expectAccessible(page, 'search results, a page more coming');
     await expect(loaded(page)).toHaveAttribute('aria-setsize', '20', { timeout: 20_000 });
   });
 });

@@ -79,8 +79,8 @@ describe('CarListScreen layout and paging', () => {
 
     const grid = await screen.findByTestId('car-grid');
     expect(within(grid).getAllByTestId('car-card')).toHaveLength(10);
-    // Both layouts end in a spinner while a further page exists.
-    expect(within(screen.getByTestId('more-cell')).getByRole('progressbar')).toBeInTheDocument();
+    // Both layouts end in a spinner while a further page exists; the grid's, inside the list, is only drawn.
+    expect(within(screen.getByTestId('more-cell')).getByRole('progressbar', { hidden: true })).toBeVisible();
 
     fireEvent.click(screen.getByRole('button', { name: 'Show as list' }));
     const list = screen.getByTestId('car-list');

@@ -63,7 +63,7 @@ const GridRow = memo(function GridRow({
         </Box>,
       );
     } else if (i === cars.length && more) {
-      cells.push(<MoreToCome key="more" label="Loading more cars" sx={cellSx} />);
+      cells.push(<MoreToCome key="more" label="Loading more cars" sx={cellSx} inList />);
     }
   }
   return <Box sx={rowSx}>{cells}</Box>;

@@ -162,11 +162,12 @@ const moreSx = { display: 'flex', alignItems: 'center', justifyContent: 'center'
 
 /**
  * The end of a list that has a further page: a spinner, so a slow page shows that more is coming
- * rather than an empty end. Fills a grid's cell when placed in one.
+ * rather than an empty end. In a grid's cell, inside the list, it is only drawn (`inList`): a list
+ * may hold nothing but its items.
  */
-export function MoreToCome({ label, sx }: { label: string; sx?: object }) {
+export function MoreToCome({ label, sx, inList = false }: { label: string; sx?: object; inList?: boolean }) {
   return (
-    <Box data-testid="more-cell" sx={{ ...moreSx, ...sx }}>
+    <Box data-testid="more-cell" aria-hidden={inList || undefined} sx={{ ...moreSx, ...sx }}>
       <CircularProgress size={28} aria-label={label} />
     </Box>
   );
