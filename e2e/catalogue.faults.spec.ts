@@ -85,7 +85,7 @@ test.describe('a slow further page', () => {
     await backend.fail({
       prefix: '/api/v1/car-rentals/cars/search-text?page=2',
       mode: 'delay',
-      delayMs: 8000,
+      delayMs: 12000,
     });
     await openAppPastOnboarding(page, '#/cars');
     await top(page).getByRole('button', { name: 'Search cars' }).click({ timeout: 30_000 });
