@@ -11,6 +11,7 @@ import {
   test,
   pullDown,
   expect,
+  expectClearOfMessage,
 } from './support';
 import { api, postReview } from './review_support';
 
@@ -136,6 +137,7 @@ test.describe('car reviews', () => {
     await top(page).getByRole('button', { name: 'Submit Review' }).click();
     await expect(page.getByText('Could not submit your review. Please try again.')).toBeVisible();
     await expect(top(page).getByRole('heading', { name: 'Write Review' })).toBeVisible();
+    await expectClearOfMessage(page, top(page).getByRole('button', { name: 'Submit Review' }));
   });
 
   test('the reviews and the review form keep their car in the address, so a reload shows them again', async ({

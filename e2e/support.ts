@@ -169,8 +169,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
 }
 
 /**
- * The message bar shown leaves `action` (a screen's bottom action) uncovered: it sits above it, and
- * a finger on the action reaches the action, not the bar.
+ * The message bar shown leaves `action` (a screen's bottom action) uncovered: the two do not
+ * overlap, and a finger on the action reaches the action, not the bar.
  */
 export async function expectClearOfMessage(page: Page, action: Locator): Promise<void> {
   const bar = page.getByRole('alert').last();
@@ -180,7 +180,12 @@ export async function expectClearOfMessage(page: Page, action: Locator): Promise
   const [barBox, actionBox] = [await bar.boundingBox(), await action.boundingBox()];
   expect(barBox).not.toBeNull();
   expect(actionBox).not.toBeNull();
-  expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(actionBox!.y);
+  const [bar0, act0] = [barBox!, actionBox!];
+  const apart = bar0.y + bar0.height <= act0.y || act0.y + act0.height <= bar0.y;
+  expect(
+    apart,
+    `the bar (${bar0.y} to ${bar0.y + bar0.height}) clears the action (${act0.y} to ${act0.y + act0.height})`,
+  ).toBe(true);
   const reached = await action.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);

@@ -24,7 +24,7 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { Form, useFormKey, useTextController } from '../../widgets/common/form';
 import { NetworkImage } from '../../widgets/common/network_image';
 import { ScreenColumn } from '../../widgets/common/screen_column';
-import { keepClearOfMessages, showSnackBar } from '../../widgets/common/snack_bar';
+import { showSnackBar } from '../../widgets/common/snack_bar';
 import type { DatePickerRequest } from '../bookings/booking_pickers';
 import { dateOfBirthPicker, readDateOfBirth, sendDateOfBirth, showDateOfBirth } from './date_of_birth';
 import { thrownText } from './thrown_text';
@@ -283,7 +283,6 @@ export function EditProfileScreen() {
             />
             <Box sx={{ height: 32 }} />
             <CustomButton
-              ref={keepClearOfMessages}
               text="Update Profile"
               isLoading={isLoading}
               onPressed={() => void updateProfile()}

@@ -10,7 +10,7 @@ import Star from '@mui/icons-material/Star';
 import type { Car } from '../../models/car';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useRead } from '../../providers/provider_scope';
-import { showSnackBar } from '../../widgets/common/snack_bar';
+import { keepClearOfMessages, showSnackBar } from '../../widgets/common/snack_bar';
 import { brandColor, brandOnSurface } from '../../config/theme';
 import { ReviewCarHeader } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
@@ -126,6 +126,7 @@ export function AddReviewScreen({ car }: { car: Car }) {
             />
           </Box>
           <Button
+            ref={keepClearOfMessages}
             type="submit"
             variant="contained"
             fullWidth

@@ -1,15 +1,14 @@
-import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type Theme, alpha, useTheme } from '@mui/material/styles';
 import { spinnerThickness } from './icon_type';
+import { keepClearOfMessages } from './snack_bar';
 
 interface CustomButtonProps {
   text: string;
   onPressed?: () => void;
   isLoading?: boolean;
-  ref?: Ref<HTMLButtonElement>;
 }
 
 function getButtonStyle(theme: Theme, disabled: boolean) {
@@ -30,13 +29,17 @@ function getButtonStyle(theme: Theme, disabled: boolean) {
   };
 }
 
-/** The primary button of the account forms; while busy it shows a spinner and ignores presses. */
-export function CustomButton({ text, onPressed, isLoading = false, ref }: CustomButtonProps) {
+/**
+ * The primary button of the account forms; while busy it shows a spinner and ignores presses.
+ * Messages show above it.
+ */
+export function CustomButton({ text, onPressed, isLoading = false }: CustomButtonProps) {
   const theme = useTheme();
   const disabled = isLoading || onPressed === undefined;
   return (
     <Button
-      ref={ref}
+      // A form's primary button is pressed again after a failure: messages keep clear of it.
+      ref={keepClearOfMessages}
       variant="contained"
       disabled={disabled}
       onClick={isLoading ? undefined : onPressed}
