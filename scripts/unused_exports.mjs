@@ -18,10 +18,16 @@ const entries = [
 ];
 
 // Exports kept for a change under way elsewhere; each goes when that change lands.
-const allowed = new Set([
-  // The navigation rework removes it with the routes it replaces.
-  'src/navigation/navigator_host.tsx:useIsTopRoute',
-]);
+const allowed = new Set([]);
+
+/** The export a `lazyScreen(() => import('./m'), 'Name')` picks from the module it loads. */
+function lazyExportName(importCall) {
+  const loader = importCall.parent;
+  const call = loader && ts.isArrowFunction(loader) ? loader.parent : undefined;
+  const name =
+    call && ts.isCallExpression(call) && call.arguments[0] === loader ? call.arguments[1] : undefined;
+  return name && ts.isStringLiteral(name) ? name.text : 'default';
+}
 
 function program(root) {
   const configPath = path.join(root, 'tsconfig.json');
@@ -66,9 +72,9 @@ export function unusedExports(root = projectRoot) {
         const target = checker.getSymbolAtLocation(node.parent.parent.moduleSpecifier);
         if (target) for (const e of checker.getExportsOfModule(target)) use(e, file);
       } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-        // `lazy(() => import('./m'))` takes the module's default export.
+        // `lazy(() => import('./m'), 'Name')` takes the export it names, without a name the default.
         const target = checker.getSymbolAtLocation(node.arguments[0]);
-        if (target) use(checker.tryGetMemberInModuleExports('default', target), file);
+        if (target) use(checker.tryGetMemberInModuleExports(lazyExportName(node), target), file);
       }
       ts.forEachChild(node, visit);
     };

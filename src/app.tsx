@@ -16,110 +16,77 @@ import { lazyScreen as lazy } from './widgets/common/lazy_screen';
 import { AppBoundary, ScreenBoundary } from './widgets/common/screen_boundary';
 import { VideoSplashScreen } from './screens/video_splash_screen';
 import { openAddressLink } from './screens/address_link';
+import type { Car } from './models/car';
 import { carRoute } from './screens/reviews/car_route';
-import { vendorCarRoute } from './screens/portal/vendor_car_route';
+import { type FleetCarArg, vendorCarRoute } from './screens/portal/vendor_car_route';
 
 // Shown before the sign-in: the account holders' code waits for the screens after it.
 const startup = { startup: true };
-const OnboardingScreen = lazy(
-  () => import('./screens/onboarding_screen').then((m) => ({ default: m.OnboardingScreen })),
-  startup,
-);
-const LoginScreen = lazy(
-  () => import('./screens/auth/login_screen').then((m) => ({ default: m.LoginScreen })),
-  startup,
-);
-const RegisterScreen = lazy(
-  () => import('./screens/auth/register_screen').then((m) => ({ default: m.RegisterScreen })),
-  startup,
-);
+const OnboardingScreen = lazy(() => import('./screens/onboarding_screen'), 'OnboardingScreen', startup);
+const LoginScreen = lazy(() => import('./screens/auth/login_screen'), 'LoginScreen', startup);
+const RegisterScreen = lazy(() => import('./screens/auth/register_screen'), 'RegisterScreen', startup);
 const ForgotPasswordScreen = lazy(
-  () => import('./screens/auth/forgot_password_screen').then((m) => ({ default: m.ForgotPasswordScreen })),
+  () => import('./screens/auth/forgot_password_screen'),
+  'ForgotPasswordScreen',
   startup,
 );
-const HomeScreen = lazy(() => import('./screens/home/home_screen').then((m) => ({ default: m.HomeScreen })));
-const CarListScreen = lazy(() =>
-  import('./screens/cars/car_list_screen').then((m) => ({ default: m.CarListScreen })),
+const HomeScreen = lazy(() => import('./screens/home/home_screen'), 'HomeScreen');
+const CarListScreen = lazy(() => import('./screens/cars/car_list_screen'), 'CarListScreen');
+const CarSearchScreen = lazy(() => import('./screens/cars/car_search_screen'), 'CarSearchScreen');
+const CarDetailScreen = lazy(() => import('./screens/cars/car_detail_screen'), 'CarDetailScreen');
+const BookingListScreen = lazy(() => import('./screens/bookings/booking_list_screen'), 'BookingListScreen');
+const EditProfileScreen = lazy(() => import('./screens/profile/edit_profile_screen'), 'EditProfileScreen');
+const SettingsScreen = lazy(() => import('./screens/profile/settings_screen'), 'SettingsScreen');
+const ChangePasswordScreen = lazy(
+  () => import('./screens/profile/change_password_screen'),
+  'ChangePasswordScreen',
 );
-const CarSearchScreen = lazy(() =>
-  import('./screens/cars/car_search_screen').then((m) => ({ default: m.CarSearchScreen })),
+const VendorDashboardScreen = lazy(
+  () => import('./screens/portal/vendor_dashboard_screen'),
+  'VendorDashboardScreen',
 );
-const CarDetailScreen = lazy(() =>
-  import('./screens/cars/car_detail_screen').then((m) => ({ default: m.CarDetailScreen })),
+const VendorCarsScreen = lazy(() => import('./screens/portal/vendor_cars_screen'), 'VendorCarsScreen');
+const VendorBookingsScreen = lazy(
+  () => import('./screens/portal/vendor_bookings_screen'),
+  'VendorBookingsScreen',
 );
-const BookingListScreen = lazy(() =>
-  import('./screens/bookings/booking_list_screen').then((m) => ({ default: m.BookingListScreen })),
+const VendorRevenueScreen = lazy(
+  () => import('./screens/portal/vendor_revenue_screen'),
+  'VendorRevenueScreen',
 );
-const EditProfileScreen = lazy(() =>
-  import('./screens/profile/edit_profile_screen').then((m) => ({ default: m.EditProfileScreen })),
+const AddCarScreen = lazy(() => import('./screens/portal/add_car_screen'), 'AddCarScreen');
+const EditCarScreen = lazy(() => import('./screens/portal/edit_car_screen'), 'EditCarScreen');
+const CarReviewsScreen = lazy(() => import('./screens/reviews/car_reviews_screen'), 'CarReviewsScreen');
+const AddReviewScreen = lazy(() => import('./screens/reviews/add_review_screen'), 'AddReviewScreen');
+const UserReviewsScreen = lazy(() => import('./screens/reviews/user_reviews_screen'), 'UserReviewsScreen');
+const NotificationsScreen = lazy(
+  () => import('./screens/profile/notifications_screen'),
+  'NotificationsScreen',
 );
-const SettingsScreen = lazy(() =>
-  import('./screens/profile/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+const HelpSupportScreen = lazy(() => import('./screens/profile/help_support_screen'), 'HelpSupportScreen');
+const ProfileScreen = lazy(() => import('./screens/profile/profile_screen'), 'ProfileScreen');
+const MainNavigationScreen = lazy(() => import('./screens/main_navigation_screen'), 'MainNavigationScreen');
+const LocationSelectionScreen = lazy(
+  () => import('./screens/location/location_selection_screen'),
+  'LocationSelectionScreen',
 );
-const ChangePasswordScreen = lazy(() =>
-  import('./screens/profile/change_password_screen').then((m) => ({ default: m.ChangePasswordScreen })),
+const LanguageSelectionScreen = lazy(
+  () => import('./screens/language_selection_screen'),
+  'LanguageSelectionScreen',
 );
-const VendorDashboardScreen = lazy(() =>
-  import('./screens/portal/vendor_dashboard_screen').then((m) => ({ default: m.VendorDashboardScreen })),
+const PaymentMethodSelectionScreen = lazy(
+  () => import('./screens/payment_method_selection_screen'),
+  'PaymentMethodSelectionScreen',
 );
-const VendorCarsScreen = lazy(() =>
-  import('./screens/portal/vendor_cars_screen').then((m) => ({ default: m.VendorCarsScreen })),
+const CurrencySelectionScreen = lazy(
+  () => import('./screens/currency_selection_screen'),
+  'CurrencySelectionScreen',
 );
-const VendorBookingsScreen = lazy(() =>
-  import('./screens/portal/vendor_bookings_screen').then((m) => ({ default: m.VendorBookingsScreen })),
+const CustomerInquiryScreen = lazy(
+  () => import('./screens/customer_inquiry_screen'),
+  'CustomerInquiryScreen',
 );
-const VendorRevenueScreen = lazy(() =>
-  import('./screens/portal/vendor_revenue_screen').then((m) => ({ default: m.VendorRevenueScreen })),
-);
-const AddCarScreen = lazy(() =>
-  import('./screens/portal/add_car_screen').then((m) => ({ default: m.AddCarScreen })),
-);
-const EditCarScreen = lazy(() =>
-  import('./screens/portal/edit_car_screen').then((m) => ({ default: m.EditCarScreen })),
-);
-const CarReviewsScreen = lazy(() =>
-  import('./screens/reviews/car_reviews_screen').then((m) => ({ default: m.CarReviewsScreen })),
-);
-const AddReviewScreen = lazy(() =>
-  import('./screens/reviews/add_review_screen').then((m) => ({ default: m.AddReviewScreen })),
-);
-const UserReviewsScreen = lazy(() =>
-  import('./screens/reviews/user_reviews_screen').then((m) => ({ default: m.UserReviewsScreen })),
-);
-const NotificationsScreen = lazy(() =>
-  import('./screens/profile/notifications_screen').then((m) => ({ default: m.NotificationsScreen })),
-);
-const HelpSupportScreen = lazy(() =>
-  import('./screens/profile/help_support_screen').then((m) => ({ default: m.HelpSupportScreen })),
-);
-const ProfileScreen = lazy(() =>
-  import('./screens/profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
-);
-const MainNavigationScreen = lazy(() =>
-  import('./screens/main_navigation_screen').then((m) => ({ default: m.MainNavigationScreen })),
-);
-const LocationSelectionScreen = lazy(() =>
-  import('./screens/location/location_selection_screen').then((m) => ({
-    default: m.LocationSelectionScreen,
-  })),
-);
-const LanguageSelectionScreen = lazy(() =>
-  import('./screens/language_selection_screen').then((m) => ({ default: m.LanguageSelectionScreen })),
-);
-const PaymentMethodSelectionScreen = lazy(() =>
-  import('./screens/payment_method_selection_screen').then((m) => ({
-    default: m.PaymentMethodSelectionScreen,
-  })),
-);
-const CurrencySelectionScreen = lazy(() =>
-  import('./screens/currency_selection_screen').then((m) => ({ default: m.CurrencySelectionScreen })),
-);
-const CustomerInquiryScreen = lazy(() =>
-  import('./screens/customer_inquiry_screen').then((m) => ({ default: m.CustomerInquiryScreen })),
-);
-const InquiryListScreen = lazy(() =>
-  import('./screens/inquiry_list_screen').then((m) => ({ default: m.InquiryListScreen })),
-);
+const InquiryListScreen = lazy(() => import('./screens/inquiry_list_screen'), 'InquiryListScreen');
 // Whether a fetch of the main navigation's code has ended, with the code or without it.
 let mainNavigationFetched = false;
 
@@ -154,6 +121,44 @@ function useMainNavigationPending(signedIn: boolean): boolean {
   return pending;
 }
 
+declare module './navigation/navigator' {
+  /** Each route's argument; `undefined` where it takes none. */
+  interface AppRoutes {
+    '/onboarding': undefined;
+    '/login': undefined;
+    '/register': undefined;
+    '/forgot-password': undefined;
+    '/home': undefined;
+    '/cars': undefined;
+    '/car-search': undefined;
+    /** The id of the car to load (a link's); a car at hand is pushed as a page with it instead. */
+    '/car-detail': number | undefined;
+    '/booking-list': undefined;
+    '/edit-profile': undefined;
+    '/settings': undefined;
+    '/change-password': undefined;
+    '/vendor-dashboard': undefined;
+    '/vendor-cars': undefined;
+    '/vendor-bookings': undefined;
+    '/vendor-revenue': undefined;
+    '/add-car': undefined;
+    '/edit-car': FleetCarArg;
+    '/car-reviews': Car;
+    '/add-review': Car;
+    '/user-reviews': undefined;
+    '/notifications': undefined;
+    '/help-support': undefined;
+    '/profile': undefined;
+    '/main': undefined;
+    '/location-selection': undefined;
+    '/language-selection': undefined;
+    '/payment-method-selection': undefined;
+    '/currency-selection': undefined;
+    '/customer-inquiry': undefined;
+    '/inquiry-list': undefined;
+  }
+}
+
 /** The 31 named routes. */
 export const routes: RouteTable = {
   '/onboarding': { build: () => <OnboardingScreen />, preload: OnboardingScreen.preload },
@@ -163,7 +168,11 @@ export const routes: RouteTable = {
   '/home': { build: () => <HomeScreen /> },
   '/cars': { build: () => <CarListScreen /> },
   '/car-search': { build: () => <CarSearchScreen /> },
-  '/car-detail': { build: () => <CarDetailScreen />, deepLinkArgs: (id) => id },
+  '/car-detail': {
+    build: (carId) => <CarDetailScreen carId={carId} />,
+    deepLinkArgs: (id) => id,
+    linkId: (carId) => carId,
+  },
   '/booking-list': { build: () => <BookingListScreen /> },
   '/edit-profile': { build: () => <EditProfileScreen /> },
   '/settings': { build: () => <SettingsScreen /> },

@@ -10,5 +10,6 @@ it('lists the exports no other file uses, whichever way the others are used', ()
     'src/records.ts:OnlyAType (type)',
     'src/records.ts:unused',
     'src/records.ts:usedOnlyHere',
+    'src/screens.ts:OtherScreen',
   ]);
 });

@@ -1,8 +1,113 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from './navigator';
+import { AppNavigator, type RouteArgMap, type RouteTable } from './navigator';
+
+type Plain = '/a' | '/b' | '/c' | '/d';
+type TestRoutes = Record<Plain, undefined> & { '/record': { id: number; title: string } };
+const page = { build: () => null };
+const testRoutes: RouteTable<TestRoutes> = {
+  '/a': page,
+  '/b': page,
+  '/c': page,
+  '/d': page,
+  '/record': { build: () => null, linkId: (record) => record.id },
+};
+
+/** A navigator with `names` pushed in order, and what each push has settled with so far. */
+function opened(names: Plain[]) {
+  const nav = new AppNavigator<TestRoutes>(testRoutes);
+  const settled: Partial<Record<Plain, unknown>> = {};
+  const open = (name: Plain) => void nav.pushNamed(name).then((r) => (settled[name] = r ?? 'nothing'));
+  names.forEach(open);
+  return { nav, settled, open, names: () => nav.stack.map((e) => e.name) };
+}
+
+type Opened = ReturnType<typeof opened>;
+
+describe('AppNavigator stack changes', () => {
+  it.each<[string, Plain[], (o: Opened) => void, string[], Partial<Record<Plain, unknown>>]>([
+    [
+      'a push, then a pop with a result',
+      ['/a'],
+      (o) => (o.open('/b'), o.nav.pop('done')),
+      ['/a'],
+      { '/b': 'done' },
+    ],
+    ['a pop of the last page, which stays', ['/a'], (o) => o.nav.pop('done'), ['/a'], {}],
+    [
+      'a replacement',
+      ['/a', '/b'],
+      (o) => void o.nav.pushReplacementNamed('/c'),
+      ['/a', '/c'],
+      { '/b': 'nothing' },
+    ],
+    [
+      'a push that removes every page below',
+      ['/a', '/b', '/c'],
+      (o) => void o.nav.pushNamedAndRemoveUntil('/d'),
+      ['/d'],
+      { '/a': 'nothing', '/b': 'nothing', '/c': 'nothing' },
+    ],
+    [
+      'a push that removes the pages down to one',
+      ['/a', '/b', '/c'],
+      (o) => void o.nav.pushNamedAndRemoveUntil('/d', (e) => e.name === '/a'),
+      ['/a', '/d'],
+      { '/b': 'nothing', '/c': 'nothing' },
+    ],
+    [
+      'closing a page that is no longer on top, which does nothing',
+      ['/a', '/b', '/c'],
+      (o) => o.nav.popEntry(o.nav.stack[1], 'late'),
+      ['/a', '/b', '/c'],
+      {},
+    ],
+  ])('%s', async (_what, start, change, stack, settled) => {
+    const o = opened(start);
+    change(o);
+    await Promise.resolve();
+    expect(o.names()).toEqual(stack);
+    expect(o.settled).toEqual(settled);
+  });
+
+  it("puts a named route's argument on its page, and its link id into the page", () => {
+    const { nav } = opened(['/a']);
+    const record = { id: 42, title: 'Answer' };
+    void nav.pushNamed('/record', record);
+    expect(nav.top).toMatchObject({ name: '/record', args: record, linkId: 42 });
+    void nav.pushReplacementNamed('/b');
+    expect(nav.top).toMatchObject({ name: '/b', args: undefined, linkId: undefined });
+  });
+
+  it('opens a link by name with the argument its route makes of the id, and ignores unknown names', async () => {
+    const nav = new AppNavigator<TestRoutes>({
+      ...testRoutes,
+      '/record': { ...testRoutes['/record'], deepLinkArgs: (id) => ({ id: id ?? 0, title: `record ${id}` }) },
+    });
+    void nav.pushNamed('/a');
+    await nav.openDeepLink({ name: '/record', id: 7 });
+    expect(nav.top).toMatchObject({ name: '/record', args: { id: 7, title: 'record 7' }, linkId: 7 });
+    await nav.openDeepLink({ name: '/nowhere', id: 7 });
+    await nav.openDeepLink({ name: 'constructor', id: undefined });
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/record']);
+  });
+
+  it('types each push by its route', () => {
+    const { nav } = opened(['/a']);
+    // Checked by the type checker, never run.
+    const refused = () => {
+      // @ts-expect-error '/record' takes its record.
+      void nav.pushNamed('/record');
+      // @ts-expect-error '/b' takes no argument.
+      void nav.pushNamed('/b', 5);
+      // @ts-expect-error No such route.
+      void nav.pushNamed('/e');
+    };
+    expect(refused).toBeTypeOf('function');
+  });
+});
 
 function twoPages() {
-  const nav = new AppNavigator({});
+  const nav = new AppNavigator<RouteArgMap>({});
   void nav.push(() => null, '/a');
   void nav.push(() => null, '/b');
   const names = () => nav.stack.map((e) => e.name);
@@ -44,8 +149,9 @@ describe('AppNavigator.back', () => {
 });
 
 describe('AppNavigator prepared pages', () => {
-  function splashOnTop(routes: ConstructorParameters<typeof AppNavigator>[0] = {}) {
-    const nav = new AppNavigator({
+  type Names = { '/next': number | undefined; '/other': undefined } & Record<string, unknown>;
+  function splashOnTop(routes: Partial<RouteTable<Names>> = {}) {
+    const nav = new AppNavigator<Names>({
       '/next': { build: () => null },
       '/other': { build: () => null },
       ...routes,
@@ -72,9 +178,12 @@ describe('AppNavigator prepared pages', () => {
   });
 
   it.each([
-    ['a replacement by another name', (nav: AppNavigator) => void nav.pushReplacementNamed('/other')],
-    ['a replacement with an argument', (nav: AppNavigator) => void nav.pushReplacementNamed('/next', 7)],
-    ['a push over the top', (nav: AppNavigator) => void nav.push(() => null, '/over')],
+    ['a replacement by another name', (nav: AppNavigator<Names>) => void nav.pushReplacementNamed('/other')],
+    [
+      'a replacement with an argument',
+      (nav: AppNavigator<Names>) => void nav.pushReplacementNamed('/next', 7),
+    ],
+    ['a push over the top', (nav: AppNavigator<Names>) => void nav.push(() => null, '/over')],
   ])('drops the prepared page on %s, which builds its own', async (_what, change) => {
     const { nav } = splashOnTop();
     await nav.prepareNamed('/next');

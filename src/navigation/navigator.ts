@@ -1,21 +1,39 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../providers/change_notifier';
 
-/** Builds the screen of a named route; `args` is whatever the opener passed. */
-export interface RouteDefinition {
-  build: (args: unknown) => ReactNode;
+/** Route name to the type of its argument (`undefined` for a route that takes none). */
+export type RouteArgMap = object;
+
+/**
+ * The app's routes and their arguments. Empty here: the route table's home fills it in by
+ * declaration merging, so every push of a named route anywhere names its argument's type.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+/** A route's name in the app's table. */
+export type RouteName = keyof AppRoutes & string;
+
+/** What a push of a route with argument type `A` passes after the name. */
+export type RouteArgsOf<A> = undefined extends A ? [args?: A] : [args: A];
+
+/** Builds the screen of a named route from its argument. */
+export interface RouteDefinition<A = unknown> {
+  // Methods, so that a route of one argument type stands in a table of several.
+  build(args: A): ReactNode;
   /**
    * For deep links (`#/name?id=N`): turns N into the route's argument. Absent: the route opens
    * without an argument. A rejection is shown by the caller as a failed open.
    */
-  deepLinkArgs?: (id: number | undefined) => Promise<unknown> | unknown;
-  /** The id that goes into the address for an argument, so a reload opens the same record; a number argument is its own. */
-  linkId?: (args: unknown) => number | undefined;
+  deepLinkArgs?(id: number | undefined): Promise<A> | A;
+  /** The id that goes into the address for an argument, so a reload opens the same record. */
+  linkId?(args: A): number | undefined;
   /** Fetches the screen's code ahead of its opening, so it shows without a loading fallback. */
-  preload?: () => Promise<unknown>;
+  preload?(): Promise<unknown>;
 }
 
-export type RouteTable = Record<string, RouteDefinition>;
+/** One definition per route of `M`, each built from its own argument type. */
+export type RouteTable<M extends RouteArgMap = AppRoutes> = { [N in keyof M]: RouteDefinition<M[N]> };
 
 export interface RouteEntry {
   readonly key: number;
@@ -79,7 +97,7 @@ class BackClosers extends ChangeNotifier {
 /**
  * A stack of pages: pages below the top stay mounted, each push resolves when its page is popped.
  */
-export class AppNavigator extends ChangeNotifier {
+export class AppNavigator<M extends RouteArgMap = AppRoutes> extends ChangeNotifier {
   private entries: RouteEntry[] = [];
   private nextKey = 1;
   /** A page mounted hidden below the top, and what opens it (a route's name or a page's builder). */
@@ -87,7 +105,7 @@ export class AppNavigator extends ChangeNotifier {
   /** Dialogs and pickers open over the top page, which the back action closes first. */
   readonly backClosers = new BackClosers();
 
-  constructor(readonly routes: RouteTable) {
+  constructor(readonly routes: RouteTable<M>) {
     super();
   }
 
@@ -118,9 +136,8 @@ export class AppNavigator extends ChangeNotifier {
    * it. Resolves with whether it was prepared: not when the code failed to load or the top changed
    * meanwhile (the replacement then builds the page as usual).
    */
-  async prepareNamed(name: string): Promise<boolean> {
+  async prepareNamed<N extends keyof M & string>(name: N, ...[args]: RouteArgsOf<M[N]>): Promise<boolean> {
     const route = this.routes[name];
-    if (!route) return false;
     const top = this.top;
     try {
       await route.preload?.();
@@ -128,7 +145,7 @@ export class AppNavigator extends ChangeNotifier {
       return false;
     }
     if (this.top !== top) return false;
-    this.setPrepared({ ...this.named(name, undefined), source: name });
+    this.setPrepared({ ...this.named(name, args as M[N]), source: name });
     return true;
   }
 
@@ -154,8 +171,8 @@ export class AppNavigator extends ChangeNotifier {
    * Fetches a route's code ahead of time; resolves with whether it arrived (or there is none to
    * fetch). Never rejects: a failed fetch shows when the route opens.
    */
-  preload(name: string): Promise<boolean> {
-    const preload = this.routes[name]?.preload;
+  preload(name: keyof M & string): Promise<boolean> {
+    const preload = this.routes[name].preload;
     return preload
       ? preload().then(
           () => true,
@@ -190,11 +207,12 @@ export class AppNavigator extends ChangeNotifier {
     return { entry, done };
   }
 
-  private named(name: string, args: unknown): { entry: RouteEntry; done: Promise<unknown> } {
+  private named<N extends keyof M & string>(
+    name: N,
+    args: M[N],
+  ): { entry: RouteEntry; done: Promise<unknown> } {
     const route = this.routes[name];
-    if (!route) throw new Error(`Unknown route ${name}`);
-    const linkId = route.linkId ? route.linkId(args) : typeof args === 'number' ? args : undefined;
-    return this.entryFor(name, () => route.build(args), args, linkId);
+    return this.entryFor(name, () => route.build(args), args, route.linkId?.(args));
   }
 
   private commit<R>(
@@ -207,9 +225,9 @@ export class AppNavigator extends ChangeNotifier {
     return made.done as Promise<R | undefined>;
   }
 
-  /** Pushes a named route; resolves with the value it is popped with. */
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.commit((e) => this.entries.push(e), this.named(name, args));
+  /** Pushes a named route with its argument; resolves with the value it is popped with. */
+  pushNamed<N extends keyof M & string>(name: N, ...[args]: RouteArgsOf<M[N]>): Promise<unknown> {
+    return this.commit((e) => this.entries.push(e), this.named(name, args as M[N]));
   }
 
   /**
@@ -221,9 +239,9 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Replaces the top page; a page prepared for this name (without arguments) is shown as it is. */
-  pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  pushReplacementNamed<N extends keyof M & string>(name: N, ...[args]: RouteArgsOf<M[N]>): Promise<unknown> {
     const prepared = this.preparedFor(args === undefined ? name : undefined);
-    return this.commit((e) => this.replaceTop(e), prepared ?? this.named(name, args));
+    return this.commit((e) => this.replaceTop(e), prepared ?? this.named(name, args as M[N]));
   }
 
   /** Replaces the top page; a page prepared with this same `build` is shown as it is. */
@@ -233,20 +251,12 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Pushes and removes routes below until `keep` says stop; without `keep` every route goes. */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends keyof M & string>(
+    name: N,
     keep?: (entry: RouteEntry) => boolean,
-    args?: unknown,
-  ): Promise<R | undefined> {
-    return this.commit((e) => this.removeUntil(e, keep), this.named(name, args));
-  }
-
-  pushAndRemoveUntil<R = unknown>(
-    build: () => ReactNode,
-    name: string,
-    keep?: (entry: RouteEntry) => boolean,
-  ): Promise<R | undefined> {
-    return this.commit((e) => this.removeUntil(e, keep), this.entryFor(name, build, undefined));
+    ...[args]: RouteArgsOf<M[N]>
+  ): Promise<unknown> {
+    return this.commit((e) => this.removeUntil(e, keep), this.named(name, args as M[N]));
   }
 
   /** Closes the top page with an optional result. Does nothing on the last page. */
@@ -261,19 +271,6 @@ export class AppNavigator extends ChangeNotifier {
   /** Closes one specific page, if it is still open (a page closing itself after an await). */
   popEntry(entry: RouteEntry, result?: unknown): void {
     if (this.top?.key === entry.key) this.pop(result);
-  }
-
-  popUntil(keep: (entry: RouteEntry) => boolean): void {
-    const removed: RouteEntry[] = [];
-    while (this.canPop() && this.top && !keep(this.top)) {
-      const e = this.entries.pop();
-      if (e) removed.push(e);
-    }
-    if (removed.length > 0) {
-      this.preparedPage = undefined;
-      this.notifyListeners();
-    }
-    for (const e of removed) e.complete(undefined);
   }
 
   private replaceTop(entry: RouteEntry): void {
@@ -296,9 +293,11 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Opens a deep link by name on top of what is shown. Unknown names are ignored. */
   async openDeepLink(link: DeepLink): Promise<void> {
-    const route = this.routes[link.name];
-    if (!route) return;
+    // A name from the address: one of the table's once it is found there.
+    const name = link.name as keyof M & string;
+    if (!Object.hasOwn(this.routes, name)) return;
+    const route = this.routes[name];
     const args = route.deepLinkArgs ? await route.deepLinkArgs(link.id) : undefined;
-    void this.pushNamed(link.name, args);
+    void this.commit((e) => this.entries.push(e), this.named(name, args as M[typeof name]));
   }
 }

@@ -19,7 +19,6 @@ import { type AppNavigator, type DeepLink, type RouteEntry, parseDeepLink } from
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
-const TopContext = createContext(true);
 const TabContext = createContext(false);
 
 export function useNavigator(): AppNavigator {
@@ -31,16 +30,6 @@ export function useNavigator(): AppNavigator {
 /** The route entry this screen belongs to. */
 export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteContext);
-}
-
-/** The argument the route was opened with. */
-export function useRouteArgs(): unknown {
-  return useContext(RouteContext)?.args;
-}
-
-/** Whether this screen's page is the one shown. */
-export function useIsTopRoute(): boolean {
-  return useContext(TopContext);
 }
 
 /**
@@ -313,33 +302,31 @@ const Page = memo(function Page({
   useFocusTitleOnOpen(ref, isTop);
   return (
     <RouteContext.Provider value={entry}>
-      <TopContext.Provider value={isTop}>
-        <Box
-          ref={ref}
-          data-route={entry.name}
-          aria-hidden={!isTop}
-          inert={!isTop}
-          sx={{
-            display: 'flex',
-            // Covered pages keep their layout (not display: none): what measures itself there, such
-            // as the swipeable tabs, would read zero sizes and come back on its first page.
-            visibility: isTop ? 'visible' : 'hidden',
-            isolation: 'isolate',
-            flexDirection: 'column',
-            position: 'absolute',
-            inset: 0,
-            overflow: 'hidden',
-            // A title holds the focus only so the keyboard and screen readers go on from there.
-            '& h1[tabindex="-1"]:focus': { outline: 'none' },
-          }}
-        >
-          <Boundary>
-            <Suspense fallback={<RouteFallback />}>
-              <Built build={entry.build} />
-            </Suspense>
-          </Boundary>
-        </Box>
-      </TopContext.Provider>
+      <Box
+        ref={ref}
+        data-route={entry.name}
+        aria-hidden={!isTop}
+        inert={!isTop}
+        sx={{
+          display: 'flex',
+          // Covered pages keep their layout (not display: none): what measures itself there, such
+          // as the swipeable tabs, would read zero sizes and come back on its first page.
+          visibility: isTop ? 'visible' : 'hidden',
+          isolation: 'isolate',
+          flexDirection: 'column',
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          // A title holds the focus only so the keyboard and screen readers go on from there.
+          '& h1[tabindex="-1"]:focus': { outline: 'none' },
+        }}
+      >
+        <Boundary>
+          <Suspense fallback={<RouteFallback />}>
+            <Built build={entry.build} />
+          </Suspense>
+        </Boundary>
+      </Box>
     </RouteContext.Provider>
   );
 });

@@ -21,16 +21,10 @@ import { InsideMain } from '../widgets/common/landmarks';
 import { usePager } from '../widgets/common/pager';
 import { TabBoundary } from '../widgets/common/screen_boundary';
 
-const HomeScreen = lazy(() => import('./home/home_screen').then((m) => ({ default: m.HomeScreen })));
-const CarListScreen = lazy(() =>
-  import('./cars/car_list_screen').then((m) => ({ default: m.CarListScreen })),
-);
-const BookingListScreen = lazy(() =>
-  import('./bookings/booking_list_screen').then((m) => ({ default: m.BookingListScreen })),
-);
-const ProfileScreen = lazy(() =>
-  import('./profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
-);
+const HomeScreen = lazy(() => import('./home/home_screen'), 'HomeScreen');
+const CarListScreen = lazy(() => import('./cars/car_list_screen'), 'CarListScreen');
+const BookingListScreen = lazy(() => import('./bookings/booking_list_screen'), 'BookingListScreen');
+const ProfileScreen = lazy(() => import('./profile/profile_screen'), 'ProfileScreen');
 
 interface Tab {
   label: string;

@@ -3,6 +3,7 @@
  * holds back, and renderers that put a screen on the car holder that asks it.
  */
 import type { ReactNode } from 'react';
+import type { AppRoutes, RouteName } from '../navigation/navigator';
 import { vi } from 'vitest';
 import type { Car, CarDetail, CarMake, CarType } from '../models/car';
 import { type CarCatalogue, CarProvider } from '../providers/car_provider';
@@ -42,7 +43,11 @@ export function renderCatalogueScreen(screen: () => ReactNode, service: FakeCata
 }
 
 /** Opens a named route of the app, with its argument, with the car holder on `service`. */
-export function renderCatalogueRoute(name: string, args: unknown, service: FakeCatalogue = fakeCatalogue()) {
+export function renderCatalogueRoute<N extends RouteName>(
+  name: N,
+  args: AppRoutes[N],
+  service: FakeCatalogue = fakeCatalogue(),
+) {
   const { car, holders } = onCatalogue(service);
   return { ...renderRoute(name, args, { holders }), car, service };
 }

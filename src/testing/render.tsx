@@ -10,7 +10,13 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { routes } from '../app';
 import { AppTheme } from '../config/theme';
-import { AppNavigator, type RouteTable } from '../navigation/navigator';
+import {
+  type AppRoutes,
+  AppNavigator,
+  type RouteArgsOf,
+  type RouteDefinition,
+  type RouteName,
+} from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credential_store';
 import { type HolderKey, Holders, ProviderScope } from '../providers/provider_scope';
@@ -36,11 +42,15 @@ afterEach(() => {
   hideSnackBar();
 });
 
+/** The app's routes, and those a test adds under names of its own. */
+type TestRoutes = AppRoutes & Record<string, unknown>;
+type ExtraRoutes = Record<string, RouteDefinition>;
+
 interface RenderOptions {
   /** The holders to render on; `holdersWith` puts a holder on a fake service among them. */
   holders?: Holders;
   /** Replaces or adds routes, e.g. a stub for the screen a test navigates to. */
-  routes?: RouteTable;
+  routes?: ExtraRoutes;
   /** The name of the first page (`renderScreen`). */
   name?: string;
   theme?: 'light' | 'dark';
@@ -51,7 +61,7 @@ interface RenderOptions {
 }
 
 export interface RenderedScreen extends RenderResult {
-  navigator: AppNavigator;
+  navigator: AppNavigator<TestRoutes>;
   holders: Holders;
   user: ReturnType<typeof userEvent.setup>;
   /** Settles with what the screen closes with. */
@@ -60,9 +70,12 @@ export interface RenderedScreen extends RenderResult {
   stack(): string[];
 }
 
-function mount(open: (navigator: AppNavigator) => Promise<unknown>, options: RenderOptions): RenderedScreen {
+function mount(
+  open: (navigator: AppNavigator<TestRoutes>) => Promise<unknown>,
+  options: RenderOptions,
+): RenderedScreen {
   const holders = options.holders ?? new Holders();
-  const navigator = new AppNavigator({ ...routes, ...options.routes });
+  const navigator = new AppNavigator<TestRoutes>({ ...routes, ...options.routes });
   if (options.overPage) void navigator.push(() => <div>Page below</div>, '/below');
   const result = open(navigator);
   const theme = options.theme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
@@ -91,10 +104,13 @@ export function renderScreen(build: () => ReactNode, options: RenderOptions = {}
 }
 
 /** Opens a named route of the app's table, with its argument, as the top page. */
-export function renderRoute(name: string, args?: unknown, options: RenderOptions = {}): RenderedScreen {
-  const table = { ...routes, ...options.routes };
-  if (!table[name]) throw new Error(`Unknown route ${name}`);
-  return mount((navigator) => navigator.pushNamed(name, args), options);
+export function renderRoute<N extends RouteName>(
+  name: N,
+  args?: AppRoutes[N],
+  options: RenderOptions = {},
+): RenderedScreen {
+  // Optional here for every route, so a test can open one without its argument.
+  return mount((navigator) => navigator.pushNamed(name, ...([args] as RouteArgsOf<TestRoutes[N]>)), options);
 }
 
 type Lookups = { [K in HolderKey]: Holders[K] };
@@ -108,6 +124,6 @@ export function holdersWith(given: Partial<Lookups>): Holders {
 }
 
 /** A stub route that shows its own name, for the screens a test navigates to. */
-export function stubRoute(name: string): RouteTable {
+export function stubRoute(name: string): ExtraRoutes {
   return { [name]: { build: () => <div>{`stub ${name}`}</div> } };
 }

@@ -1,3 +1,3 @@
-import { all, page, read, shown, taken } from './user';
+import { all, named, page, read, shown, taken } from './user';
 
-export const uses = [all, page, read, shown, taken];
+export const uses = [all, named, page, read, shown, taken];

@@ -9,3 +9,5 @@ export const taken = async () => {
   const { destructured } = await import('./loaded');
   return destructured;
 };
+const lazy = (load: () => Promise<unknown>, name: string) => ({ load, name });
+export const named = lazy(() => import('./screens'), 'NamedScreen');

@@ -75,15 +75,13 @@ describe('CarDetailScreen route argument', () => {
     expect(service.getCarDetails).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['nothing', undefined],
-    ['a text', '7'],
-    ['a real', 7.5],
-  ])('with %s as argument loads nothing and shows "Car not found"', async (_, args) => {
+  it('without a car id loads nothing and shows "Car not found"', async () => {
     const service = fakeCatalogue();
-    renderCatalogueRoute('/car-detail', args, service);
+    renderCatalogueRoute('/car-detail', undefined, service);
     expect(await screen.findByText('Car not found')).toBeInTheDocument();
     expect(service.getCarDetails).not.toHaveBeenCalled();
+    // @ts-expect-error The route's argument is a car id, nothing else.
+    void (() => renderCatalogueRoute('/car-detail', '7', service));
   });
 });
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import type { Car } from '../../models/car';
 import { useProvider } from '../../providers/provider_scope';
-import { useNavigator, useRouteArgs } from '../../navigation/navigator_host';
+import { useNavigator } from '../../navigation/navigator_host';
 import { StateView } from '../../widgets/common/state_view';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
@@ -15,13 +15,10 @@ import { CarContent } from './car_detail_sections';
  * One car in full. Given a car it shows it at once; opened by route with a car id it loads that
  * car. It always shows the car holder's selected car.
  */
-export function CarDetailScreen({ car }: { car?: Car }) {
+export function CarDetailScreen({ car, carId: routeCarId }: { car?: Car; carId?: number }) {
   const holder = useProvider('car');
   const navigator = useNavigator();
-  const args = useRouteArgs();
-  const [carId] = useState(() =>
-    car === undefined && typeof args === 'number' && Number.isInteger(args) ? args : undefined,
-  );
+  const [carId] = useState(() => (car === undefined ? routeCarId : undefined));
   const loadStarted = useRef(false);
 
   // Before the first paint, so the first frame already shows the car handed over.

@@ -22,18 +22,10 @@ import { RecentBookingCard } from './recent_booking_card';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { useShownAuthValue } from '../../widgets/shown_auth';
 
-const CarListScreen = lazy(() =>
-  import('../cars/car_list_screen').then((m) => ({ default: m.CarListScreen })),
-);
-const CarDetailScreen = lazy(() =>
-  import('../cars/car_detail_screen').then((m) => ({ default: m.CarDetailScreen })),
-);
-const BookingDetailScreen = lazy(() =>
-  import('../bookings/booking_detail_screen').then((m) => ({ default: m.BookingDetailScreen })),
-);
-const BookingListScreen = lazy(() =>
-  import('../bookings/booking_list_screen').then((m) => ({ default: m.BookingListScreen })),
-);
+const CarListScreen = lazy(() => import('../cars/car_list_screen'), 'CarListScreen');
+const CarDetailScreen = lazy(() => import('../cars/car_detail_screen'), 'CarDetailScreen');
+const BookingDetailScreen = lazy(() => import('../bookings/booking_detail_screen'), 'BookingDetailScreen');
+const BookingListScreen = lazy(() => import('../bookings/booking_list_screen'), 'BookingListScreen');
 
 /** Pages the home page opens, each pushed on top of it with the object it shows. */
 function useHomeNavigation() {

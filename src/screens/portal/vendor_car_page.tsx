@@ -1,5 +1,5 @@
 import { type JSXElementConstructor, useCallback, useEffect, useRef, useState } from 'react';
-import { VendorCar } from '../../models/vendor_dashboard';
+import type { VendorCar } from '../../models/vendor_dashboard';
 import { useMounted } from '../../navigation/navigator_host';
 import { StaleGuard } from '../../providers/change_notifier';
 import { VendorProvider } from '../../providers/vendor_provider';
@@ -9,6 +9,7 @@ import { MainBody } from '../../widgets/common/landmarks';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { FleetCarLink } from './fleet_car_link';
+import type { FleetCarArg } from './vendor_car_route';
 
 type CarScreen = JSXElementConstructor<{ car: VendorCar | undefined }>;
 
@@ -52,9 +53,16 @@ function LinkedCar({ id, Screen, title }: { id: number; Screen: CarScreen; title
   );
 }
 
-/** The edit form for a fleet car, for a link's car once loaded, or without one for anything else. */
-export function VendorCarPage({ Screen, args, title }: { Screen: CarScreen; args: unknown; title: string }) {
-  if (args instanceof VendorCar) return <Screen car={args} />;
-  if (args instanceof FleetCarLink) return <LinkedCar id={args.id} Screen={Screen} title={title} />;
-  return <Screen car={undefined} />;
+/** The edit form for a fleet car, for a link's car once loaded, or without a car. */
+export function VendorCarPage({
+  Screen,
+  car,
+  title,
+}: {
+  Screen: CarScreen;
+  car: FleetCarArg;
+  title: string;
+}) {
+  if (car instanceof FleetCarLink) return <LinkedCar id={car.id} Screen={Screen} title={title} />;
+  return <Screen car={car} />;
 }

@@ -5,16 +5,10 @@ import { lazyScreen } from '../../widgets/common/lazy_screen';
 import { FleetCarLink } from './fleet_car_link';
 
 // The fleet records and their holder load with the page, not with the route table.
-const VendorCarPage = lazyScreen(() =>
-  import('./vendor_car_page').then((m) => ({ default: m.VendorCarPage })),
-);
+const VendorCarPage = lazyScreen(() => import('./vendor_car_page'), 'VendorCarPage');
 
-/** The id of the route's argument: a fleet car (a record with a numeric id) or a link's car. */
-function fleetCarId(args: unknown): number | undefined {
-  return typeof args === 'object' && args !== null && 'id' in args && typeof args.id === 'number'
-    ? args.id
-    : undefined;
-}
+/** The edit form's argument: a fleet car, a link's car N, or none. */
+export type FleetCarArg = VendorCar | FleetCarLink | undefined;
 
 /**
  * The edit form's route: its argument is a fleet car, and "#/edit-car?id=N" (a link, or a reload)
@@ -24,10 +18,10 @@ function fleetCarId(args: unknown): number | undefined {
 export function vendorCarRoute(
   Screen: JSXElementConstructor<{ car: VendorCar | undefined }>,
   title: string,
-): RouteDefinition {
+): RouteDefinition<FleetCarArg> {
   return {
-    build: (args) => <VendorCarPage Screen={Screen} args={args} title={title} />,
+    build: (car) => <VendorCarPage Screen={Screen} car={car} title={title} />,
     deepLinkArgs: (id) => (id === undefined ? undefined : new FleetCarLink(id)),
-    linkId: fleetCarId,
+    linkId: (car) => car?.id,
   };
 }

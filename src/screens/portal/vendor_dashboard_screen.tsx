@@ -143,7 +143,8 @@ export function VendorDashboardScreen() {
 
   if (!auth.isVendorAccount) return <AccessDenied />;
 
-  const open = (route: string) => () => void navigator.pushNamed(route);
+  const open = (route: '/vendor-cars' | '/vendor-bookings' | '/vendor-revenue' | '/add-car') => () =>
+    void navigator.pushNamed(route);
   const dashboard = vendor.dashboard;
   let body;
   if (vendor.isLoadingDashboard) {

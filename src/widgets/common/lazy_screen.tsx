@@ -27,21 +27,29 @@ const loadAccountHolders = loadOnce(() =>
 );
 
 /**
- * `React.lazy` for a route's screen, whose failed load can be tried again. React keeps a lazy
+ * `React.lazy` for a route's screen, whose failed load can be tried again: `name` is the export of
+ * the loaded module that is the screen (`'default'` when not given). React keeps a lazy
  * component's rejected promise for good, so a failed screen is rebuilt on a fresh import; a loaded
  * one is never swapped, so the pages that show it keep their state. A screen whose code arrived
  * before it is first shown (`preload`) renders at once, without suspending. Screens load the
  * account holders with them unless `startup` says they are shown before the sign-in (those stay
- * out of the start-up code). `T` has React's own bound.
+ * out of the start-up code). The screen's type has React's own bound.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyScreen<T extends ComponentType<any>>(
-  load: () => Promise<{ default: T }>,
+export function lazyScreen<
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  M extends Record<K, ComponentType<any>>,
+  K extends string = 'default',
+>(
+  load: () => Promise<M>,
+  name?: K,
   { startup = false }: { startup?: boolean } = {},
-): LazyScreen<ComponentProps<T>> {
+): LazyScreen<ComponentProps<M[K]>> {
+  type T = M[K];
+  // Without a name, K is its default, 'default'.
+  const exported = (name ?? 'default') as K;
   let loaded: T | undefined;
   const fetchCode = loadOnce(() =>
-    Promise.all([load(), startup ? undefined : loadAccountHolders()]).then(([m]) => (loaded = m.default)),
+    Promise.all([load(), startup ? undefined : loadAccountHolders()]).then(([m]) => (loaded = m[exported])),
   );
   const make = () =>
     lazy<T>(() =>

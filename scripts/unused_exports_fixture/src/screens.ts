@@ -1,0 +1,2 @@
+export const NamedScreen = () => 'named';
+export const OtherScreen = () => 'other';
