@@ -1,11 +1,9 @@
 import {
   type JsonObject,
   type JsonValue,
-  JsonTypeError,
-  isJsonArray,
-  isJsonObject,
   jsonInt,
   optInt,
+  optList,
   optString,
   requireObject,
 } from '../utils/json';
@@ -93,16 +91,7 @@ export class PaginatedResponse<T> {
 
   static fromJson<T>(json: JsonValue, item: (j: JsonObject) => T): PaginatedResponse<T> {
     const o = requireObject(json, 'page');
-    const raw = o['data'];
-    let items: T[] = [];
-    if (raw !== undefined && raw !== null) {
-      if (!isJsonArray(raw))
-        throw new JsonTypeError(`type '${typeof raw}' is not a subtype of type 'List' for key "data"`);
-      items = raw.map((e, i) => {
-        if (!isJsonObject(e)) throw new JsonTypeError(`item ${i} of "data" is not an object`);
-        return item(e);
-      });
-    }
+    const items = optList(o, 'data', item) ?? [];
     // Checked but not kept.
     optInt(o, 'per_page');
     optString(o, 'prev_page_url');

@@ -13,6 +13,7 @@ import { spinnerThickness } from '../widgets/common/icon_type';
 import { preloadSnackBarWhenIdle } from '../widgets/common/snack_bar';
 import { openAddressLink } from './address_link';
 import { brandColor } from '../config/theme';
+import { errorText } from '../utils/error_text';
 
 export const onboardingCompletedKey = 'onboarding_completed';
 
@@ -95,7 +96,7 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
       try {
         return await preferences.getBool(onboardingCompletedKey);
       } catch (e) {
-        console.log(`Failed to read onboarding flag: ${String(e)}`);
+        console.log(`Failed to read onboarding flag: ${errorText(e)}`);
         return undefined;
       }
     };

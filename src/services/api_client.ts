@@ -1,6 +1,15 @@
 import { ApiConfig } from '../config/api_config';
 import { ApiResponse, type FailureKind, kindForStatus } from '../models/api_response';
-import { type JsonObject, type JsonValue, decodeJson, encodeJson, isJsonObject, kindOf } from '../utils/json';
+import {
+  type JsonValue,
+  JsonTypeError,
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  kindOf,
+  optObject,
+  optString,
+} from '../utils/json';
 import { AuthService } from './auth_service';
 import { decodeBody, describeUrl } from './http_text';
 import { debugLog } from '../utils/debug_log';
@@ -19,8 +28,6 @@ interface RequestOptions<T> {
 }
 
 const AUTH_REQUIRED = 'Authentication required. Please log in again.';
-
-class DataTypeMismatch extends Error {}
 
 /** A failure of the item reader a caller passed in, as opposed to the envelope around it. */
 class ReaderFailure extends Error {}
@@ -161,7 +168,8 @@ export class ApiClient {
     } catch (e) {
       if (e instanceof ReaderFailure)
         return unreadable(`Failed to parse response data: ${e.message}`, status);
-      if (e instanceof DataTypeMismatch)
+      // What the envelope's own members hold ("message", "errors"); the reader's failures are wrapped.
+      if (e instanceof JsonTypeError)
         return unreadable(`Data type mismatch in server response: ${e.message}`, status);
       return unreadable(`Failed to parse server response: ${errorText(e)}`, status);
     }
@@ -194,17 +202,11 @@ export class ApiClient {
 
   private classifyJson<T>(status: number, json: JsonValue, reader?: JsonReader<T>): ApiResponse<T> {
     const obj = isJsonObject(json) ? json : undefined;
-    const message = obj ? textMember(obj, 'message') : undefined;
+    const message = obj ? optString(obj, 'message') : undefined;
 
     if (status < 200 || status > 299) {
       if (!obj && !Array.isArray(json)) throw new Error(`Unexpected ${kindOf(json)} at top level`);
-      let errors: JsonObject | undefined;
-      const rawErrors = obj?.['errors'];
-      if (rawErrors !== undefined && rawErrors !== null) {
-        if (!isJsonObject(rawErrors))
-          throw new DataTypeMismatch(`"errors" is ${kindOf(rawErrors)}, not an object`);
-        errors = rawErrors;
-      }
+      const errors = obj ? optObject(obj, 'errors') : undefined;
       // The backend also says so in words where its status does not; a server failure never does.
       const kind =
         status < 500 && message?.includes('Authentication required') ? 'signIn' : kindForStatus(status);
@@ -244,13 +246,6 @@ function isBlank(body: string): boolean {
 /** An answer that could not be read; a 401 still means the user must sign in again. */
 function unreadable<T>(message: string, status: number): ApiResponse<T> {
   return ApiResponse.failure(message, status, undefined, status === 401 ? 'signIn' : 'format');
-}
-
-function textMember(o: JsonObject, key: string): string | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new DataTypeMismatch(`"${key}" is ${kindOf(v)}, not a String`);
-  return v;
 }
 
 // By name: the DOMException of the fetch may come from another realm than the global one.

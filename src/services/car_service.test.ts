@@ -2,13 +2,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Car, CarMake, Location } from '../models/car';
 import { backendForFile } from '../testing/fresh_backend';
-import { type JsonValue, decodeJson } from '../utils/json';
+import { type JsonValue, decodeJson, decodeLookup } from '../utils/json';
 import {
   CarService,
   decodeCarPage,
   decodeCarTypes,
   decodeFeaturedCars,
-  decodeLookup,
   decodePopularCars,
   searchQuery,
 } from './car_service';

@@ -16,8 +16,10 @@ import {
   isJsonArray,
   isJsonObject,
   kindOf,
+  decodeLookup,
   mismatch,
   optInt,
+  optObject,
   optString,
   realText,
   requireObject,
@@ -71,8 +73,8 @@ export function decodeCarPage(value: JsonValue, op: 'getCars' | 'searchCarsByTex
   }
   debugLog(() => `🔍 CarService: Found ${list.length} cars in data array`);
   const cars = list.map(readCarItem);
-  const meta = optMember(value, 'meta');
-  const links = optMember(value, 'links');
+  const meta = optObject(value, 'meta');
+  const links = optObject(value, 'links');
   const currentPage = meta ? (optInt(meta, 'current_page') ?? 1) : 1;
   const lastPage = meta ? (optInt(meta, 'last_page') ?? 1) : 1;
   if (meta) optInt(meta, 'per_page'); // checked, not kept
@@ -80,13 +82,6 @@ export function decodeCarPage(value: JsonValue, op: 'getCars' | 'searchCarsByTex
   const next = links ? optString(links, 'next') : undefined;
   if (links) optString(links, 'prev'); // checked, not kept
   return new PaginatedResponse(cars, currentPage, lastPage, total, next);
-}
-
-function optMember(o: JsonObject, key: string): JsonObject | undefined {
-  const v = o[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonObject(v)) throw mismatch('Map', v, `"${key}"`);
-  return v;
 }
 
 /** The list under "data", or under "data"."data"; undefined for any other object. */
@@ -172,16 +167,6 @@ export function decodeCarTypes(value: JsonValue): CarType[] {
   });
   debugLog(() => `🔍 CarService: Successfully parsed ${types.length} car types`);
   return types;
-}
-
-/** A lookup list, bare or under "data"; any bad item fails the whole list. */
-export function decodeLookup<T>(value: JsonValue, read: (o: JsonObject) => T): T[] {
-  let list: JsonValue = value;
-  if (!isJsonArray(value) && isJsonObject(value) && value['data'] !== undefined && value['data'] !== null) {
-    list = value['data'];
-  }
-  if (!isJsonArray(list)) throw mismatch('List', list);
-  return list.map((item) => read(requireObject(item, 'item')));
 }
 
 export interface CarTextSearch {

@@ -6,15 +6,7 @@ import {
   type LocationPermission,
   deviceGeolocation,
 } from '../platform/geolocation';
-import {
-  type JsonValue,
-  JsonTypeError,
-  encodeJson,
-  isJsonArray,
-  isJsonObject,
-  kindOf,
-  mismatch,
-} from '../utils/json';
+import { decodeLookup, encodeJson } from '../utils/json';
 import { ApiClient } from './api_client';
 import { errorText } from '../utils/error_text';
 import { debugLog } from '../utils/debug_log';
@@ -23,17 +15,6 @@ export type { DevicePosition, LocationPermission };
 
 const LOCATIONS_PATH = '/api/v1/car-rentals/locations';
 const POSITION_TIME_LIMIT_MS = 10_000;
-
-/** The list is the data itself, or the "data" member of an object that holds one. */
-function locationsFromJson(json: JsonValue): Location[] {
-  let list: JsonValue = json;
-  if (isJsonObject(json) && json['data'] !== undefined && json['data'] !== null) list = json['data'];
-  if (!isJsonArray(list)) throw mismatch('List', list);
-  return list.map((item, i) => {
-    if (!isJsonObject(item)) throw new JsonTypeError(`item ${i} is ${kindOf(item)}, not a Map`);
-    return Location.fromJson(item);
-  });
-}
 
 class PositionTimeout extends Error {}
 
@@ -61,7 +42,10 @@ export class LocationService {
   async getLocations({ search }: { search?: string } = {}): Promise<ApiResponse<Location[]>> {
     const queryParams: Record<string, string> = {};
     if (search !== undefined && search !== '') queryParams['search'] = search;
-    const response = await this._apiClient.get(LOCATIONS_PATH, { fromJson: locationsFromJson, queryParams });
+    const response = await this._apiClient.get(LOCATIONS_PATH, {
+      fromJson: (v) => decodeLookup(v, Location.fromJson),
+      queryParams,
+    });
     debugLog(
       () => `RESPONSE FROM API ::: ${encodeJson(response.toJson((list) => list.map((l) => l.toJson())))}`,
     );

@@ -278,6 +278,16 @@ export function optMap(o: JsonObject, key: string): JsonObject | undefined {
   return v;
 }
 
+/** A lookup list, bare or under "data"; any bad item fails the whole list. */
+export function decodeLookup<T>(value: JsonValue, read: (o: JsonObject) => T): T[] {
+  let list: JsonValue = value;
+  if (!isJsonArray(value) && isJsonObject(value) && value['data'] !== undefined && value['data'] !== null) {
+    list = value['data'];
+  }
+  if (!isJsonArray(list)) throw mismatch('List', list);
+  return list.map((item) => read(requireObject(item, 'item')));
+}
+
 /** Plain JavaScript number of a JSON number, or undefined for anything else. */
 export function numberOf(v: JsonValue | undefined): number | undefined {
   return isJsonNumber(v) ? Number(v.value) : undefined;

@@ -4,9 +4,9 @@ import CarRentalRounded from '@mui/icons-material/CarRentalRounded';
 import DirectionsCarFilledRounded from '@mui/icons-material/DirectionsCarFilledRounded';
 import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
 import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
-import { ApiConfig } from '../../config/api_config';
 import type { CarType } from '../../models/car';
 import { ownValue } from '../../utils/own_value';
+import { storageUrl } from '../../utils/storage_url';
 
 type SvgIconComponent = typeof SvgIcon;
 
@@ -26,7 +26,7 @@ const stockFiles: Record<string, string> = {
 /** The backend's stock picture for a type, chosen by its whole name in any case; sedan otherwise. */
 function carTypeStockImage(name: string): string {
   const file = ownValue(stockFiles, name.toLowerCase()) ?? 'sedan.jpg';
-  return `${ApiConfig.baseUrl}/storage/car-types/${file}`;
+  return storageUrl(`car-types/${file}`);
 }
 
 /** The type's own picture when it has one, else the stock picture for its name. */

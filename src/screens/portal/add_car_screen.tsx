@@ -6,6 +6,7 @@ import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { CarForm } from './car_form';
 import { type CarFormValues, carMap, emptyCarForm } from './car_form_rules';
+import { errorText } from '../../utils/error_text';
 import { MainBody } from '../../widgets/common/landmarks';
 
 /** Adds a car to the vendor's fleet; the fleet is reloaded before the form closes. */
@@ -32,7 +33,7 @@ export function AddCarScreen() {
         showSnackBar(vendor.carsError ?? 'Failed to add car', 'error');
       }
     } catch (e) {
-      if (isMounted()) showSnackBar(`Error: ${e instanceof Error ? e.message : String(e)}`, 'error');
+      if (isMounted()) showSnackBar(`Error: ${errorText(e)}`, 'error');
     } finally {
       sending.current = false;
       if (isMounted()) setBusy(false);

@@ -14,6 +14,7 @@ import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { CarForm } from './car_form';
 import { type CarFormValues, carMap, editCarForm } from './car_form_rules';
+import { errorText } from '../../utils/error_text';
 import { MainBody } from '../../widgets/common/landmarks';
 
 /** The form filled from a fleet car; what a fleet car does not carry starts empty. */
@@ -69,7 +70,7 @@ export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
         showSnackBar(vendor.carsError ?? failed, 'error');
       }
     } catch (e) {
-      if (isMounted()) showSnackBar(`Error: ${e instanceof Error ? e.message : String(e)}`, 'error');
+      if (isMounted()) showSnackBar(`Error: ${errorText(e)}`, 'error');
     } finally {
       working.current = false;
       if (isMounted()) setBusy(false);

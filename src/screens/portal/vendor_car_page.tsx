@@ -5,6 +5,7 @@ import { StaleGuard } from '../../providers/change_notifier';
 import { VendorProvider } from '../../providers/vendor_provider';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
+import { errorText } from '../../utils/error_text';
 import { MainBody } from '../../widgets/common/landmarks';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { ScreenColumn } from '../../widgets/common/screen_column';
@@ -29,7 +30,7 @@ function LinkedCar({ id, Screen, title }: { id: number; Screen: CarScreen; title
     try {
       next = { state: 'done', car: await VendorProvider.carById(id) };
     } catch (e) {
-      next = { state: 'failed', message: e instanceof Error ? e.message : String(e) };
+      next = { state: 'failed', message: errorText(e) };
     }
     if (answers.current.isCurrent(token) && isMounted()) setLookup(next);
   }, [id, isMounted]);

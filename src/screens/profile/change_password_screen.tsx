@@ -14,7 +14,7 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { Form, useFormKey, useTextController } from '../../widgets/common/form';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
-import { thrownText } from './thrown_text';
+import { errorText } from '../../utils/error_text';
 
 const requirements = [
   'At least 8 characters long',
@@ -71,7 +71,7 @@ export function ChangePasswordScreen() {
         showSnackBar(response.message ?? 'Failed to change password', 'error');
       }
     } catch (e) {
-      if (mounted()) showSnackBar(`Error: ${thrownText(e)}`, 'error');
+      if (mounted()) showSnackBar(`Error: ${errorText(e)}`, 'error');
     } finally {
       sending.current = false;
       if (mounted()) setIsLoading(false);

@@ -27,7 +27,7 @@ import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import type { DatePickerRequest } from '../bookings/booking_pickers';
 import { dateOfBirthPicker, readDateOfBirth, sendDateOfBirth, showDateOfBirth } from './date_of_birth';
-import { thrownText } from './thrown_text';
+import { errorText } from '../../utils/error_text';
 
 const PickerDialog = lazy(() => import('../bookings/booking_pickers'));
 
@@ -147,7 +147,7 @@ export function EditProfileScreen() {
       if (!mounted()) return;
       if (e instanceof UnreadablePicture)
         showSnackBar('That file is not a picture we can read. Please choose another one.', 'error');
-      else showSnackBar(`Error: ${thrownText(e)}`, 'error');
+      else showSnackBar(`Error: ${errorText(e)}`, 'error');
     }
   };
 
@@ -193,7 +193,7 @@ export function EditProfileScreen() {
         showSnackBar(auth.error ?? 'Failed to update profile', 'error');
       }
     } catch (e) {
-      if (mounted()) showSnackBar(`Error: ${thrownText(e)}`, 'error');
+      if (mounted()) showSnackBar(`Error: ${errorText(e)}`, 'error');
     } finally {
       if (mounted()) setIsLoading(false);
     }

@@ -28,7 +28,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { BrandTabs } from './brand_tabs';
 import { formatNotificationTime } from './notification_time';
 import { SettingsSection, SettingsSwitchRow } from './settings_rows';
-import { thrownText } from './thrown_text';
+import { errorText } from '../../utils/error_text';
 import { MainBody } from '../../widgets/common/landmarks';
 import { SignInPrompt } from '../../widgets/sign_in_prompt';
 import type { FailureKind } from '../../models/api_response';
@@ -116,7 +116,7 @@ function NotificationSettings() {
     } catch (e) {
       if (!mounted()) return;
       setSaving(false);
-      showSnackBar(`Failed to save settings: ${thrownText(e)}`, 'error');
+      showSnackBar(`Failed to save settings: ${errorText(e)}`, 'error');
     }
   };
 
@@ -198,7 +198,7 @@ export function NotificationsScreen() {
         setError({ text: response.message ?? 'Failed to load notifications', kind: response.kind });
       else setNotifications(response.data.data.map(UserNotification.fromJson));
     } catch (e) {
-      if (mounted()) setError({ text: `Error loading notifications: ${thrownText(e)}` });
+      if (mounted()) setError({ text: `Error loading notifications: ${errorText(e)}` });
     } finally {
       if (mounted()) setIsLoading(false);
     }

@@ -26,7 +26,7 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { SettingsActionRow, SettingsSection, SettingsSwitchRow } from './settings_rows';
-import { thrownText } from './thrown_text';
+import { errorText } from '../../utils/error_text';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -78,7 +78,7 @@ export function SettingsScreen() {
       await wait(1000);
       if (mounted()) showSnackBar('Settings saved successfully!', 'success', 4000);
     } catch (e) {
-      if (mounted()) showSnackBar(`Error saving settings: ${thrownText(e)}`, 'error');
+      if (mounted()) showSnackBar(`Error saving settings: ${errorText(e)}`, 'error');
     } finally {
       if (mounted()) setIsLoading(false);
     }
@@ -93,7 +93,7 @@ export function SettingsScreen() {
       await auth.logout();
       if (mounted()) void navigator.pushNamedAndRemoveUntil('/login');
     } catch (e) {
-      if (mounted()) showSnackBar(`Error deleting account: ${thrownText(e)}`, 'error');
+      if (mounted()) showSnackBar(`Error deleting account: ${errorText(e)}`, 'error');
     } finally {
       if (mounted()) setIsLoading(false);
     }
