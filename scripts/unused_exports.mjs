@@ -17,9 +17,6 @@ const entries = [
   /(^|\/)[^/]+\.config\.ts$/,
 ];
 
-// Exports kept for a change under way elsewhere; each goes when that change lands.
-const allowed = new Set([]);
-
 /** The export a `lazyScreen(() => import('./m'), 'Name')` picks from the module it loads. */
 function lazyExportName(importCall) {
   const loader = importCall.parent;
@@ -94,7 +91,7 @@ export function unusedExports(root = projectRoot) {
       if ([...from].some((f) => f !== file.fileName)) continue;
       const onlyType = !(exported.flags & ts.SymbolFlags.Value);
       const key = `${name}:${exported.name}${onlyType ? ' (type)' : ''}`;
-      if (!allowed.has(key)) unused.push(key);
+      unused.push(key);
     }
   }
   return unused.sort();
