@@ -62,11 +62,8 @@ test('opening a page takes the focus to its title', async ({ page }) => {
 });
 
 test.describe("Home's card strips by keyboard", () => {
-  const ring = (card: Locator) =>
-    card.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return `${s.outlineStyle} ${s.outlineWidth}`;
-    });
+  /** The ring drawn over a card, inside its edge. */
+  const ring = (card: Locator) => card.evaluate((el) => getComputedStyle(el, '::after').boxShadow);
 
   test('a focused card shows a ring and is brought wholly into view', async ({ page }) => {
     await openAsGuest(page);
@@ -78,7 +75,7 @@ test.describe("Home's card strips by keyboard", () => {
       await page.keyboard.press('Tab');
       await expect(cards.nth(i)).toBeFocused();
       await expect(cards.nth(i)).toBeInViewport({ ratio: 1 });
-      expect(await ring(cards.nth(i))).toBe('solid 3px');
+      expect(await ring(cards.nth(i))).toMatch(/0px 0px 0px 3px inset$/);
     }
   });
 });

@@ -120,10 +120,15 @@ export function CardStrip({
           scrollSnapAlign: 'start',
           ...(firstScreenOnly && { contentVisibility: 'auto' }),
         },
-        // Drawn inside the card: the strip clips what stands outside its cards.
-        '& > .Mui-focusVisible': {
-          outline: (t) => `3px solid ${t.palette.primary.main}`,
-          outlineOffset: '-3px',
+        // Inside the card, as the strip clips what stands outside, and over its picture.
+        '& > .Mui-focusVisible::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          borderRadius: 'inherit',
+          boxShadow: (t) => `inset 0 0 0 3px ${t.palette.primary.main}`,
+          pointerEvents: 'none',
         },
         // Room for the cards' shadows inside the clipped strip.
         py: 0.5,
