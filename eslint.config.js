@@ -53,6 +53,8 @@ function layerPatterns(layer, { test }) {
   return patterns;
 }
 
+// Every way a page sends a request of its own.
+const requestGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource'];
 const fetchMessage = 'Requests go through src/services (or a device adapter in src/platform).';
 
 // A screen loaded with React's own `lazy` could never load again after a failed fetch.
@@ -127,11 +129,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/services/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: fetchMessage }],
+      'no-restricted-globals': ['error', ...requestGlobals.map((name) => ({ name, message: fetchMessage }))],
       'no-restricted-syntax': [
         'error',
         {
-          selector: "MemberExpression[object.name=/^(window|globalThis|self)$/][property.name='fetch']",
+          selector: `MemberExpression[object.name=/^(window|globalThis|self)$/][property.name=/^(${requestGlobals.join('|')})$/]`,
+          message: fetchMessage,
+        },
+        {
+          selector: "MemberExpression[object.name='navigator'][property.name='sendBeacon']",
           message: fetchMessage,
         },
       ],
