@@ -19,6 +19,7 @@ import { openAddressLink } from './screens/address_link';
 import type { Car } from './models/car';
 import { carRoute } from './screens/reviews/car_route';
 import { type FleetCarArg, vendorCarRoute } from './screens/portal/vendor_car_route';
+import { narrowMedia } from './widgets/common/narrow_view';
 
 // Shown before the sign-in: the account holders' code waits for the screens after it.
 const startup = { startup: true };
@@ -236,6 +237,16 @@ export function AuthWrapper({ storedSession = false }: { storedSession?: boolean
   return mainNavigationScreen;
 }
 
+const shellSx = {
+  position: 'relative',
+  width: '100%',
+  maxWidth: 600,
+  height: '100%',
+  overflow: 'hidden',
+  // A word wider than its line (a zoomed-in view) breaks rather than being cut off at the edge.
+  [narrowMedia]: { overflowWrap: 'break-word' },
+} as const;
+
 /** Rebuilt whenever the theme or language holder notifies; keeps the stack of open screens. */
 function Shell({ navigator }: { navigator: AppNavigator }) {
   const onAddressLink = useCallback(
@@ -266,7 +277,7 @@ function Shell({ navigator }: { navigator: AppNavigator }) {
           bgcolor: 'background.default',
         }}
       >
-        <Box sx={{ position: 'relative', width: '100%', maxWidth: 600, height: '100%', overflow: 'hidden' }}>
+        <Box sx={shellSx}>
           <NavigatorHost navigator={navigator} onAddressLink={onAddressLink} pageBoundary={ScreenBoundary} />
         </Box>
       </Box>

@@ -7,6 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
+import { narrowMedia, wrapsWhenNarrow } from '../widgets/common/narrow_view';
 import Typography from '@mui/material/Typography';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Category from '@mui/icons-material/Category';
@@ -136,6 +137,10 @@ export function CustomerInquiryScreen() {
     ...(theme.palette.mode === 'light' && {
       '& .MuiFormLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': { color: red[800] },
     }),
+    // A narrow view lets a raised label use the field's whole width.
+    [narrowMedia]: {
+      '& .MuiInputLabel-shrink': { maxWidth: 'calc(133% - 24px)', ...wrapsWhenNarrow[narrowMedia] },
+    },
   };
 
   const textField = (f: TextFieldSpec) => (

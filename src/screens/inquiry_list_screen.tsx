@@ -24,6 +24,7 @@ import { ScreenColumn } from '../widgets/common/screen_column';
 import { StateView } from '../widgets/common/state_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { VirtualItem, VirtualRows } from '../widgets/common/virtual_rows';
+import { narrowMedia } from '../widgets/common/narrow_view';
 import { inquiryRelativeDate } from './inquiry_relative_date';
 import { InquiryDetailsDialog, InquiryFilterDialog, PriorityMark, StatusChip } from './inquiry_views';
 
@@ -41,14 +42,23 @@ const cardActionSx = {
   alignItems: 'stretch',
   gap: 1,
 } as const;
-const firstLineSx = { display: 'flex', alignItems: 'flex-start', gap: 1 } as const;
-const subjectSx = { flex: 1, fontSize: 16, fontWeight: 600, ...clampLines(2) } as const;
+// A narrow view puts what does not fit beside the subject on lines of its own.
+const wrapWhenNarrow = { [narrowMedia]: { flexWrap: 'wrap' } } as const;
+const firstLineSx = { display: 'flex', alignItems: 'flex-start', gap: 1, ...wrapWhenNarrow } as const;
+const subjectSx = {
+  flex: 1,
+  fontSize: 16,
+  fontWeight: 600,
+  ...clampLines(2),
+  [narrowMedia]: { flexBasis: '100%' },
+} as const;
 const secondLineSx = {
   display: 'flex',
   alignItems: 'center',
   gap: 1.5,
   color: 'text.secondary',
   minWidth: 0,
+  ...wrapWhenNarrow,
 } as const;
 const categorySx = { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 } as const;
 const smallIconSx = { fontSize: 16 } as const;

@@ -20,6 +20,7 @@ import type { IconComponent } from '../widgets/common/icon_type';
 import { InsideMain } from '../widgets/common/landmarks';
 import { usePager } from '../widgets/common/pager';
 import { TabBoundary } from '../widgets/common/screen_boundary';
+import { narrowMedia } from '../widgets/common/narrow_view';
 
 const HomeScreen = lazy(() => import('./home/home_screen'), 'HomeScreen');
 const CarListScreen = lazy(() => import('./cars/car_list_screen'), 'CarListScreen');
@@ -97,6 +98,8 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
         px: 2,
         py: 1,
         minWidth: 64,
+        // In a narrow view the four share the width, each as wide as its label.
+        [narrowMedia]: { flex: '0 1 auto', minWidth: 0, px: 0.5 },
         borderRadius: '16px',
         backgroundColor: selected ? alpha('#FFFFFF', 0.15) : 'transparent',
         transition: 'background-color 200ms ease-in-out, color 200ms ease-in-out',
@@ -106,7 +109,13 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
       <Icon sx={{ fontSize: 24, color: colour, transition: 'color 200ms ease-in-out' }} />
       <Typography
         component="span"
-        sx={{ fontSize: 12, lineHeight: 1.2, fontWeight: selected ? 600 : 500, color: colour }}
+        sx={{
+          fontSize: 12,
+          lineHeight: 1.2,
+          fontWeight: selected ? 600 : 500,
+          color: colour,
+          overflowWrap: 'anywhere',
+        }}
       >
         {tab.label}
       </Typography>

@@ -137,6 +137,8 @@ function PageView({
             position: 'absolute',
             top: 'calc(env(safe-area-inset-top) + 12px)',
             right: 12,
+            // Above the text, which may scroll beneath it.
+            zIndex: 1,
             color: '#FFFFFF',
             fontSize: 16,
             fontWeight: 600,
@@ -153,16 +155,19 @@ function PageView({
       <Box
         sx={{
           position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          inset: 0,
+          // Text too tall for the view (zoomed in) scrolls below the dots and Skip instead of
+          // running off the top.
+          overflowY: 'auto',
           px: 3,
+          pt: 'calc(env(safe-area-inset-top) + 72px)',
           pb: 'calc(env(safe-area-inset-bottom) + 32px)',
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
         }}
       >
+        <Box sx={{ mt: 'auto' }} />
         <FactChip icon={Speed} text={page.power} />
         <Typography
           ref={title}

@@ -18,6 +18,7 @@ import { useBackClose } from '../navigation/navigator_host';
 import { relativeReviewDate } from './review_date';
 import { alpha } from '@mui/material/styles';
 import { brandColor } from '../config/theme';
+import { narrowMedia, wrapsWhenNarrow } from './common/narrow_view';
 const grey = '#6B7280';
 
 /** Upper-case first letter of the author, "U" without a name. */
@@ -75,7 +76,7 @@ export function ReviewWidget({ review, onLike, onReport }: ReviewWidgetProps) {
         boxShadow: '0 2px 10px rgba(15, 23, 42, 0.06)',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, [narrowMedia]: { flexWrap: 'wrap' } }}>
         <Avatar
           src={avatarUrl !== '' ? avatarUrl : undefined}
           alt={review.customerName}
@@ -83,8 +84,9 @@ export function ReviewWidget({ review, onLike, onReport }: ReviewWidgetProps) {
         >
           {avatarInitial(review.customerName)}
         </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 15, fontWeight: 600, color: '#111827' }}>
+        {/* A narrow view puts the name and stars on a line of their own, below the avatar and menu. */}
+        <Box sx={{ flex: 1, minWidth: 0, [narrowMedia]: { flexBasis: '100%', order: 1 } }}>
+          <Typography noWrap sx={{ fontSize: 15, fontWeight: 600, color: '#111827', ...wrapsWhenNarrow }}>
             {review.customerName}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.25 }}>
@@ -98,7 +100,7 @@ export function ReviewWidget({ review, onLike, onReport }: ReviewWidgetProps) {
           aria-label="Review actions"
           size="small"
           onClick={(e) => setMenuAnchor(e.currentTarget)}
-          sx={{ color: grey }}
+          sx={{ color: grey, [narrowMedia]: { ml: 'auto' } }}
         >
           <MoreVert fontSize="small" />
         </IconButton>

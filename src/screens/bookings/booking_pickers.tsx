@@ -9,10 +9,12 @@ import DialogActions from '@mui/material/DialogActions';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { StaticTimePicker, type StaticTimePickerProps } from '@mui/x-date-pickers/StaticTimePicker';
+import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
 import { enUS } from 'date-fns/locale/en-US';
 import type { TimeOfDay } from '../../models/booking';
 import { useBackClose } from '../../navigation/navigator_host';
+import { narrowMedia, useNarrowView } from '../../widgets/common/narrow_view';
 
 export interface DatePickerRequest {
   kind: 'date';
@@ -36,6 +38,49 @@ export type PickerRequest = DatePickerRequest | TimePickerRequest;
 // offered day and pressing OK would pick nothing: the dialog keeps the value shown and OK stores it.
 const noActions = { actions: [] };
 
+const paperSx = {
+  borderRadius: 4,
+  m: 2,
+  // The calendar is 320 px wide by itself; a narrow view gets smaller day cells instead.
+  [narrowMedia]: {
+    m: 1,
+    maxWidth: 'calc(100% - 16px)',
+    // Its columns are as wide as their widest line by default; here they share the dialog's width.
+    '& .MuiPickersLayout-root': { minWidth: 0, gridAutoColumns: 'minmax(0, auto)' },
+    '& .MuiPickersToolbar-root': { px: 2 },
+    '& .MuiDateCalendar-root, & .MuiYearCalendar-root, & .MuiMonthCalendar-root': {
+      width: 'auto',
+      maxWidth: '100%',
+    },
+    // The month's arrows go below its name when both do not fit on one line.
+    '& .MuiPickersCalendarHeader-root': {
+      pl: 1.5,
+      pr: 0.5,
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      maxHeight: 'none',
+    },
+    '& .MuiPickersCalendarHeader-labelContainer': { overflow: 'visible' },
+    '& .MuiPickerDay-root': { '--PickerDay-size': '26px', '--PickerDay-horizontalMargin': '0px' },
+    '& .MuiDayCalendar-weekDayLabel': { width: 26, mx: 0 },
+    '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 30 },
+  },
+} as const;
+
+type TimeRenderers = NonNullable<StaticTimePickerProps['viewRenderers']>;
+/** The clock face is 220 px wide and cannot shrink; a narrow view picks from columns instead. */
+const columnView: NonNullable<TimeRenderers['hours']> = ({ onViewChange, ...props }) =>
+  renderMultiSectionDigitalClockTimeView({
+    ...props,
+    // The picker's own views have no meridiem; its column needs no view of its own.
+    onViewChange: onViewChange && ((view) => view !== 'meridiem' && onViewChange(view)),
+  });
+const columnProps = {
+  viewRenderers: { hours: columnView, minutes: columnView } satisfies TimeRenderers,
+  // Every minute, as on the clock.
+  timeSteps: { minutes: 1 },
+};
+
 /** One picker in a dialog; dismissing it picks nothing. */
 export default function BookingPickerDialog({
   request,
@@ -45,6 +90,7 @@ export default function BookingPickerDialog({
   onClose: () => void;
 }) {
   useBackClose(true, onClose);
+  const narrow = useNarrowView();
   // The dialog is named by the picker's own visible title ("Select date").
   const titleId = useId();
   const slotProps = { actionBar: noActions, toolbar: { titleId } };
@@ -61,12 +107,7 @@ export default function BookingPickerDialog({
   };
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      <Dialog
-        open
-        onClose={onClose}
-        aria-labelledby={titleId}
-        slotProps={{ paper: { sx: { borderRadius: 4, m: 2 } } }}
-      >
+      <Dialog open onClose={onClose} aria-labelledby={titleId} slotProps={{ paper: { sx: paperSx } }}>
         {request.kind === 'date' ? (
           <StaticDatePicker
             displayStaticWrapperAs="mobile"
@@ -81,6 +122,7 @@ export default function BookingPickerDialog({
             displayStaticWrapperAs="mobile"
             value={shown}
             onChange={setShown}
+            {...(narrow && columnProps)}
             slotProps={slotProps}
           />
         )}

@@ -6,6 +6,7 @@ import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import type { Car } from '../../models/car';
 import { brandAccent, brandColor } from '../../config/theme';
 import { brandOrWhite } from './car_detail_tones';
+import { wrapsWhenNarrow } from '../../widgets/common/narrow_view';
 
 /** The price and "Book Now", below the details. */
 export function BottomBar({ car, onBook }: { car: Car; onBook: () => void }) {
@@ -43,7 +44,12 @@ export function BottomBar({ car, onBook }: { car: Car; onBook: () => void }) {
         </Typography>
         <Typography
           noWrap
-          sx={{ fontSize: 'clamp(15px, 4.8vw, 20px)', fontWeight: 800, color: brandOrWhite }}
+          sx={{
+            fontSize: 'clamp(15px, 4.8vw, 20px)',
+            fontWeight: 800,
+            color: brandOrWhite,
+            ...wrapsWhenNarrow,
+          }}
         >
           {car.displayPriceText}
         </Typography>

@@ -18,6 +18,7 @@ import type { Car, CarAmenity } from '../../models/car';
 import { brandColor } from '../../config/theme';
 import { brandOrWhite } from './car_detail_tones';
 import { InformationCard, PictureCarousel } from './car_detail_top';
+import { narrowMedia, wrapsWhenNarrow } from '../../widgets/common/narrow_view';
 
 function SectionCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
@@ -118,13 +119,15 @@ function factsOf(car: Car): Fact[] {
   return facts.filter((f): f is Fact => f !== false);
 }
 
+const oneColumnWhenNarrow = { [narrowMedia]: { gridTemplateColumns: '1fr' } } as const;
+
 function SpecificationsCard({ car }: { car: Car }) {
   const facts = factsOf(car);
   if (facts.length === 0) return null;
   return (
     <SectionCard testId="specifications">
       <Heading title="Specifications" />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.25 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.25, ...oneColumnWhenNarrow }}>
         {facts.map((f) => (
           <Box
             key={f.label}
@@ -158,7 +161,7 @@ function SpecificationsCard({ car }: { car: Car }) {
 /** Two columns of the car's amenities. */
 function AmenitiesGrid({ amenities }: { amenities: CarAmenity[] }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, ...oneColumnWhenNarrow }}>
       {amenities.map((a) => (
         <Box
           key={a.id}
@@ -174,7 +177,7 @@ function AmenitiesGrid({ amenities }: { amenities: CarAmenity[] }) {
           }}
         >
           <CheckCircleRounded sx={{ fontSize: 18, color: '#2E7D32', flexShrink: 0 }} />
-          <Typography variant="body2" noWrap sx={{ fontWeight: 500 }}>
+          <Typography variant="body2" noWrap sx={{ fontWeight: 500, ...wrapsWhenNarrow }}>
             {a.name}
           </Typography>
         </Box>

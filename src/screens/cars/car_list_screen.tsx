@@ -16,6 +16,7 @@ import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarGridCard, CarListCard } from '../../widgets/car_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { MoreToCome, VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
+import { useNarrowView } from '../../widgets/common/narrow_view';
 import { CarDetailScreen } from './car_detail_screen';
 
 /** How close to the end the next page is asked for. */
@@ -29,31 +30,40 @@ const chipSx = {
 /** Space between cards, in pixels (the theme's spacing of 2 and 1.5). */
 const gap = 16;
 const listGap = 12;
-/** A grid cell is as wide as half the row and 1/0.65 as tall. */
+/** A grid cell is as wide as its share of the row and 1/0.65 as tall. */
 const cellAspect = 0.65;
-const gridRowHeight = (width: number) => (width > 0 ? (width - gap) / 2 : 170) / cellAspect;
+const gridRowHeight = (columns: number) => (width: number) =>
+  (width > 0 ? (width - gap * (columns - 1)) / columns : 170) / cellAspect;
+const twoColumnRowHeight = gridRowHeight(2);
+const oneColumnRowHeight = gridRowHeight(1);
 /** A list card: its 90 px picture, padding and border. */
 const listRowHeight = () => 116;
 
 const gridSx = { p: 2 } as const;
 const rowSx = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 } as const;
+const oneColumnRowSx = { ...rowSx, gridTemplateColumns: '1fr' } as const;
 const cellSx = { aspectRatio: String(cellAspect), minWidth: 0 } as const;
 const listMoreSx = { mt: 1.5 } as const;
 
-/** One row of the grid: two cars, or the last car and the cell that stands for the next page. */
+/**
+ * One row of the grid: two cars (one in a narrow view), or the last car and the cell that stands
+ * for the next page.
+ */
 const GridRow = memo(function GridRow({
   cars,
   row,
+  columns,
   more,
   onTap,
 }: {
   cars: readonly Car[];
   row: number;
+  columns: number;
   more: boolean;
   onTap: (car: Car) => void;
 }) {
   const cells = [];
-  for (let i = row * 2; i < row * 2 + 2; i++) {
+  for (let i = row * columns; i < (row + 1) * columns; i++) {
     if (i < cars.length) {
       cells.push(
         <Box key={`${i}-${cars[i].id}`} sx={cellSx}>
@@ -66,7 +76,7 @@ const GridRow = memo(function GridRow({
       cells.push(<MoreToCome key="more" label="Loading more cars" sx={cellSx} inList />);
     }
   }
-  return <Box sx={rowSx}>{cells}</Box>;
+  return <Box sx={columns === 1 ? oneColumnRowSx : rowSx}>{cells}</Box>;
 });
 
 /** Chips of the current search's criteria; deleting one narrows the stored request. */
@@ -119,6 +129,7 @@ export function CarListScreen() {
   const car = useProvider('car');
   const navigator = useNavigator();
   const [isGridView, setIsGridView] = useState(true);
+  const columns = useNarrowView() ? 1 : 2;
 
   useLayoutEffect(() => {
     void car.initializeData();
@@ -166,11 +177,13 @@ export function CarListScreen() {
             <Box data-testid="car-grid" sx={gridSx}>
               <VirtualRows
                 scroller={scroller}
-                count={Math.ceil((cars.length + extra) / 2)}
-                estimate={gridRowHeight}
+                count={Math.ceil((cars.length + extra) / columns)}
+                estimate={columns === 1 ? oneColumnRowHeight : twoColumnRowHeight}
                 gap={gap}
                 role="list"
-                renderRow={(row) => <GridRow cars={cars} row={row} more={extra > 0} onTap={openCar} />}
+                renderRow={(row) => (
+                  <GridRow cars={cars} row={row} columns={columns} more={extra > 0} onTap={openCar} />
+                )}
               />
             </Box>
           ) : (

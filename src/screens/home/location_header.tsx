@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigation/navigator_host';
 import type { LocationProvider } from '../../providers/location_provider';
 import { useProvider } from '../../providers/provider_scope';
 import { useRedrawWithAuth } from '../../widgets/shown_auth';
+import { wrapsWhenNarrow } from '../../widgets/common/narrow_view';
 
 /** What the header says: the picked place, the device's address, the lookup, or an invitation. */
 export function locationDisplayText(
@@ -60,7 +61,11 @@ export function LocationHeader() {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Change Location</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography data-testid="location-text" noWrap sx={{ fontSize: 15, fontWeight: 700 }}>
+          <Typography
+            data-testid="location-text"
+            noWrap
+            sx={{ fontSize: 15, fontWeight: 700, ...wrapsWhenNarrow }}
+          >
             {locationDisplayText(location)}
           </Typography>
           {location.isGettingLocation && (

@@ -20,6 +20,7 @@ import {
   validateCarForm,
 } from './car_form_rules';
 import { VendorCard, mutedText } from './vendor_parts';
+import { narrowMedia } from '../../widgets/common/narrow_view';
 
 type Errors = Partial<Record<CarFormField, string>>;
 
@@ -27,6 +28,9 @@ type Errors = Partial<Record<CarFormField, string>>;
  * The fields, rules and button shared by the add and edit screens. `onSubmit` gets the valid form;
  * `editing` a fleet car demands nothing of the fields it could not load.
  */
+// A narrow view stacks the pairs of fields, so each label has the full width.
+const pairSx = { display: 'flex', gap: 2, [narrowMedia]: { flexDirection: 'column' } } as const;
+
 export function CarForm({
   initial,
   editing = false,
@@ -117,11 +121,11 @@ export function CarForm({
           </Typography>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             {text('name', 'Car Name *', 'e.g., Toyota Camry 2023')}
-            <Box sx={{ display: 'flex', gap: 2 }}>
+            <Box sx={pairSx}>
               {text('brand', 'Brand *', 'e.g., Toyota')}
               {text('model', 'Model *', 'e.g., Camry')}
             </Box>
-            <Box sx={{ display: 'flex', gap: 2 }}>
+            <Box sx={pairSx}>
               {text('year', 'Year *', 'e.g., 2023', { numeric: true })}
               {text('price', 'Price per Day *', 'e.g., 50.00', { numeric: true, prefix: '$' })}
             </Box>

@@ -26,8 +26,11 @@ import { showSnackBar } from '../../widgets/common/snack_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VendorTitleBar, dollars, fills, mutedText, useTones } from './vendor_parts';
 import { MainBody } from '../../widgets/common/landmarks';
+import { narrowMedia } from '../../widgets/common/narrow_view';
 
 const amber = '#FFB300';
+// A narrow view puts what does not fit on a line on the next one.
+const wrapWhenNarrow = { [narrowMedia]: { flexWrap: 'wrap' } } as const;
 
 function CarCard({ car, onEdit, onDelete }: { car: VendorCar; onEdit: () => void; onDelete: () => void }) {
   const tones = useTones();
@@ -47,7 +50,7 @@ function CarCard({ car, onEdit, onDelete }: { car: VendorCar; onEdit: () => void
         sx={{ height: 200, width: '100%', borderRadius: '8px 8px 0 0' }}
       />
       <Box sx={{ p: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...wrapWhenNarrow }}>
           <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
             {car.name}
           </Typography>
@@ -68,7 +71,7 @@ function CarCard({ car, onEdit, onDelete }: { car: VendorCar; onEdit: () => void
         <Typography sx={{ fontSize: 14, color: mutedText, mt: 0.5 }}>
           {`${car.brand} ${car.model} (${car.year})`}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: 1, gap: 0.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: 1, gap: 0.5, ...wrapWhenNarrow }}>
           <AttachMoney sx={{ fontSize: 16, color: tones.green }} />
           <Typography sx={{ fontSize: 16, fontWeight: 700, color: tones.green }}>
             {`${dollars(car.pricePerDay)}/day`}
@@ -80,7 +83,7 @@ function CarCard({ car, onEdit, onDelete }: { car: VendorCar; onEdit: () => void
           <Book sx={{ fontSize: 16, color: tones.brand }} />
           <Typography sx={{ fontSize: 14 }}>{`${car.totalBookings} bookings`}</Typography>
         </Box>
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+        <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5, [narrowMedia]: { flexDirection: 'column' } }}>
           <Button
             variant="outlined"
             startIcon={<Edit />}

@@ -27,6 +27,7 @@ import { StateView } from '../../widgets/common/state_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VendorCard, VendorTitleBar, dollars, fills, mutedText, useTones } from './vendor_parts';
 import { MainBody } from '../../widgets/common/landmarks';
+import { narrowMedia } from '../../widgets/common/narrow_view';
 
 function StatCard({
   title,
@@ -167,7 +168,14 @@ export function VendorDashboardScreen() {
             </Typography>
             <Typography sx={{ color: mutedText, mt: 0.5 }}>Manage your car rental business</Typography>
           </VendorCard>
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gap: 2,
+              [narrowMedia]: { gridTemplateColumns: '1fr' },
+            }}
+          >
             <StatCard
               title="Total Cars"
               value={dashboard.totalCars}

@@ -4,6 +4,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { alpha } from '@mui/material/styles';
 import { brandColor } from '../../config/theme';
+import { narrowMedia } from '../../widgets/common/narrow_view';
 
 /** The tab strip under a brand-coloured title bar, and the pages it switches between. */
 export function BrandTabs({
@@ -32,6 +33,10 @@ export function BrandTabs({
           '& .MuiTab-root': { color: alpha('#FFFFFF', 0.75), textTransform: 'none', fontWeight: 600 },
           '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
           '& .MuiTabs-indicator': { bgcolor: '#FFFFFF' },
+          // A narrow view gives each tab the width of its label, so all of them fit.
+          [narrowMedia]: {
+            '& .MuiTab-root': { minWidth: 0, flex: '1 1 auto', px: 1, overflowWrap: 'anywhere' },
+          },
         }}
       >
         {tabs.map((t, i) => (

@@ -33,6 +33,7 @@ import { MainBody } from '../../widgets/common/landmarks';
 import { SignInPrompt } from '../../widgets/sign_in_prompt';
 import type { FailureKind } from '../../models/api_response';
 import { ownValue } from '../../utils/own_value';
+import { narrowMedia } from '../../widgets/common/narrow_view';
 
 const icons: Record<string, IconComponent> = {
   booking: EventAvailable,
@@ -49,7 +50,7 @@ function NotificationCard({ item }: { item: UserNotification }) {
     <Card
       component="li"
       data-testid="notification-card"
-      sx={{ listStyle: 'none', p: 2, display: 'flex', gap: 2 }}
+      sx={{ listStyle: 'none', p: 2, display: 'flex', gap: 2, [narrowMedia]: { flexWrap: 'wrap' } }}
     >
       <Box
         sx={{
@@ -65,7 +66,8 @@ function NotificationCard({ item }: { item: UserNotification }) {
       >
         <Icon sx={{ color: brandOnSurface }} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* A narrow view puts the text below the icon, on the card's whole width. */}
+      <Box sx={{ flex: 1, minWidth: 0, [narrowMedia]: { flexBasis: '100%', order: 1 } }}>
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600 }}>
           {item.title}
         </Typography>
@@ -85,6 +87,7 @@ function NotificationCard({ item }: { item: UserNotification }) {
             height: 10,
             mt: 0.75,
             flexShrink: 0,
+            [narrowMedia]: { ml: 'auto' },
             borderRadius: '50%',
             bgcolor: brandOnSurface,
           }}

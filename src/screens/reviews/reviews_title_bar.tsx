@@ -15,7 +15,10 @@ export function ReviewsTitleBar({ title }: { title: string }) {
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.pop()} sx={{ mr: 1 }}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 600, flex: 1 }}>
+        <Typography
+          component="h1"
+          sx={{ fontSize: 20, fontWeight: 600, flex: 1, minWidth: 0, py: 0.5, overflowWrap: 'anywhere' }}
+        >
           {title}
         </Typography>
       </Toolbar>
