@@ -42,19 +42,37 @@ function misfits(): string[] {
     if (heading.closest('[aria-hidden="true"]') || !shown(heading) || !inView(heading)) continue;
     if (heading.scrollWidth > heading.clientWidth + 1) out.push(`heading "${heading.textContent}" cut`);
   }
-  // The shell clips what is wider than the view, so a page never scrolls sideways: its text is cut instead.
-  const scrollsSideways = (el: Element) => {
-    for (let p = el.parentElement; p && p !== onTop; p = p.parentElement) {
+  // The shell clips what is wider than the view, so the document never scrolls sideways: a page's
+  // body that scrolls up and down may, and text past the view's edge is cut. A strip of one row
+  // (cards, filter chips) scrolls sideways by design.
+  for (const el of onTop.querySelectorAll('*')) {
+    const style = getComputedStyle(el);
+    const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
+    const body = el.scrollHeight > el.clientHeight + 1 || el.matches('main, [role="main"]');
+    if (scrolls && body && shown(el) && el.scrollWidth > el.clientWidth + 1)
+      out.push(`an area scrolls sideways, ${el.scrollWidth} px wide in ${el.clientWidth}`);
+  }
+  /**
+   * Whether the text is meant to be cut or scrolled where it is: a strip that scrolls sideways
+   * (cards in a row), or a box of its own narrower than the view (a line cut with an ellipsis).
+   */
+  const clippedByDesign = (el: Element) => {
+    let boxed = false;
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
       const x = getComputedStyle(p).overflowX;
       if ((x === 'auto' || x === 'scroll') && p.scrollWidth > p.clientWidth) return true;
+      if (x === 'hidden' || x === 'clip') {
+        const r = p.getBoundingClientRect();
+        boxed ||= r.left > 1 && r.right < doc.clientWidth - 1;
+      }
     }
-    return false;
+    return boxed;
   };
   for (const el of onTop.querySelectorAll('*')) {
     const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
     if (!text || el.closest('[aria-hidden="true"]') || !shown(el) || !inView(el)) continue;
     const r = el.getBoundingClientRect();
-    if ((r.left < -1 || r.right > doc.clientWidth + 1) && !scrollsSideways(el))
+    if ((r.left < -1 || r.right > doc.clientWidth + 1) && !clippedByDesign(el))
       out.push(`"${el.textContent?.trim()}" past the edge of the view`);
   }
   for (const tab of document.querySelectorAll('[role="tablist"][aria-label="Main"] [role="tab"]')) {
@@ -135,6 +153,7 @@ test.describe('at 200 % zoom every screen fits the width of the view', () => {
     ]) {
       await mainTab(page, tab).click();
       await expect(page.getByRole('tabpanel', { name: tab }).getByText(shown).first()).toBeVisible(slow);
+      await expect(page.getByRole('tabpanel', { name: tab })).toBeInViewport({ ratio: 1 });
       await expect(mainTab(page, tab)).toHaveAttribute('aria-selected', 'true');
       await expectFits(page, `the ${tab} tab`);
     }

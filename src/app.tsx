@@ -244,7 +244,7 @@ const shellSx = {
   height: '100%',
   overflow: 'hidden',
   // A word wider than its line (a zoomed-in view) breaks rather than being cut off at the edge.
-  [narrowMedia]: { overflowWrap: 'break-word' },
+  [narrowMedia]: { overflowWrap: 'anywhere' },
 } as const;
 
 /** Rebuilt whenever the theme or language holder notifies; keeps the stack of open screens. */

@@ -249,6 +249,12 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
+            // As the page's own splash: a view narrower than the name wraps it.
+            boxSizing: 'border-box',
+            maxWidth: '100%',
+            px: 2,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
             opacity: 0,
             transform: 'scale(0.5)',
             animation: logoRunning

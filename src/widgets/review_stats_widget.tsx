@@ -6,6 +6,7 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
 import type { ReviewStats } from '../models/review_stats';
 import { brandColor } from '../config/theme';
+import { narrowMedia } from './common/narrow_view';
 const grey = '#6B7280';
 
 /** One decimal, a half going up as it reads in decimal (4.25 gives 4.3). */
@@ -65,6 +66,8 @@ export function ReviewStatsWidget({ stats }: { stats: ReviewStats }) {
         gap: 3,
         alignItems: 'center',
         boxShadow: '0 4px 16px rgba(15, 23, 42, 0.08)',
+        // A narrow view puts the bars below the average.
+        [narrowMedia]: { flexDirection: 'column', alignItems: 'stretch' },
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 96 }}>

@@ -17,6 +17,7 @@ import { ReviewsTitleBar } from './reviews_title_bar';
 import { maxCommentLength, ratingLabel, validateComment } from './review_form_rules';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { MainBody } from '../../widgets/common/landmarks';
+import { narrowMedia } from '../../widgets/common/narrow_view';
 
 const amber = '#FFB300';
 
@@ -90,7 +91,8 @@ export function AddReviewScreen({ car }: { car: Car }) {
                 }}
                 icon={<Star sx={{ fontSize: 40, color: amber }} />}
                 emptyIcon={<Star sx={{ fontSize: 40, color: 'action.disabled' }} />}
-                sx={{ gap: 0.5 }}
+                // Five 40 px stars are wider than a narrow view; smaller ones still make a fair target.
+                sx={{ gap: 0.5, [narrowMedia]: { gap: 0.25, '& .MuiSvgIcon-root': { fontSize: 26 } } }}
               />
               <Typography
                 data-testid="rating-label"
