@@ -120,8 +120,9 @@ export default tseslint.config(
     },
   },
   {
+    // ownValue reads its table once it has checked the key is the table's own.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/utils/own_value.ts'],
     rules: { 'local/no-plain-object-lookup': 'error' },
   },
   {

@@ -52,10 +52,11 @@ const snakeCaseFileName = {
   },
 };
 
-/** Whether a declared type is `Record<string, …>` or `{ [k: string]: … }`. */
-function keyedByAnyText(annotation) {
-  const t = annotation?.typeAnnotation;
+/** Whether a type is `Record<string, …>` or `{ [k: string]: … }`, also inside `Readonly<…>` or `Partial<…>`. */
+function keyedByAnyText(t) {
   if (!t) return false;
+  if (t.type === 'TSTypeReference' && ['Readonly', 'Partial'].includes(t.typeName.name))
+    return keyedByAnyText(t.typeArguments?.params[0]);
   if (t.type === 'TSTypeReference' && t.typeName.name === 'Record')
     return t.typeArguments?.params[0]?.type === 'TSStringKeyword';
   return (
@@ -96,7 +97,7 @@ const noPlainObjectLookup = {
         const def = variable?.defs[0];
         if (!def) return;
         const annotation = def.type === 'Variable' ? def.node.id.typeAnnotation : def.name.typeAnnotation;
-        if (keyedByAnyText(annotation))
+        if (keyedByAnyText(annotation?.typeAnnotation))
           context.report({ node, messageId: 'lookup', data: { name: node.object.name } });
       },
     };

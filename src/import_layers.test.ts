@@ -94,6 +94,8 @@ describe('the checks beside the layers', () => {
       true,
     ],
     ['export const f = (t: Record<string, number>, k: string) => t[k] ?? 0;', true],
+    ['const t: Readonly<Record<string, number>> = { a: 1 };\nexport const f = (k: string) => t[k];', true],
+    ['export const f = (t: Partial<{ [k: string]: number }>, k: string) => t[k];', true],
     ["const t: Record<string, number> = { a: 1 };\nexport const f = () => t['a'];", false],
     ['export const f = (t: Record<string, number>, k: string) => {\n  t[k] = 1;\n  delete t[k];\n};', false],
     ["const t: Record<'a' | 'b', number> = { a: 1, b: 2 };\nexport const f = (k: 'a' | 'b') => t[k];", false],
