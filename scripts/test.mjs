@@ -27,8 +27,9 @@ const steps = [
       'run',
       'src/models/booking.test.ts',
       'src/screens/bookings/',
-      'src/screens/inquiry_relative_date.test.ts',
-      'src/screens/profile/notification_time.test.ts',
+      // By name, wherever the screens' folders put them.
+      'inquiry_relative_date.test',
+      'notification_time.test',
     ],
     { TZ: tz },
   ]),
