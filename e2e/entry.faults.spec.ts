@@ -30,14 +30,16 @@ test('a backend that is down shows "No internet connection" on sign-in and nothi
 test('on a slow network "Sign In" stays busy until Home shows, and a second tap sends nothing', async ({
   page,
 }) => {
+  // The main navigation's code is held back, as on a slow connection, until the second tap is made.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/main_navigation_screen-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
   await openAppPastOnboarding(page);
   const screen = page.locator('[data-route][aria-hidden="false"]');
   await expect(screen.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
-  // From here on every piece of code arrives late, as on a slow connection.
-  await page.route('**/assets/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2500));
-    await route.continue();
-  });
   let signIns = 0;
   page.on('request', (r) => {
     if (r.url().endsWith('/api/v1/car-rentals/auth/login')) signIns += 1;
@@ -49,11 +51,12 @@ test('on a slow network "Sign In" stays busy until Home shows, and a second tap 
   await button.tap();
   expect((await signedIn).status()).toBe(200);
   // Signed in, the code of the main navigation is still on its way.
-  await expect(page.getByRole('tablist', { name: 'Main' })).toBeHidden();
   await expect(button).toHaveAttribute('aria-busy', 'true');
   await expect(button.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Main' })).toBeHidden();
   const box = (await button.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  release();
   await expect(page.getByRole('tablist', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
   expect(signIns).toBe(1);
 });
