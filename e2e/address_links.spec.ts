@@ -40,6 +40,20 @@ test.describe('a route entered into the address of the running app', () => {
     await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible();
   });
 
+  test('closes a dialog open over the page, so the route opens in front', async ({ page }) => {
+    await signIn(page, customer.email);
+    await mainTab(page, 'Profile').click();
+    await page.getByRole('tabpanel', { name: 'Profile' }).getByText('Sign Out', { exact: true }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await enter(page, '#/help-support');
+    await expect(heading(page, 'Help & Support')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(mainTab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/$/);
+  });
+
   for (const hash of ['#/no-such-page', '#/login', '#/main']) {
     test(`leaves ${hash} alone: the open page stays, and back still closes it`, async ({ page }) => {
       await openSettings(page);

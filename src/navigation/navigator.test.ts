@@ -78,7 +78,7 @@ describe('AppNavigator stack changes', () => {
     expect(nav.top).toMatchObject({ name: '/b', args: undefined, linkId: undefined });
   });
 
-  it('opens a link by name with the argument its route makes of the id, and ignores unknown names', async () => {
+  it('opens a link by name with the argument its route makes of the id, over any open dialog, and ignores unknown names', async () => {
     const nav = new AppNavigator<TestRoutes>({
       ...testRoutes,
       '/record': { ...testRoutes['/record'], deepLinkArgs: (id) => ({ id: id ?? 0, title: `record ${id}` }) },
@@ -86,9 +86,14 @@ describe('AppNavigator stack changes', () => {
     void nav.pushNamed('/a');
     await nav.openDeepLink({ name: '/record', id: 7 });
     expect(nav.top).toMatchObject({ name: '/record', args: { id: 7, title: 'record 7' }, linkId: 7 });
+    const closed: string[] = [];
+    nav.backClosers.add(() => closed.push('menu'));
+    nav.backClosers.add(() => closed.push('dialog'));
+    await nav.openDeepLink({ name: '/b', id: undefined });
+    expect(closed).toEqual(['dialog', 'menu']);
     await nav.openDeepLink({ name: '/nowhere', id: 7 });
     await nav.openDeepLink({ name: 'constructor', id: undefined });
-    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/record']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/record', '/b']);
   });
 
   it('types each push by its route', () => {

@@ -298,6 +298,8 @@ export class AppNavigator<M extends RouteArgMap = AppRoutes> extends ChangeNotif
     if (!Object.hasOwn(this.routes, name)) return;
     const route = this.routes[name];
     const args = route.deepLinkArgs ? await route.deepLinkArgs(link.id) : undefined;
+    // A dialog or menu of the page below would stand over the page the link opens.
+    while (this.backClosers.closeNewest());
     void this.commit((e) => this.entries.push(e), this.named(name, args as M[typeof name]));
   }
 }

@@ -116,6 +116,8 @@ function useBrowserHistory(
       history.back();
     };
     const sync = () => {
+      // Changes while a step back is on its way are written once it has landed.
+      if (ignoreNextPop) return;
       if (nav.canGoBack && !guardPushed) {
         history.pushState(appEntry, '', hashOf());
         guardPushed = true;
@@ -129,10 +131,10 @@ function useBrowserHistory(
     const onPop = (event: PopStateEvent) => {
       if (ignoreNextPop) {
         ignoreNextPop = false;
-        history.replaceState(appEntry, '', hashOf());
         const then = afterStepBack;
         afterStepBack = undefined;
         then?.();
+        sync();
         return;
       }
       if (!isAppEntry(event.state)) {
