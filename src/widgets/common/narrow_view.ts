@@ -4,7 +4,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
  * A view narrower than the smallest phones: a phone zoomed to 200 % is about 206 px wide. There
  * layouts drop to one column and texts that are cut short on one line wrap instead.
  */
-export const narrowQuery = '(max-width: 339.98px)';
+const narrowQuery = '(max-width: 339.98px)';
 export const narrowMedia = `@media ${narrowQuery}`;
 
 /** A one-line text that would be cut short in a narrow view wraps there instead. */
