@@ -5,6 +5,8 @@
 import {
   type JsonObject,
   type JsonValue,
+  optJsonDouble,
+  optJsonInt,
   isJsonArray,
   isJsonObject,
   jsonDouble,
@@ -112,7 +114,7 @@ export class Payment {
 
   toJson(): JsonObject {
     return {
-      id: this.id === undefined ? null : jsonInt(this.id),
+      id: optJsonInt(this.id),
       payment_channel: this.paymentChannel,
       status: this.status,
       transaction_id: this.transactionId ?? null,
@@ -326,15 +328,14 @@ function _$BookingFromJson(o: JsonObject): BookingInit {
 }
 
 function _$BookingToJson(b: Booking): JsonObject {
-  const real = (n: number | undefined) => (n === undefined ? null : jsonDouble(n));
   return {
     id: jsonInt(b.id),
     booking_number: b.bookingNumber,
     status: b.status,
     amount: jsonDouble(b.amount),
     sub_total: jsonDouble(b.subTotal),
-    tax_amount: real(b.taxAmount),
-    coupon_amount: real(b.couponAmount),
+    tax_amount: optJsonDouble(b.taxAmount),
+    coupon_amount: optJsonDouble(b.couponAmount),
     coupon_code: b.couponCode ?? null,
     pickup_date: b.pickupDate ?? null,
     return_date: b.returnDate ?? null,
@@ -667,9 +668,9 @@ export class CouponValidation {
     return {
       valid: this.valid,
       message: this.message,
-      discount_amount: this.discountAmount === undefined ? null : jsonDouble(this.discountAmount),
+      discount_amount: optJsonDouble(this.discountAmount),
       discount_type: this.discountType ?? null,
-      minimum_amount: this.minimumAmount === undefined ? null : jsonDouble(this.minimumAmount),
+      minimum_amount: optJsonDouble(this.minimumAmount),
     };
   }
 }

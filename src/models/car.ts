@@ -6,6 +6,8 @@
 import {
   type JsonObject,
   type JsonValue,
+  optJsonDouble,
+  optJsonInt,
   isJsonArray,
   isJsonObject,
   jsonDouble,
@@ -33,9 +35,6 @@ import {
   objectConverter,
 } from './converters';
 import { debugLog, previewJson } from '../utils/debug_log';
-
-const int = (n: number | undefined) => (n === undefined ? null : jsonInt(n));
-const real = (n: number | undefined) => (n === undefined ? null : jsonDouble(n));
 
 // ---- small records ----
 
@@ -144,8 +143,8 @@ export class CarAddress {
     return {
       id: jsonInt(this.id),
       full_address: this.fullAddress,
-      latitude: real(this.latitude),
-      longitude: real(this.longitude),
+      latitude: optJsonDouble(this.latitude),
+      longitude: optJsonDouble(this.longitude),
     };
   }
 }
@@ -257,8 +256,8 @@ export class Location {
       name: this.name,
       full_address: this.fullAddress ?? null,
       detail_address: this.detailAddress ?? null,
-      latitude: real(this.latitude),
-      longitude: real(this.longitude),
+      latitude: optJsonDouble(this.latitude),
+      longitude: optJsonDouble(this.longitude),
     };
   }
 }
@@ -493,15 +492,15 @@ function _$CarToJson(c: Car): JsonObject {
     rental_rate: jsonDouble(c.rentalRate),
     rental_type: c.rentalType,
     price_text: c.priceText ?? null,
-    year: int(c.year),
+    year: optJsonInt(c.year),
     mileage: c.mileage ?? null,
     horsepower: c.horsepower ?? null,
-    number_of_seats: int(c.numberOfSeats),
-    number_of_doors: int(c.numberOfDoors),
+    number_of_seats: optJsonInt(c.numberOfSeats),
+    number_of_doors: optJsonInt(c.numberOfDoors),
     location: LocationConverter.toJson(c.location),
     is_featured: c.isFeatured ?? null,
-    avg_review: real(c.avgReview),
-    reviews_count: int(c.reviewsCount),
+    avg_review: optJsonDouble(c.avgReview),
+    reviews_count: optJsonInt(c.reviewsCount),
     make: CarMakeConverter.toJson(c.make),
     type: CarTypeConverter.toJson(c.type),
     transmission: CarTransmissionConverter.toJson(c.transmission),
@@ -683,13 +682,13 @@ function _$CarSearchRequestToJson(r: CarSearchRequest): JsonObject {
     transmissions: null,
     fuels: null,
     amenities: null,
-    min_price: real(r.minPrice),
-    max_price: real(r.maxPrice),
+    min_price: optJsonDouble(r.minPrice),
+    max_price: optJsonDouble(r.maxPrice),
     min_year: null,
     max_year: null,
     sort_by: null,
     order: null,
-    page: int(r.page),
+    page: optJsonInt(r.page),
     per_page: null,
   };
 }

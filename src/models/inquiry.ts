@@ -1,6 +1,7 @@
 import {
   type JsonObject,
   type JsonValue,
+  optJsonInt,
   jsonInt,
   optInt,
   optMap,
@@ -115,7 +116,6 @@ function _$InquiryFromJson(json: JsonValue): Inquiry {
 }
 
 function _$InquiryToJson(i: Inquiry): JsonObject {
-  const optionalInt = (n: number | undefined) => (n === undefined ? null : jsonInt(n));
   return {
     id: jsonInt(i.id),
     name: i.name,
@@ -126,10 +126,10 @@ function _$InquiryToJson(i: Inquiry): JsonObject {
     status: i.status,
     priority: i.priority,
     category: i.category ?? null,
-    user_id: optionalInt(i.userId),
+    user_id: optJsonInt(i.userId),
     response: i.response ?? null,
     responded_at: i.respondedAt === undefined ? null : isoText(i.respondedAt),
-    responded_by: optionalInt(i.respondedBy),
+    responded_by: optJsonInt(i.respondedBy),
     metadata: i.metadata ?? null,
     created_at: isoText(i.createdAt),
     updated_at: isoText(i.updatedAt),
@@ -165,8 +165,8 @@ export class InquiryResponse {
       message: this.message,
       data: this.data.map((i) => i.toJson()),
       total: jsonInt(this.total),
-      current_page: this.currentPage === undefined ? null : jsonInt(this.currentPage),
-      total_pages: this.totalPages === undefined ? null : jsonInt(this.totalPages),
+      current_page: optJsonInt(this.currentPage),
+      total_pages: optJsonInt(this.totalPages),
     };
   }
 

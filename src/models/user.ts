@@ -1,6 +1,7 @@
 import {
   type JsonObject,
   type JsonValue,
+  optJsonInt,
   jsonInt,
   optBool,
   optCutInt,
@@ -104,7 +105,7 @@ class VendorInfo {
   toJson(): JsonObject {
     const i = this.init;
     return {
-      id: i.id === undefined ? null : jsonInt(i.id),
+      id: optJsonInt(i.id),
       business_name: i.businessName ?? null,
       business_license: i.businessLicense ?? null,
       tax_number: i.taxNumber ?? null,
@@ -238,7 +239,7 @@ export class AuthResponse {
       token: this.token,
       refresh_token: this.refreshToken ?? null,
       token_type: this.tokenType,
-      expires_in: this.expiresIn === undefined ? null : jsonInt(this.expiresIn),
+      expires_in: optJsonInt(this.expiresIn),
     };
   }
 }

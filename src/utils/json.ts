@@ -101,6 +101,16 @@ export function jsonInt(n: number): JsonNumber {
   return new JsonNumber(String(Math.trunc(n)));
 }
 
+/** An optional integer as written: absent goes as null. */
+export function optJsonInt(n: number | undefined): JsonNumber | null {
+  return n === undefined ? null : jsonInt(n);
+}
+
+/** An optional real as written: absent goes as null, 5 as 5.0. */
+export function optJsonDouble(n: number | undefined): JsonNumber | null {
+  return n === undefined ? null : jsonDouble(n);
+}
+
 /** Whether a number's wire text is an integer literal (no fraction, no exponent). */
 export function isIntegerText(n: JsonNumber): boolean {
   return /^-?\d+$/.test(n.value);
