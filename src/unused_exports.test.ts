@@ -13,3 +13,8 @@ it('lists the exports no other file uses, whichever way the others are used', ()
     'src/screens.ts:OtherScreen',
   ]);
 });
+
+// Also here, so a unit run before landing shows an export that nothing else uses.
+it('finds none in this project', () => {
+  expect(unusedExports()).toEqual([]);
+}, 60_000);
