@@ -12,6 +12,16 @@ function readItems<T>(page: JsonObject, item: (j: JsonValue) => T): T[] {
   return page['data'] === undefined || page['data'] === null ? [] : reqList(page, 'data', item);
 }
 
+/** The answer's outcome carrying `data` in place of what it came with. */
+function carrying<T>(r: ApiResponse<unknown>, data: T | undefined, success = r.success): ApiResponse<T> {
+  return new ApiResponse({ success, data, message: r.message, statusCode: r.statusCode, kind: r.kind });
+}
+
+/** A request that failed to go or an answer that failed to read; `data` for callers that read it even then. */
+function readFailure<T>(message: string, data?: T): ApiResponse<T> {
+  return new ApiResponse({ success: false, data, message, statusCode: 500, kind: 'format' });
+}
+
 /**
  * The vendor portal's endpoints, every one with the session's token. Never throws: a failure of the
  * request or of reading its answer comes back as an unsuccessful response.
@@ -48,21 +58,9 @@ export class VendorService {
   async deleteCar(id: number): Promise<ApiResponse<boolean>> {
     try {
       const r = await this.client.delete(`${BASE}/cars/${id}`);
-      return new ApiResponse({
-        success: r.success,
-        data: r.success,
-        message: r.message,
-        statusCode: r.statusCode,
-        kind: r.kind,
-      });
+      return carrying(r, r.success);
     } catch (e) {
-      return new ApiResponse({
-        success: false,
-        data: false,
-        message: `Failed to delete car: ${errorText(e)}`,
-        statusCode: 500,
-        kind: 'format',
-      });
+      return readFailure(`Failed to delete car: ${errorText(e)}`, false);
     }
   }
 
@@ -74,23 +72,10 @@ export class VendorService {
   async updateBookingStatus(id: number, status: string): Promise<ApiResponse<VendorBooking>> {
     try {
       const r = await this.client.put(`${BASE}/bookings/${id}`, { status }, { fromJson: dataObject });
-      if (r.success && r.data !== undefined) {
-        return new ApiResponse({
-          success: true,
-          data: VendorBooking.fromJson(r.data),
-          message: r.message,
-          statusCode: r.statusCode,
-          kind: r.kind,
-        });
-      }
-      return new ApiResponse({ success: false, message: r.message, statusCode: r.statusCode, kind: r.kind });
+      if (r.success && r.data !== undefined) return carrying(r, VendorBooking.fromJson(r.data));
+      return carrying<VendorBooking>(r, undefined, false);
     } catch (e) {
-      return ApiResponse.failure(
-        `Failed to update booking status: ${errorText(e)}`,
-        500,
-        undefined,
-        'format',
-      );
+      return readFailure(`Failed to update booking status: ${errorText(e)}`);
     }
   }
 
@@ -113,30 +98,10 @@ export class VendorService {
         requiresAuth: true,
         fromJson: dataObject,
       });
-      if (r.success && r.data !== undefined) {
-        return new ApiResponse({
-          success: true,
-          data: readItems(r.data, item),
-          message: r.message,
-          statusCode: r.statusCode,
-          kind: r.kind,
-        });
-      }
-      return new ApiResponse({
-        success: false,
-        data: [],
-        message: r.message,
-        statusCode: r.statusCode,
-        kind: r.kind,
-      });
+      if (r.success && r.data !== undefined) return carrying(r, readItems(r.data, item));
+      return carrying<T[]>(r, [], false);
     } catch (e) {
-      return new ApiResponse({
-        success: false,
-        data: [],
-        message: `${prefix}${errorText(e)}`,
-        statusCode: 500,
-        kind: 'format',
-      });
+      return readFailure<T[]>(`${prefix}${errorText(e)}`, []);
     }
   }
 
@@ -157,7 +122,7 @@ export class VendorService {
         kind: r.kind,
       });
     } catch (e) {
-      return ApiResponse.failure(`${prefix}${errorText(e)}`, 500, undefined, 'format');
+      return readFailure(`${prefix}${errorText(e)}`);
     }
   }
 
@@ -169,7 +134,7 @@ export class VendorService {
     try {
       return await this.client.get(path, { queryParams, requiresAuth: true, fromJson: dataObject });
     } catch (e) {
-      return ApiResponse.failure(`${prefix}${errorText(e)}`, 500, undefined, 'format');
+      return readFailure(`${prefix}${errorText(e)}`);
     }
   }
 }
