@@ -85,8 +85,19 @@ function markNumbers(text: string): string {
 }
 
 /** Numbers and marked strings become `JsonNumber`s, in place. */
+// The small whole numbers (ids, counts, years) that answers repeat, made once: a `JsonNumber` is
+// never changed, so one may stand for every copy.
+const smallNumbers: JsonNumber[] = [];
+const SMALL = 4096;
+
+function plainNumber(n: number): JsonNumber {
+  if (n >= 0 && n < SMALL && Number.isInteger(n) && !Object.is(n, -0))
+    return (smallNumbers[n] ??= scannedNumber(String(n)));
+  return scannedNumber(String(n));
+}
+
 function restore(value: unknown): unknown {
-  if (typeof value === 'number') return scannedNumber(String(value));
+  if (typeof value === 'number') return plainNumber(value);
   if (typeof value === 'string') return value.charCodeAt(0) === MARK ? new JsonNumber(value.slice(1)) : value;
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
