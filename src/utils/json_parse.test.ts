@@ -19,6 +19,10 @@ describe('parseLossless', () => {
     ['escaped quotes before numbers', '{"s": "a\\":1.5", "u": "b\\\\", "b": 2.0}'],
     ['integers at 15 and 16 digits', '[999999999999999, -999999999999999, 1000000000000000, -0]'],
     ['a text that holds the mark of a number', '{"m": "\\u0001 45.0", "n": 45.0, "k": ["\\u00011.5"]}'],
+    [
+      'reals whose text reads back and reals whose text does not',
+      '[4.5, 4.50, 45.0, 0.1, 1E3, 1e-7, 123.456, 1.7976931348623157e308, 5e-324, 0.30000000000000004, -2.5]',
+    ],
     ['a bare real', '45.0'],
     ['a bare negative zero', ' -0 '],
   ])('%s', (_, text) => {

@@ -1,7 +1,7 @@
 /**
  * A JSON parser that keeps each number's wire text as a `JsonNumber`. Written for speed on large
  * answers: the platform's own parser does the work, on a copy of the text in which every number whose
- * text a JavaScript number would not give back (a real, an exponent, -0, more than 15 digits) is
+ * text String() would not write back from its value (45.0, 2.50, 1e3, -0, a large integer) is
  * written as a marked string; a walk then turns numbers and marked strings into `JsonNumber`s. A text
  * that could hold the mark itself goes through the scanning parser below, which cuts plain strings
  * out of the text whole and hands only strings with escapes to the platform's parser.
@@ -71,11 +71,15 @@ function markNumbers(text: string): string {
         if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) plain = false;
         else break;
       }
-      // A plain integer of up to 15 digits is what String() writes of its value; -0 is not.
+      // A plain integer of up to 15 digits is what String() writes of its value; -0 is not. Any other
+      // number is marked unless its text is the one String() writes (4.5, not 45.0, 1e3 or 2.50).
       const negativeZero = c === 0x2d && i - start === 2 && text.charCodeAt(start + 1) === 0x30;
       if (!plain || i - start > 15 || negativeZero) {
-        parts.push(text.slice(copied, start), `"${MARK_ESCAPE}`, text.slice(start, i), '"');
-        copied = i;
+        const literal = text.slice(start, i);
+        if (negativeZero || String(Number(literal)) !== literal) {
+          parts.push(text.slice(copied, start), `"${MARK_ESCAPE}`, literal, '"');
+          copied = i;
+        }
       }
     } else i++;
   }
@@ -90,6 +94,7 @@ function markNumbers(text: string): string {
 const smallNumbers: JsonNumber[] = [];
 const SMALL = 4096;
 
+/** A number the platform read from a text that String() writes back as it was. */
 function plainNumber(n: number): JsonNumber {
   if (n >= 0 && n < SMALL && Number.isInteger(n) && !Object.is(n, -0))
     return (smallNumbers[n] ??= scannedNumber(String(n)));
