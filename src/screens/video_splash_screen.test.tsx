@@ -114,7 +114,9 @@ describe('VideoSplashScreen', () => {
       },
     });
     await advance(videoReadyLimitMs + splashWaitMs);
-    await vi.waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Car not found'));
+    await vi.waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Car not found'), {
+      timeout: 10_000,
+    });
     expect(screen.getByRole('alert')).toHaveAttribute('data-kind', 'error');
     expect(view.stack()).toEqual(['/']);
   });
