@@ -3,8 +3,9 @@ import { build as viteBuild, type Plugin, type Rolldown } from 'vite';
 
 /**
  * The code of each step of the start in one chunk: what the sign-in screen needs (a returning
- * visitor's first screen), what onboarding adds (a first start's), and what the main navigation,
- * Home and the account holders add after the sign-in. Left alone, the bundler cuts this code into
+ * visitor's first screen), what onboarding adds (a first start's), what the sign-in request adds
+ * (fetched once the sign-in screen shows), and what the main navigation, Home and the account
+ * holders add after the sign-in. Left alone, the bundler cuts this code into
  * dozens of small chunks by which later screens share each piece; they gzip worse than one text and
  * each costs a request and an entry in every screen's preload list. The steps are planned on a
  * first, unwritten build with the bundler's own chunking, so each step's chunk holds exactly the
@@ -17,6 +18,9 @@ import { build as viteBuild, type Plugin, type Rolldown } from 'vite';
 const chunkSteps = [
   { name: 'sign_in', roots: ['src/screens/auth/login_screen.tsx'] },
   { name: 'onboarding', roots: ['src/screens/onboarding_screen.tsx'] },
+  // The sign-in request's code (the account service, the REST client, the user records), which
+  // the sign-in screen fetches once it shows: small, and without Home's.
+  { name: 'account', roots: ['src/services/user_service.ts'] },
   {
     name: 'home',
     roots: [
@@ -60,7 +64,7 @@ function planChunkSteps(root: string, chunks: Rolldown.OutputChunk[]): void {
     for (const screen of screens) seen.delete(screen);
     return seen;
   };
-  const [signIn, onboarding, home] = chunkSteps.map((step) => sharedOf(step.roots));
+  const [signIn, onboarding, account, home] = chunkSteps.map((step) => sharedOf(step.roots));
   const otherStart = sharedOf(otherStartRoots);
   chunkOf.clear();
   // The entry's modules are grouped too, so that the entry stays one chunk beside the groups.
@@ -70,7 +74,9 @@ function planChunkSteps(root: string, chunks: Rolldown.OutputChunk[]): void {
   };
   for (const c of signIn) assign(c, 'sign_in');
   for (const c of onboarding) if (!signIn.has(c) && !home.has(c)) assign(c, 'onboarding');
-  for (const c of home) if (!signIn.has(c) && !onboarding.has(c) && !otherStart.has(c)) assign(c, 'home');
+  for (const c of account) if (!signIn.has(c)) assign(c, 'account');
+  for (const c of home)
+    if (!signIn.has(c) && !onboarding.has(c) && !account.has(c) && !otherStart.has(c)) assign(c, 'home');
 }
 
 /** Plans the steps' chunks on a first, unwritten build of the same config, before the real one. */

@@ -9,6 +9,7 @@ import { ApiConfig } from '../config/api_config';
 import { brandColor } from '../config/theme';
 import { focusWasLost, useMounted, useNavigator } from '../navigation/navigator_host';
 import { preferences } from '../platform/preferences';
+import { AuthProvider } from '../providers/auth_provider';
 import type { IconComponent } from '../widgets/common/icon_type';
 import { usePager } from '../widgets/common/pager';
 import { preloadSnackBarWhenIdle } from '../widgets/common/snack_bar';
@@ -225,6 +226,8 @@ export function OnboardingScreen() {
     if (!mounted()) return;
     void navigator.pushReplacementNamed('/login');
     preloadSnackBarWhenIdle();
+    // The sign-in request's code, now that its form shows (the holder itself is not made here).
+    AuthProvider.preloadAccountCode();
   }, [mounted, navigator]);
 
   const nextPage = () => {

@@ -134,6 +134,8 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
       await Promise.all([holders.auth.initializeAuth(), nextScreenReady]);
       if (released) return;
       void navigator.pushReplacement(buildGate, '/');
+      // The sign-in request's code, now that the form shows (a stored session's warm-up has it).
+      AuthProvider.preloadAccountCode();
       preloadSnackBarWhenIdle();
       installOfflineAppWhenIdle();
       openStartupDeepLink();
