@@ -23,7 +23,7 @@ import { CustomErrorWidget } from '../widgets/common/custom_error_widget';
 import { ScreenColumn } from '../widgets/common/screen_column';
 import { StateView } from '../widgets/common/state_view';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { VirtualItem, VirtualRows } from '../widgets/common/virtual_rows';
+import { VirtualList } from '../widgets/common/virtual_rows';
 import { narrowMedia } from '../widgets/common/narrow_view';
 import { inquiryRelativeDate } from './inquiry_relative_date';
 import { InquiryDetailsDialog, InquiryFilterDialog, PriorityMark, StatusChip } from './inquiry_views';
@@ -205,18 +205,13 @@ export function InquiryListScreen() {
         )}
         <PullToRefresh onRefresh={async () => load()} scrollRef={setScroller}>
           <Box data-testid="inquiry-list" sx={listSx}>
-            <VirtualRows
+            <VirtualList
               scroller={scroller}
-              count={shown.length}
+              items={shown}
               estimate={cardHeight}
               gap={cardGap}
-              role="list"
               label="Inquiries"
-              renderRow={(i) => (
-                <VirtualItem count={shown.length} index={i}>
-                  <InquiryCard inquiry={shown[i]} onOpen={setOpen} />
-                </VirtualItem>
-              )}
+              renderItem={(item) => <InquiryCard inquiry={item} onOpen={setOpen} />}
             />
           </Box>
         </PullToRefresh>

@@ -22,7 +22,7 @@ import { SignInPrompt } from '../../widgets/sign_in_prompt';
 import { MainBody } from '../../widgets/common/landmarks';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
+import { VirtualList } from '../../widgets/common/virtual_rows';
 import { BookingDetailScreen } from './booking_detail_screen';
 import { brandColor, brandOnSurface, tintText } from '../../config/theme';
 import { BookingCarPicture, bookingDay } from './booking_view_parts';
@@ -268,19 +268,14 @@ export function BookingListScreen() {
     body = (
       <PullToRefresh onRefresh={() => booking.loadBookings()} scrollRef={setScroller}>
         <Box sx={listSx}>
-          <VirtualRows
+          <VirtualList
             key={tab}
             scroller={scroller}
-            count={shown.length}
+            items={shown}
             estimate={cardHeight}
             gap={cardGap}
-            role="list"
             label={`${tabs[tab].label} bookings`}
-            renderRow={(i) => (
-              <VirtualItem count={shown.length} index={i}>
-                <BookingCard booking={shown[i]} onOpen={openBooking} />
-              </VirtualItem>
-            )}
+            renderItem={(item) => <BookingCard booking={item} onOpen={openBooking} />}
           />
         </Box>
       </PullToRefresh>

@@ -15,7 +15,7 @@ import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarGridCard, CarListCard } from '../../widgets/car_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { MoreToCome, VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
+import { MoreToCome, VirtualItem, VirtualList, VirtualRows } from '../../widgets/common/virtual_rows';
 import { useNarrowView } from '../../widgets/common/narrow_view';
 import { CarDetailScreen } from './car_detail_screen';
 
@@ -188,17 +188,12 @@ export function CarListScreen() {
             </Box>
           ) : (
             <Box data-testid="car-list" sx={gridSx}>
-              <VirtualRows
+              <VirtualList
                 scroller={scroller}
-                count={cars.length}
+                items={cars}
                 estimate={listRowHeight}
                 gap={listGap}
-                role="list"
-                renderRow={(i) => (
-                  <VirtualItem count={cars.length} index={i}>
-                    <CarListCard car={cars[i]} onTap={openCar} />
-                  </VirtualItem>
-                )}
+                renderItem={(item) => <CarListCard car={item} onTap={openCar} />}
               />
               {extra > 0 && <MoreToCome label="Loading more cars" sx={listMoreSx} />}
             </Box>

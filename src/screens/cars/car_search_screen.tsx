@@ -21,7 +21,7 @@ import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { useTextController } from '../../widgets/common/form';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarResultCard } from '../../widgets/car_card';
-import { MoreToCome, VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
+import { MoreToCome, VirtualList } from '../../widgets/common/virtual_rows';
 import { CarDetailScreen } from './car_detail_screen';
 
 const pagingDistance = 200;
@@ -271,17 +271,12 @@ export function CarSearchScreen() {
           <Box data-testid="search-results" ref={setScroller} onScroll={onScroll} sx={resultsSx}>
             {/* Its own box of natural height, so the cards keep their size and the area scrolls. */}
             <Box sx={resultsColumnSx}>
-              <VirtualRows
+              <VirtualList
                 scroller={scroller}
-                count={results.length}
+                items={results}
                 estimate={resultRowHeight}
                 gap={resultGap}
-                role="list"
-                renderRow={(i) => (
-                  <VirtualItem count={results.length} index={i}>
-                    <CarResultCard car={results[i]} onTap={openCar} />
-                  </VirtualItem>
-                )}
+                renderItem={(item) => <CarResultCard car={item} onTap={openCar} />}
               />
               {car.searchHasMore && <MoreToCome label="Loading more cars" />}
             </Box>

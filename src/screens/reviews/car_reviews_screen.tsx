@@ -7,7 +7,7 @@ import { useMounted, useNavigator } from '../../navigation/navigator_host';
 import { useProvider } from '../../providers/provider_scope';
 import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { VirtualItem, VirtualRows } from '../../widgets/common/virtual_rows';
+import { VirtualList } from '../../widgets/common/virtual_rows';
 import { ReviewStatsWidget } from '../../widgets/review_stats_widget';
 import { ReviewWidget } from '../../widgets/review_widget';
 import { ReviewsLoadError } from '../../widgets/reviews_load_error';
@@ -112,18 +112,13 @@ export function CarReviewsScreen({ car }: { car: Car }) {
           {list.length === 0 ? (
             <EmptyReviewsWidget message="No reviews yet. Be the first to review this car!" />
           ) : (
-            <VirtualRows
+            <VirtualList
               scroller={scroller}
-              count={list.length}
+              items={list}
               estimate={reviewHeight}
               gap={gap}
-              role="list"
               label="Reviews"
-              renderRow={(i) => (
-                <VirtualItem count={list.length} index={i}>
-                  <ReviewRow review={list[i]} onLike={like} onReport={setReporting} />
-                </VirtualItem>
-              )}
+              renderItem={(item) => <ReviewRow review={item} onLike={like} onReport={setReporting} />}
             />
           )}
         </Box>

@@ -158,6 +158,32 @@ export function VirtualItem({
 }
 const fill = { height: '100%' } as const;
 
+/**
+ * A windowed list (`role="list"`) of `items`, each in its `VirtualItem`, so every item says the
+ * same count and its own place.
+ */
+export function VirtualList<T>({
+  items,
+  renderItem,
+  ...rows
+}: Omit<VirtualRowsProps, 'count' | 'renderRow' | 'role'> & {
+  items: readonly T[];
+  renderItem: (item: T) => ReactNode;
+}) {
+  return (
+    <VirtualRows
+      {...rows}
+      count={items.length}
+      role="list"
+      renderRow={(i) => (
+        <VirtualItem count={items.length} index={i}>
+          {renderItem(items[i])}
+        </VirtualItem>
+      )}
+    />
+  );
+}
+
 const moreSx = { display: 'flex', alignItems: 'center', justifyContent: 'center', py: 2 } as const;
 
 /**
