@@ -182,8 +182,12 @@ function RecentBookingsSection({
   const bookings = useSelect('booking', (b) => [b.isLoadingRecent, b.error, b.recentBookings]);
   // Prepared under the splash, the page is for a stored session: no guest.
   const isGuest = useShownAuthValue((a) => a.isGuest, false);
+  // A guest has none to load: the same empty state as an account without bookings.
+  const none =
+    isGuest ||
+    (!bookings.isLoadingRecent && bookings.error === undefined && bookings.recentBookings.length === 0);
   let content;
-  if (isGuest)
+  if (none)
     content = (
       <SectionEmpty
         height={200}
@@ -199,15 +203,6 @@ function RecentBookingsSection({
         height={200}
         text="Failed to load bookings"
         onRetry={() => void bookings.loadRecentBookings()}
-      />
-    );
-  else if (bookings.recentBookings.length === 0)
-    content = (
-      <SectionEmpty
-        height={200}
-        icon={HistoryRounded}
-        text="No recent bookings"
-        detail="Your booking history will appear here"
       />
     );
   else
