@@ -29,6 +29,7 @@ import { formatMoney } from '../utils/money';
 import { Car } from './car';
 import { readOptText, readStatus, readTolerantDouble, readTolerantInt } from './converters';
 import { debugLog } from '../utils/debug_log';
+import { errorText } from '../utils/error_text';
 import { ownValue } from '../utils/own_value';
 
 /** An extra service booked with a car. */
@@ -251,8 +252,7 @@ export class Booking {
         car: Booking._carFromJson(item['car']),
       });
     } catch (e) {
-      const why = e instanceof Error ? e.message || e.name : String(e);
-      debugLog(() => `❌ BookingProvider: Error creating booking manually: ${why}`);
+      debugLog(() => `❌ BookingProvider: Error creating booking manually: ${errorText(e)}`);
       return new Booking({ id: 0, bookingNumber: 'Error', status: 'error', amount: 0.0, subTotal: 0.0 });
     }
   }
