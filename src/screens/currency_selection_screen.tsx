@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -17,6 +16,7 @@ import { showSnackBar } from '../widgets/common/snack_bar';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { brandOnSurface } from '../config/theme';
 import { PickerEmpty, SelectionMark } from './picker_parts';
+import { LoadingWidget } from '../widgets/common/loading_widget';
 
 function CurrencyCard({
   currency,
@@ -72,7 +72,6 @@ export function CurrencySelectionScreen() {
   const holder = useProvider('currency');
   const starter = useRead('currency');
   const isMounted = useMounted();
-  const primary = useTheme().palette.primary.main;
 
   useEffect(() => {
     if (starter.currencies.length === 0 && !starter.isLoading) void starter.loadCurrencies();
@@ -86,21 +85,7 @@ export function CurrencySelectionScreen() {
   const active = holder.activeCurrencies;
   let body;
   if (holder.isLoading) {
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
-        <CircularProgress sx={{ color: primary }} />
-        <Typography>Loading currencies...</Typography>
-      </Box>
-    );
+    body = <LoadingWidget message="Loading currencies..." />;
   } else if (holder.error !== undefined) {
     body = (
       <CustomErrorWidget

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -27,6 +26,7 @@ import { VirtualList } from '../widgets/common/virtual_rows';
 import { narrowMedia } from '../widgets/common/narrow_view';
 import { inquiryRelativeDate } from './inquiry_relative_date';
 import { InquiryDetailsDialog, InquiryFilterDialog, PriorityMark, StatusChip } from './inquiry_views';
+import { LoadingWidget } from '../widgets/common/loading_widget';
 
 const clampLines = (lines: number) => ({
   display: '-webkit-box',
@@ -181,11 +181,7 @@ export function InquiryListScreen() {
   if (userId === undefined) {
     body = empty;
   } else if (holder.isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading inquiries" sx={{ color: primary }} />
-      </Box>
-    );
+    body = <LoadingWidget label="Loading inquiries" />;
   } else if (holder.error !== undefined) {
     body = <CustomErrorWidget message={holder.error} onRetry={load} />;
   } else if (shown.length === 0) {

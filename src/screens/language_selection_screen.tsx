@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
@@ -119,18 +118,14 @@ export function LanguageSelectionScreen() {
         titleSx={{ fontSize: 18, fontWeight: 600 }}
         message={holder.error}
         messageSx={{ fontSize: 14, color: grey[500] }}
-      >
-        <Button
-          variant="contained"
-          onClick={() => {
+        retry={{
+          onRetry: () => {
             holder.clearError();
             void holder.loadLanguages();
-          }}
-          sx={{ mt: 3, bgcolor: primary, color: '#FFFFFF', borderRadius: 2, '&:hover': { bgcolor: primary } }}
-        >
-          Retry
-        </Button>
-      </StateView>
+          },
+          sx: { bgcolor: primary, color: '#FFFFFF', borderRadius: 2, '&:hover': { bgcolor: primary } },
+        }}
+      />
     );
   } else if (languages.length === 0) {
     body = <PickerEmpty icon={LanguageIcon} text="No languages available" />;

@@ -2,7 +2,7 @@ import { type ComponentType, Suspense, useCallback, useState } from 'react';
 import { lazyScreen as lazy } from '../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { LoadingWidget } from '../widgets/common/loading_widget';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import Home from '@mui/icons-material/Home';
@@ -74,14 +74,6 @@ function startsInHorizontalScroller(target: EventTarget | null, root: HTMLElemen
     el = el.parentElement;
   }
   return false;
-}
-
-function TabFallback() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
-  );
 }
 
 function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap: () => void }) {
@@ -192,7 +184,7 @@ export function MainNavigationScreen() {
                   {built.has(i) && (
                     <TabScope>
                       <TabBoundary>
-                        <Suspense fallback={<TabFallback />}>
+                        <Suspense fallback={<LoadingWidget />}>
                           <Screen />
                         </Suspense>
                       </TabBoundary>

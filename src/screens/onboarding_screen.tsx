@@ -14,6 +14,7 @@ import type { IconComponent } from '../widgets/common/icon_type';
 import { usePager } from '../widgets/common/pager';
 import { preloadSnackBarWhenIdle } from '../widgets/common/snack_bar';
 import { onboardingCompletedKey } from './video_splash_screen';
+import { NetworkImage } from '../widgets/common/network_image';
 
 /** One page of the introduction. */
 interface OnboardingPage {
@@ -97,7 +98,6 @@ function PageView({
   onSkip: () => void;
   onNext: () => void;
 }) {
-  const [imageFailed, setImageFailed] = useState(false);
   const title = useRef<HTMLHeadingElement>(null);
   const wasShown = useRef(shown);
   // The page left behind is inert, which drops the focus on it: it goes on to this page's title.
@@ -112,16 +112,8 @@ function PageView({
       inert={!shown}
       sx={{ position: 'relative', flex: '0 0 100%', minWidth: 0, height: '100%', backgroundColor: '#000000' }}
     >
-      {!imageFailed && page.imageUrl !== '' && (
-        <Box
-          component="img"
-          src={page.imageUrl}
-          alt=""
-          draggable={false}
-          onError={() => setImageFailed(true)}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
+      {/* One that fails leaves the black under the gradient. */}
+      <NetworkImage src={page.imageUrl} sx={{ position: 'absolute', inset: 0 }} />
       <Box
         sx={{
           position: 'absolute',

@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { brandColor } from '../config/theme';
 import { StateView } from './common/state_view';
@@ -12,10 +11,7 @@ export function ReviewsLoadError({ message, onRetry }: { message: string; onRetr
       title="Error loading reviews"
       message={message}
       messageSx={{ color: 'text.secondary' }}
-    >
-      <Button variant="contained" onClick={onRetry} sx={{ mt: 2.5, bgcolor: brandColor, px: 4 }}>
-        Retry
-      </Button>
-    </StateView>
+      retry={{ onRetry, sx: { mt: 2.5, bgcolor: brandColor, px: 4 } }}
+    />
   );
 }

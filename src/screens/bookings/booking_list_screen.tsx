@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Tab from '@mui/material/Tab';
@@ -254,15 +253,12 @@ export function BookingListScreen() {
         title="Error Loading Bookings"
         message={error}
         messageSx={{ color: 'text.secondary' }}
-      >
-        <Button
-          variant="contained"
-          onClick={signIn ? () => void logInAgain() : () => void booking.loadBookings({ refresh: true })}
-          sx={brandButton}
-        >
-          {signIn ? 'Log In Again' : 'Retry'}
-        </Button>
-      </StateView>
+        retry={{
+          label: signIn ? 'Log In Again' : 'Retry',
+          onRetry: signIn ? () => void logInAgain() : () => void booking.loadBookings({ refresh: true }),
+          sx: brandButton,
+        }}
+      />
     );
   } else if (shown.length > 0) {
     body = (

@@ -168,11 +168,8 @@ export function SectionError({
       title={text}
       titleSx={sectionTitle}
       sx={{ flex: 'none', height, p: 0, px: 3 }}
-    >
-      <Button variant="contained" onClick={onRetry} sx={{ mt: 1.5, px: 4 }}>
-        Retry
-      </Button>
-    </StateView>
+      retry={{ onRetry, sx: { mt: 1.5, px: 4 } }}
+    />
   );
 }
 

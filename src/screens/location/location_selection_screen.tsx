@@ -35,6 +35,9 @@ import { showSnackBar } from '../../widgets/common/snack_bar';
 import { MainBody } from '../../widgets/common/landmarks';
 
 /** Pick the working rental place from the list, or use the device's position. */
+// A contained button without its shadow, also when pressed or focused.
+const flatButton = { px: 4, '&, &:hover, &:active, &.Mui-focusVisible': { boxShadow: 'none' } } as const;
+
 export function LocationSelectionScreen() {
   const location = useProvider('location');
   const navigator = useNavigator();
@@ -202,16 +205,8 @@ function ListArea({ holder, onSelect }: { holder: LocationProvider; onSelect: (p
         message={holder.error}
         messageSx={{ color: 'text.secondary' }}
         sx={{ flex: 'none', justifyContent: 'flex-start', p: 0, pt: 6, px: 3 }}
-      >
-        <Button
-          variant="contained"
-          disableElevation
-          sx={{ mt: 3, px: 4 }}
-          onClick={() => void holder.loadLocations()}
-        >
-          Retry
-        </Button>
-      </StateView>
+        retry={{ onRetry: () => void holder.loadLocations(), sx: flatButton }}
+      />
     );
   }
   if (holder.locations.length === 0) {

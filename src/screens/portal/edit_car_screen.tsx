@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import Delete from '@mui/icons-material/Delete';
 import type { VendorCar } from '../../models/vendor_dashboard';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
@@ -16,6 +15,7 @@ import { CarForm } from './car_form';
 import { type CarFormValues, carMap, editCarForm } from './car_form_rules';
 import { errorText } from '../../utils/error_text';
 import { MainBody } from '../../widgets/common/landmarks';
+import { StateView, plainMessageSx } from '../../widgets/common/state_view';
 
 /** The form filled from a fleet car; what a fleet car does not carry starts empty. */
 function valuesOf(car: VendorCar): CarFormValues {
@@ -46,11 +46,8 @@ export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
     return (
       <ScreenColumn>
         <CustomAppBar title="Edit Car" />
-        <Box
-          component="main"
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Typography>No car data provided</Typography>
+        <Box component="main" sx={{ flex: 1, display: 'flex' }}>
+          <StateView message="No car data provided" messageSx={plainMessageSx} />
         </Box>
       </ScreenColumn>
     );

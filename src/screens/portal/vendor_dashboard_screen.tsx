@@ -23,7 +23,7 @@ import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import type { IconComponent } from '../../widgets/common/icon_type';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { ScreenColumn } from '../../widgets/common/screen_column';
-import { StateView } from '../../widgets/common/state_view';
+import { StateView, plainMessageSx } from '../../widgets/common/state_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VendorCard, VendorTitleBar, dollars, fills, mutedText, useTones } from './vendor_parts';
 import { MainBody } from '../../widgets/common/landmarks';
@@ -153,11 +153,7 @@ export function VendorDashboardScreen() {
   } else if (vendor.dashboardError !== undefined) {
     body = <CustomErrorWidget message={vendor.dashboardError} onRetry={() => void loadDashboard()} />;
   } else if (dashboard === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>No dashboard data available</Typography>
-      </Box>
-    );
+    body = <StateView message="No dashboard data available" messageSx={plainMessageSx} />;
   } else {
     body = (
       <PullToRefresh onRefresh={refresh}>

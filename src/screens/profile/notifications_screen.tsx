@@ -225,15 +225,11 @@ export function NotificationsScreen() {
         iconColour="error.main"
         message={error.text}
         messageSx={{ color: 'text.secondary' }}
-      >
-        <Button
-          variant="contained"
-          onClick={() => void loadNotifications()}
-          sx={{ mt: 3, bgcolor: brandColor, color: '#FFFFFF', '&:hover': { bgcolor: brandColor } }}
-        >
-          Retry
-        </Button>
-      </StateView>
+        retry={{
+          onRetry: () => void loadNotifications(),
+          sx: { bgcolor: brandColor, color: '#FFFFFF', '&:hover': { bgcolor: brandColor } },
+        }}
+      />
     );
   } else {
     const list =

@@ -47,6 +47,22 @@ describe('ProfileScreen', () => {
     expect(view.stack()).toEqual(['/below', '/profile', '/edit-profile']);
   });
 
+  it('shows a new avatar after the previous one failed to load', async () => {
+    const view = await show('customer');
+    const auth = view.holders.auth;
+    await act(async () => void (await auth.updateProfile({ avatar: 'avatars/broken.jpg' })));
+    const broken = await screen.findByAltText('Profile picture');
+    expect(broken).toHaveAttribute('src', expect.stringMatching(/\/storage\/avatars\/broken\.jpg$/));
+    act(() => void broken.dispatchEvent(new Event('error')));
+    expect(screen.queryByAltText('Profile picture')).toBeNull();
+
+    await act(async () => void (await auth.updateProfile({ avatar: 'avatars/new.jpg' })));
+    expect(await screen.findByAltText('Profile picture')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/\/storage\/avatars\/new\.jpg$/),
+    );
+  });
+
   it.each([
     ['Settings', '/settings'],
     ['Help & Support', '/help-support'],

@@ -21,12 +21,13 @@ import type { AuthProvider } from '../../providers/auth_provider';
 import { useProvider } from '../../providers/provider_scope';
 import { getFullAvatarUrl } from '../../utils/avatar_url';
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
+import { NetworkImage } from '../../widgets/common/network_image';
 import type { IconComponent } from '../../widgets/common/icon_type';
 
 const destructiveRed = '#F44336';
 
+/** The user's picture, or the letter when there is none; a picture that fails leaves the circle empty. */
 function Avatar({ avatarUrl, letter }: { avatarUrl: string; letter: string }) {
-  const [failed, setFailed] = useState(false);
   return (
     <Box
       sx={{
@@ -42,15 +43,7 @@ function Avatar({ avatarUrl, letter }: { avatarUrl: string; letter: string }) {
       }}
     >
       {avatarUrl !== '' ? (
-        !failed && (
-          <Box
-            component="img"
-            src={avatarUrl}
-            alt="Profile picture"
-            onError={() => setFailed(true)}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )
+        <NetworkImage src={avatarUrl} alt="Profile picture" />
       ) : (
         <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 40, fontWeight: 700 }}>
           {letter}

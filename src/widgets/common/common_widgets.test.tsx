@@ -195,6 +195,22 @@ describe('status views', () => {
     expect(titleOnly.querySelectorAll('p')).toHaveLength(0);
     expect(titleOnly).toHaveStyle({ opacity: '0.6' });
   });
+
+  it('StateView draws no icon when given none, and a retry button named as asked', async () => {
+    const onRetry = vi.fn();
+    const view = renderScreen(() => (
+      <>
+        <StateView role="status" message="No car data provided" />
+        <StateView role="alert" icon={Inbox} title="Failed" retry={{ onRetry }} />
+        <StateView role="log" icon={Inbox} title="Session ended" retry={{ label: 'Log In Again' }} />
+      </>
+    ));
+    expect(screen.getByRole('status').querySelector('svg')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('No car data provided');
+    await view.user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Log In Again' })).toBeDisabled();
+  });
 });
 
 describe('ConfirmDialog', () => {

@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { useTheme } from '@mui/material/styles';
@@ -14,22 +13,17 @@ export function CustomErrorWidget({ message, onRetry }: { message: string; onRet
       iconColour="#F44336"
       title="Oops! Something went wrong"
       message={message}
-    >
-      <Button
-        variant="contained"
-        disabled={onRetry === undefined}
-        onClick={onRetry}
-        startIcon={<Refresh />}
-        sx={{
-          mt: 3,
+      retry={{
+        label: 'Try Again',
+        onRetry,
+        icon: <Refresh />,
+        sx: {
           backgroundColor: scheme.primary,
           color: '#FFFFFF',
           padding: '12px 24px',
           '&:hover': { backgroundColor: scheme.primary },
-        }}
-      >
-        Try Again
-      </Button>
-    </StateView>
+        },
+      }}
+    />
   );
 }

@@ -4,8 +4,11 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { spinnerThickness } from './icon_type';
 
-/** A centred spinner with an optional message. */
-export function LoadingWidget({ message }: { message?: string }) {
+/**
+ * A centred spinner with an optional message. `label` names what is busy for assistive technology
+ * when there is no message to say it.
+ */
+export function LoadingWidget({ message, label }: { message?: string; label?: string }) {
   const scheme = useTheme().palette.scheme;
   return (
     <Box
@@ -22,7 +25,7 @@ export function LoadingWidget({ message }: { message?: string }) {
       <CircularProgress
         size={50}
         thickness={spinnerThickness(50, 3)}
-        aria-label={message ?? 'Loading'}
+        aria-label={message ?? label ?? 'Loading'}
         sx={{ color: scheme.primary }}
       />
       {message !== undefined && (

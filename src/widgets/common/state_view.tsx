@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { IconComponent } from './icon_type';
@@ -7,9 +8,24 @@ import type { IconComponent } from './icon_type';
 const merge = (base: SxProps<Theme>, extra: SxProps<Theme> | undefined): SxProps<Theme> =>
   extra === undefined ? base : ([base, ...(Array.isArray(extra) ? extra : [extra])] as SxProps<Theme>);
 
+/** The message as plain body text, for a state that is only a line of text. */
+export const plainMessageSx = { mt: 0, typography: 'body1', color: 'text.primary' } as const;
+
+/** The button of a state that can be tried again. */
+export interface RetryAction {
+  /** "Retry" when absent. */
+  label?: string;
+  /** Without it the button is shown disabled. */
+  onRetry?: () => void;
+  icon?: ReactNode;
+  /** Overrides of the button's style; it sits 24 px below the message. */
+  sx?: SxProps<Theme>;
+}
+
 interface StateViewProps {
   role?: string;
-  icon: IconComponent;
+  /** Absent for a state that is only a line of text. */
+  icon?: IconComponent;
   iconSize?: number;
   /** A value or a theme path such as 'error.main'; the view's text colour when absent. */
   iconColour?: string;
@@ -24,7 +40,8 @@ interface StateViewProps {
   muted?: boolean;
   /** Overrides of the frame, e.g. a fixed height inside a section. */
   sx?: SxProps<Theme>;
-  /** Below the message, such as a retry button; it sets its own gap. */
+  retry?: RetryAction;
+  /** Below the message and the retry button, such as another action; it sets its own gap. */
   children?: ReactNode;
 }
 
@@ -44,6 +61,7 @@ export function StateView({
   messageSx,
   muted = false,
   sx,
+  retry,
   children,
 }: StateViewProps) {
   return (
@@ -63,11 +81,11 @@ export function StateView({
         sx,
       )}
     >
-      <Icon sx={{ fontSize: iconSize, color: iconColour }} />
+      {Icon !== undefined && <Icon sx={{ fontSize: iconSize, color: iconColour }} />}
       {title !== undefined && (
         <Typography
           variant="headlineSmall"
-          sx={merge({ mt: 2, fontWeight: 700, color: titleColour }, titleSx)}
+          sx={merge({ mt: Icon !== undefined ? 2 : 0, fontWeight: 700, color: titleColour }, titleSx)}
         >
           {title}
         </Typography>
@@ -82,6 +100,17 @@ export function StateView({
         >
           {message}
         </Typography>
+      )}
+      {retry !== undefined && (
+        <Button
+          variant="contained"
+          disabled={retry.onRetry === undefined}
+          onClick={retry.onRetry}
+          startIcon={retry.icon}
+          sx={merge({ mt: 3 }, retry.sx)}
+        >
+          {retry.label ?? 'Retry'}
+        </Button>
       )}
       {children}
     </Box>
