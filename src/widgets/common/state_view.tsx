@@ -12,7 +12,7 @@ const merge = (base: SxProps<Theme>, extra: SxProps<Theme> | undefined): SxProps
 export const plainMessageSx = { mt: 0, typography: 'body1', color: 'text.primary' } as const;
 
 /** The button of a state that can be tried again. */
-export interface RetryAction {
+interface RetryAction {
   /** "Retry" when absent. */
   label?: string;
   /** Without it the button is shown disabled. */
