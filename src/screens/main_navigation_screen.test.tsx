@@ -6,9 +6,11 @@ import { giveWidth, swipe } from '../testing/swipe';
 import { MainNavigationScreen } from './main_navigation_screen';
 
 const mounts: Record<string, number> = {};
+const renders: Record<string, number> = {};
 
 function stub(name: string) {
   return function Stub() {
+    renders[name] = (renders[name] ?? 0) + 1;
     useEffect(() => {
       mounts[name] = (mounts[name] ?? 0) + 1;
     }, []);
@@ -72,6 +74,21 @@ describe('MainNavigationScreen', () => {
     await view.user.click(screen.getByRole('tab', { name: 'Home' }));
     await waitFor(() => expect(selectedTab()).toHaveTextContent('Home'));
     expect(mounts).toEqual({ Home: 1, Profile: 1 });
+  });
+
+  it('a tap on a tab renders no screen of a tab already built again', async () => {
+    const view = renderScreen(() => <MainNavigationScreen />, { name: '/main' });
+    await screen.findByText('Home content');
+    for (const tab of ['Cars', 'Bookings', 'Profile']) {
+      await view.user.click(screen.getByRole('tab', { name: tab }));
+      await screen.findByText(`${tab} content`);
+    }
+    for (const k of Object.keys(renders)) delete renders[k];
+    for (const tab of ['Home', 'Cars', 'Profile', 'Bookings']) {
+      await view.user.click(screen.getByRole('tab', { name: tab }));
+      await waitFor(() => expect(selectedTab()).toHaveTextContent(tab));
+    }
+    expect(renders).toEqual({});
   });
 
   it('builds the tab a drag brings into view, not the tabs a tap jumps over, and leaves marked strips alone', async () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useCallback, useState } from 'react';
+import { type ComponentType, Suspense, memo, useCallback, useState } from 'react';
 import { lazyScreen as lazy } from '../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -75,6 +75,20 @@ function startsInHorizontalScroller(target: EventTarget | null, root: HTMLElemen
   }
   return false;
 }
+
+// Memoised on its screen alone: a tap that changes the shown tab renders the panels' attributes,
+// not the four screens again.
+const TabPage = memo(function TabPage({ screen: Screen }: { screen: ComponentType }) {
+  return (
+    <TabScope>
+      <TabBoundary>
+        <Suspense fallback={<LoadingWidget />}>
+          <Screen />
+        </Suspense>
+      </TabBoundary>
+    </TabScope>
+  );
+});
 
 function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap: () => void }) {
   const Icon = selected ? tab.selectedIcon : tab.icon;
@@ -181,15 +195,7 @@ export function MainNavigationScreen() {
                     overflow: 'hidden',
                   }}
                 >
-                  {built.has(i) && (
-                    <TabScope>
-                      <TabBoundary>
-                        <Suspense fallback={<LoadingWidget />}>
-                          <Screen />
-                        </Suspense>
-                      </TabBoundary>
-                    </TabScope>
-                  )}
+                  {built.has(i) && <TabPage screen={Screen} />}
                 </Box>
               );
             })}
