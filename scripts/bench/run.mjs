@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
+import { customerTaps, detailCycles, vendorTaps } from './taps.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const throttle = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -457,6 +458,10 @@ for (let i = 1; i <= runs; i++) {
   const fl = await floor();
   add('floorKb', fl.kb);
   add('floorMs', fl.ms);
+  const walk = { openPage, signInUsable, appUrl, password: customer.password, pages, throttle };
+  const taps = await customerTaps({ ...walk, email: customer.email });
+  for (const [key, value] of Object.entries(taps)) for (const v of [value].flat()) add(key, v);
+  add('editCar', await vendorTaps({ ...walk, email: 'vendor@kestrocar.test' }));
   console.log('done');
 }
 // Paging is slow and steady: fewer runs.
@@ -472,6 +477,9 @@ for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
   add('bookingsTask2', b.taskPage2);
   add('bookingsTaskLast', b.taskLast);
   add('bookingsHeapRatio', b.heapRatio);
+  const c = await detailCycles({ openPage, signInUsable, appUrl });
+  add('cycleNodes', c.nodesPerCycle);
+  add('cycleHeap', c.heapKbPerCycle);
 }
 await browser.close();
 
@@ -510,6 +518,21 @@ const rows = [
   ['My Bookings: longest task appending the last page, normal CPU (ms)', 'bookingsTaskLast', 0, '<= 50'],
   ['Pages reached in My Bookings', 'bookingsReached', 0, `${pages}`],
   ['My Bookings: heap after the last page / after page 3', 'bookingsHeapRatio', 2, '<= 1.25'],
+  ['Tap: Cars tab to its cars, from their answer (ms)', 'tabCars', 0, '<= 100'],
+  ['Tap: Bookings tab to the list, from its answer (ms)', 'tabBookings', 0, '<= 100'],
+  ['Tap: Profile tab to the profile (ms)', 'tabProfile', 0, '<= 100'],
+  ['Tap: Home tab, back to Home (ms)', 'tabHome', 0, '<= 100'],
+  [`Tap: a car in the list (${pages} pages) to its page (ms)`, 'openCar', 0, '<= 100'],
+  ['Tap: Back from a car to the list (ms)', 'backToList', 0, '<= 100'],
+  ['Tap: "Book Now" to the booking form (ms)', 'bookNow', 0, '<= 100'],
+  ['Tap: pick-up date box to the open picker (ms)', 'pickerOpen', 0, '<= 100'],
+  ['Tap: OK to the picker closed and the quote asked (ms)', 'pickerOk', 0, '<= 100'],
+  ['Tap: a booking in My Bookings to its detail (ms)', 'openBooking', 0, '<= 100'],
+  ['Tap: fleet card "Edit" to the filled car form (ms)', 'editCar', 0, '<= 100'],
+  [`Longest frame flinging the car list by touch, normal CPU (ms)`, 'fling', 0, '<= 50'],
+  [`Pages loaded before the taps on the car list`, 'carPages', 0, `${pages}`],
+  ['Car page opened and closed: DOM nodes kept per cycle', 'cycleNodes', 0, '0'],
+  ['Car page opened and closed: heap kept per cycle (KB)', 'cycleHeap', 1, '(about 0)'],
   [
     'CarService.getCars of a 1,000-car page from its bytes / JSON.parse of it (15 rounds)',
     'decode',
