@@ -384,6 +384,44 @@ test.describe('car detail', () => {
     await expect(top(page).getByTestId('info-card')).toContainText('BMW X5 2024');
   });
 
+  // A closed page must be garbage: a button of the list that keeps an event naming one of its
+  // elements (a blur towards its title, the pointer's leave towards what it drew over the button)
+  // would keep the whole page alive.
+  for (const [how, rest] of [
+    ['from the keyboard', 'heading'],
+    ['with the pointer resting on another car', 'car'],
+  ] as const) {
+    test(`a car page opened ${how} is let go once closed`, async ({ page }) => {
+      await open(page, '#/cars', 'Available Cars');
+      await expect(cards(page).nth(1)).toBeVisible();
+      const resting =
+        rest === 'car' ? cards(page).nth(1) : top(page).getByRole('heading', { name: 'Available Cars' });
+      const box = (await resting.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+      await cards(page).first().getByRole('button').first().focus();
+      await page.keyboard.press('Enter');
+      const info = top(page).getByTestId('info-card');
+      await expect(info).toBeVisible();
+      await info.evaluate((el) => {
+        (window as unknown as { closedPage: WeakRef<Element> }).closedPage = new WeakRef(el);
+      });
+      await top(page).getByRole('button', { name: 'Back' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(top(page).getByRole('heading', { name: 'Available Cars' })).toBeVisible();
+
+      const cdp = await page.context().newCDPSession(page);
+      await expect
+        .poll(async () => {
+          await cdp.send('HeapProfiler.collectGarbage');
+          return page.evaluate(
+            () => (window as unknown as { closedPage: WeakRef<Element> }).closedPage.deref() === undefined,
+          );
+        })
+        .toBe(true);
+    });
+  }
+
   test('a link with a car id opens that car; an unknown id shows "Car not found"', async ({ page }) => {
     await open(page, '#/car-detail?id=3', 'Car Details');
     await expect(top(page).getByTestId('info-card')).toContainText('BMW X5 2024');

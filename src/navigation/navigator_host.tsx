@@ -9,6 +9,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -271,6 +272,9 @@ function useFocusTitleOnOpen(page: RefObject<HTMLElement | null>, isTop: boolean
       const title = titleOf(el);
       if (!title) return false;
       if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+      // Blurred first, so the blur names no element of this page: a memoised button's ripple keeps
+      // its blur event until it renders again, which would keep this page alive once closed.
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       title.focus({ preventScroll: true });
       return true;
     };
@@ -281,6 +285,26 @@ function useFocusTitleOnOpen(page: RefObject<HTMLElement | null>, isTop: boolean
     });
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
+  }, [isTop, page]);
+}
+
+// The pointer's leaving events; a covered page's own stay inside it.
+const leaveEvents = ['mouseout', 'pointerout'] as const;
+
+/**
+ * A covered page hears nothing of the pointer leaving it. The page opened over it moves the element
+ * under a resting pointer, and a memoised button's ripple would keep that leave event, naming an
+ * element of the new page, until the button renders again: the new page would stay alive once closed.
+ */
+function useQuietWhileCovered(page: RefObject<HTMLElement | null>, isTop: boolean): void {
+  useLayoutEffect(() => {
+    const el = page.current;
+    if (isTop || !el) return undefined;
+    const swallow = (e: Event) => e.stopPropagation();
+    for (const type of leaveEvents) el.addEventListener(type, swallow);
+    return () => {
+      for (const type of leaveEvents) el.removeEventListener(type, swallow);
+    };
   }, [isTop, page]);
 }
 
@@ -302,6 +326,7 @@ const Page = memo(function Page({
   const ref = useRef<HTMLDivElement>(null);
   useFocusReturn(ref, isTop);
   useFocusTitleOnOpen(ref, isTop);
+  useQuietWhileCovered(ref, isTop);
   return (
     <RouteContext.Provider value={entry}>
       <Box
