@@ -29,6 +29,44 @@ describe('parseLossless', () => {
     expect(parseLossless(text)).toEqual(reference(text));
   });
 
+  // The scan passes over the numbers it knows String() writes back; every other number must keep its
+  // text, whatever its digits, sign, fraction and exponent.
+  it('keeps the text of every number built from these parts', () => {
+    const texts: string[] = [];
+    for (const sign of ['', '-'])
+      for (const whole of ['0', '1', '12', '12345678901234', '123456789012345', '1234567890123456'])
+        for (const fraction of [
+          '',
+          '.5',
+          '.50',
+          '.05',
+          '.000001',
+          '.0000001',
+          '.0',
+          '.1234567890123',
+          '.12345678901234',
+        ])
+          for (const exponent of ['', 'e3', 'E-7', 'e+0'])
+            texts.push(`${sign}${whole}${fraction}${exponent}`);
+    const text = `[${texts.join(',')}]`;
+    expect(parseLossless(text)).toEqual(reference(text));
+  });
+
+  it.each([
+    ['the number after many plain items', `[${'1.5,"a",'.repeat(2500)}2.50]`],
+    ['the number after a long string', `["${'x'.repeat(100_000)}", 45.0]`],
+    ['the number after escaped backslashes', '["\\\\", 45.0, "\\"", 2.50]'],
+    ['numbers beside letters and blanks', '{"a":[\n45.0\t,true,-0\r]}'],
+  ])('marks %s', (_, text) => {
+    expect(parseLossless(text)).toEqual(reference(text));
+  });
+
+  it('reads a list of millions of small items, which no single regex match may span', () => {
+    const list = parseLossless(`[${'1,'.repeat(6_000_000)}2.50]`) as unknown[];
+    expect(list).toHaveLength(6_000_001);
+    expect(list.at(-1)).toEqual(new JsonNumber('2.50'));
+  });
+
   it('makes "__proto__" an own key, not a prototype', () => {
     const o = parseLossless('{"__proto__": {"polluted": 1}, "a": 1}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);

@@ -39,6 +39,19 @@ export function parseLossless(text: string): unknown {
   }
 }
 
+// No character that would carry the number on: a number matched here is matched whole.
+const ENDS = /(?![\d.eE+-])/.source;
+// Numbers String() is sure to write back as they came: integers of up to 15 characters other than
+// -0, and reals of up to 15 digits without leading zeros, a trailing zero or a value below 1e-6.
+const SAFE_INTEGER = /(?:0|[1-9]\d{0,14}|-[1-9]\d{0,13})/.source + ENDS;
+const SAFE_REAL = `-?(?=[\\d.]{3,16}${ENDS})${/(?:0\.(?!0{6})|[1-9]\d*\.)\d*[1-9]/.source}${ENDS}`;
+const STRING = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"/.source;
+// What the scan passes over in one match: anything but quotes and numbers, whole strings, and the
+// numbers above. It stops only before a number that may need its mark, so the loop below runs a few
+// times per page rather than once per string. The bound keeps a long run of small items from
+// overflowing the regex engine's backtrack stack; stopping early is harmless.
+const UNMARKED_RUN = new RegExp(`(?:[^"\\d-]+|${STRING}|${SAFE_INTEGER}|${SAFE_REAL}){0,1000}`, 'y');
+
 /**
  * The text with each number that a JavaScript number would not write back the same way turned into
  * a string holding the mark and the number's text. Strings are passed over whole.
@@ -49,6 +62,10 @@ function markNumbers(text: string): string {
   let copied = 0;
   let i = 0;
   while (i < n) {
+    UNMARKED_RUN.lastIndex = i;
+    UNMARKED_RUN.test(text);
+    i = UNMARKED_RUN.lastIndex;
+    if (i >= n) break;
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       let end = text.indexOf('"', i + 1);
