@@ -7,6 +7,7 @@ import {
   expectAccessible,
   freshAccount,
   mainTab,
+  openAppPastOnboarding,
   restartAt,
   signIn,
   test,
@@ -99,6 +100,112 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
       await expectAccessible(page, 'password reset');
     });
 
+    test('the account forms with their errors, a failed sign-in, a sent reset link', async ({ page }) => {
+      await openAppPastOnboarding(page);
+      await top(page).getByRole('button', { name: 'Sign In' }).click();
+      await expect(top(page).getByText('Email is required')).toBeVisible();
+      await expectAccessible(page, 'sign-in, empty');
+      await top(page).getByLabel('Email').fill(customer.email);
+      await top(page).getByLabel('Password', { exact: true }).fill('Wrong-password-1');
+      await top(page).getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.getByRole('alert').filter({ hasText: /./ })).toBeVisible();
+      await expectAccessible(page, 'sign-in refused, its message bar');
+
+      await top(page).getByRole('button', { name: 'Sign Up' }).click();
+      await top(page).getByRole('button', { name: 'Create Account' }).click();
+      await expect(top(page).getByText('Name is required')).toBeVisible();
+      await expectAccessible(page, 'registration, empty');
+      await page.goBack();
+
+      await top(page).getByText('Forgot Password?').click();
+      await top(page).getByRole('button', { name: /Send/ }).click();
+      await expect(top(page).getByText('Email is required')).toBeVisible();
+      await expectAccessible(page, 'password reset, empty');
+      await top(page).getByLabel('Email').fill(customer.email);
+      await top(page).getByRole('button', { name: /Send/ }).click();
+      await expect(top(page).getByText('Reset link sent!')).toBeVisible();
+      await expectAccessible(page, 'password reset, link sent');
+    });
+
+    test('profile and password forms: errors, a refused change, a saved one; the profile dialogs', async ({
+      page,
+    }) => {
+      test.slow();
+      const account = await freshAccount(`a11y-forms-${theme}`);
+      await signIn(page, account.email);
+      await restartAt(page, '#/edit-profile');
+      const form = top(page);
+      await expect(form.getByLabel('Full Name')).toHaveValue('E2E Tester');
+      await form.getByLabel('Full Name').fill('');
+      await form.getByRole('button', { name: 'Update Profile' }).click();
+      await expect(form.getByText('This field is required')).toBeVisible();
+      await expectAccessible(page, 'profile editing, empty name');
+      await form.getByLabel('Full Name').fill('Tess Tone');
+      await form.getByRole('button', { name: 'Update Profile' }).click();
+      await expect(page.getByText('Profile updated successfully!')).toBeVisible();
+      await expectAccessible(page, 'profile saved, its success bar');
+
+      await restartAt(page, '#/change-password');
+      await top(page).getByRole('button', { name: 'Change Password' }).click();
+      await expect(top(page).getByText('Password is required').first()).toBeVisible();
+      await expectAccessible(page, 'password change, empty');
+      await top(page).getByLabel('Current Password', { exact: true }).fill('Password999');
+      await top(page).getByLabel('New Password', { exact: true }).fill('N3w-Secret!');
+      await top(page).getByLabel('Confirm New Password', { exact: true }).fill('N3w-Secret!');
+      await top(page).getByRole('button', { name: 'Change Password' }).click();
+      await expect(page.getByText('The current password is incorrect.')).toBeVisible();
+      await expectAccessible(page, 'password change refused, its message bar');
+
+      await restartAt(page, '');
+      await mainTab(page, 'Profile').click();
+      const profile = page.getByRole('tabpanel', { name: 'Profile' });
+      await profile.getByText('About', { exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'About Kestro Car Rental' })).toBeVisible();
+      await expectAccessible(page, 'about dialog');
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await profile.getByText('Sign Out', { exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Sign Out' })).toBeVisible();
+      await expectAccessible(page, 'sign-out dialog');
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+
+      await restartAt(page, '#/settings');
+      await top(page).getByText('Delete Account', { exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Delete Account' })).toBeVisible();
+      await expectAccessible(page, 'account deletion dialog');
+    });
+
+    test('reviews: the menus, the report and delete dialogs, an empty review', async ({ page }) => {
+      test.slow();
+      const account = await freshAccount(`a11y-reviews-${theme}`);
+      await signIn(page, account.email);
+      await restartAt(page, '#/car-reviews?id=1');
+      const actions = top(page).getByRole('button', { name: 'Review actions' });
+      await actions.first().click();
+      await expect(page.getByRole('menuitem', { name: 'Report' })).toBeVisible();
+      await expectAccessible(page, 'review menu');
+      await page.getByRole('menuitem', { name: 'Report' }).click();
+      await expect(page.getByRole('dialog', { name: 'Report Review' })).toBeVisible();
+      await expectAccessible(page, 'report dialog');
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+
+      await restartAt(page, '#/add-review?id=1');
+      await top(page).getByRole('button', { name: 'Submit Review' }).click();
+      await expect(top(page).getByText('Please enter your review')).toBeVisible();
+      await expectAccessible(page, 'add review, empty');
+      await top(page).getByLabel('Your Review').fill('Clean, quick and quiet.');
+      await top(page).getByRole('button', { name: 'Submit Review' }).click();
+      await expect(page.getByText('Review submitted successfully!')).toBeVisible();
+
+      await restartAt(page, '#/user-reviews');
+      await top(page).getByRole('button', { name: 'Review actions' }).first().click();
+      await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+      await expectAccessible(page, 'my review menu');
+      await page.getByRole('menuitem', { name: 'Delete' }).click();
+      await expect(page.getByRole('dialog', { name: 'Delete Review' })).toBeVisible();
+      await expectAccessible(page, 'review deletion dialog');
+    });
+
     test('the main tabs', async ({ page }) => {
       await signIn(page, customer.email);
       for (const [tab, shown] of mainTabs) {
@@ -156,6 +263,11 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
       await expect(top(page).getByLabel('Price Summary')).toBeVisible();
       await expectAccessible(page, 'booking form with a quote');
+      await top(page).getByPlaceholder('Enter coupon code').fill('SAVE10');
+      await top(page).getByRole('button', { name: 'Apply' }).click();
+      await expect(top(page).getByText(/^Coupon applied!/)).toBeVisible();
+      await expect(top(page).getByText('Coupon Discount')).toBeVisible();
+      await expectAccessible(page, 'booking form with a valid coupon');
 
       await top(page).getByRole('button', { name: 'Book Now' }).click();
       await expect(top(page).getByText('Booking Confirmed!')).toBeVisible(slow);
@@ -171,6 +283,18 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
       await cards.first().click();
       await expect(heading(page, 'Booking Details')).toBeVisible();
       await expectAccessible(page, 'booking detail');
+    });
+
+    test('the car form, empty, and its deletion dialog', async ({ page }) => {
+      await signIn(page, vendor.email);
+      await restartAt(page, '#/add-car');
+      await top(page).getByRole('button', { name: 'Add Car' }).last().click();
+      await expect(top(page).getByText('Please enter car name')).toBeVisible();
+      await expectAccessible(page, 'car form, empty');
+      await restartAt(page, '#/vendor-cars');
+      await top(page).getByRole('button', { name: 'Delete' }).first().click();
+      await expect(page.getByRole('dialog', { name: 'Delete Car' })).toBeVisible();
+      await expectAccessible(page, 'car deletion dialog');
     });
 
     test('the vendor screens', async ({ page }) => {

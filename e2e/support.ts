@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect, test as base } from '@playwright/test';
+import { unreadableTexts } from './contrast';
 
 export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
 /** The stand-in's address; a local run against servers of its own may point elsewhere. */
@@ -144,7 +145,8 @@ export async function useTheme(page: Page, theme: ThemeName): Promise<void> {
 
 /**
  * Runs axe-core on what is shown and records every serious or critical violation under `screen`,
- * so one walk reports every screen that fails rather than stopping at the first.
+ * so one walk reports every screen that fails rather than stopping at the first. Texts whose
+ * contrast axe leaves undecided (on gradients, pictures, scrims) are measured from computed colours.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // A page still sliding or fading in has colours that are neither the old nor the new ones.
@@ -157,7 +159,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         .map((a) => a.finished.catch(() => null)),
     ),
   );
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -166,6 +168,13 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       ),
     );
   expect.soft(serious, `accessibility of ${screen}`).toEqual([]);
+  const undecided = incomplete
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  const unreadable = (await unreadableTexts(page, undecided)).map(
+    (u) => `${u.text}: ${u.ratio.toFixed(2)} < ${u.needed}`,
+  );
+  expect.soft(unreadable, `contrast of ${screen} where axe cannot decide`).toEqual([]);
 }
 
 /**

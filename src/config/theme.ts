@@ -2,12 +2,7 @@ import {
   type TypographyStyle as CSSProperties,
   type Theme,
   type ThemeOptions,
-  alpha,
   createTheme,
-  darken,
-  decomposeColor,
-  getContrastRatio,
-  lighten,
 } from '@mui/material/styles';
 
 /**
@@ -109,7 +104,7 @@ export const brandAccent = '#CC3333';
  * Brand red as text on the dark surfaces. The brand colour itself reads at under 2:1 there, so dark
  * text takes this lighter tone (AA on every dark surface); the brand reds stay as fills behind white.
  */
-const brandTextOnDark = brandSwatch[300];
+export const brandTextOnDark = brandSwatch[300];
 
 /**
  * The brand red for text and marks on the theme's own surfaces. On dark surfaces the brand reds
@@ -119,31 +114,21 @@ export function brandOnSurface(theme: Theme): string {
   return theme.palette.mode === 'dark' ? brandTextOnDark : brandColor;
 }
 
-/**
- * A status or accent colour as text on a faint tint of itself (`tint` of it over the theme's paper):
- * the colour itself where it reads at AA, else darkened (light theme) or lightened (dark theme) in
- * steps until it does, so the chip keeps its hue.
- */
-export function tintText(theme: Theme, colour: string, tint = 0.1): string {
-  const dark = theme.palette.mode === 'dark';
-  const behind = alpha(colour, tint);
-  let text = colour;
-  for (let step = 1; step <= 10 && !readsOn(text, theme.palette.background.paper, behind); step++) {
-    text = dark ? lighten(colour, step / 10) : darken(colour, step / 10);
-  }
-  return text;
-}
+/** The red of errors and of steps that cannot be taken back: a fill behind white, text on light surfaces. */
+export const errorRed = '#D32F2F';
 
-function readsOn(text: string, paper: string, tinted: string): boolean {
-  return getContrastRatio(text, paper) >= 4.5 && getContrastRatio(text, flatten(tinted, paper)) >= 4.5;
-}
+/** The error red as text on the dark surfaces (its shade 300): the lightest of them still reads it at AA. */
+const errorRedOnDark = '#E57373';
 
-/** An rgba colour laid over an opaque one, as a screen shows it. */
-function flatten(over: string, under: string): string {
-  const [r, g, b, a = 1] = decomposeColor(over).values;
-  const [ur, ug, ub] = decomposeColor(under).values;
-  const mix = (x: number, y: number) => Math.round(x * a + y * (1 - a));
-  return `rgb(${mix(r, ur)}, ${mix(g, ug)}, ${mix(b, ub)})`;
+/** The green of what went well: a valid coupon, an available car. White reads on it, and it on light surfaces. */
+export const okGreen = '#2E7D32';
+
+/** The amber of rating stars. */
+export const starAmber = '#FFB300';
+
+/** The error red as text and marks on the theme's surfaces: destructive actions, error lines. */
+export function errorOnSurface(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? errorRedOnDark : errorRed;
 }
 
 const fontFamily = 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif';
@@ -299,7 +284,8 @@ function buildLightTheme(): Theme {
       scheme,
       primary: { main: brandColor, light: brandSwatch[300], dark: brandSwatch[700], contrastText: '#FFFFFF' },
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-      error: { main: scheme.error, contrastText: scheme.onError },
+      // Error texts take the error red in a tone that reads; fields keep the scheme's red as their border.
+      error: { main: errorRed, contrastText: scheme.onError },
       background: { default: scheme.background, paper: scheme.surface },
       text: { primary: ink, secondary: '#475569' },
       divider: '#E2E8F0',
@@ -404,7 +390,7 @@ function buildDarkTheme(): Theme {
         contrastText: scheme.onPrimary,
       },
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-      error: { main: scheme.error, contrastText: scheme.onError },
+      error: { main: errorRedOnDark, contrastText: scheme.onError },
       background: { default: scheme.background, paper: scheme.surface },
       text: { primary: scheme.onSurface, secondary: '#94A3B8' },
       divider: '#404040',

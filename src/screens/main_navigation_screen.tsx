@@ -21,6 +21,7 @@ import { InsideMain } from '../widgets/common/landmarks';
 import { usePager } from '../widgets/common/pager';
 import { TabBoundary } from '../widgets/common/screen_boundary';
 import { narrowMedia } from '../widgets/common/narrow_view';
+import { brandSwatch } from '../config/theme';
 
 const HomeScreen = lazy(() => import('./home/home_screen'), 'HomeScreen');
 const CarListScreen = lazy(() => import('./cars/car_list_screen'), 'CarListScreen');
@@ -55,7 +56,7 @@ const tabs: Tab[] = [
   { label: 'Profile', title: 'Profile', screen: ProfileScreen, icon: PersonOutlined, selectedIcon: Person },
 ];
 
-const barColour = '#880000';
+const barColour = brandSwatch[600];
 const idleColour = '#CCCCCC';
 
 /**

@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import Speed from '@mui/icons-material/Speed';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { ApiConfig } from '../config/api_config';
-import { brandColor } from '../config/theme';
+import { brandColor, brandSwatch } from '../config/theme';
 import { focusWasLost, useMounted, useNavigator } from '../navigation/navigator_host';
 import { preferences } from '../platform/preferences';
 import { AuthProvider } from '../providers/auth_provider';
@@ -71,7 +71,8 @@ function FactChip({ icon: Icon, text }: { icon: IconComponent; text: string }) {
         px: 1.5,
         py: 0.75,
         borderRadius: 999,
-        backgroundColor: 'rgba(255, 255, 255, 0.18)',
+        // Dark glass: white text reads on it whatever the picture shows through.
+        backgroundColor: 'rgba(0, 0, 0, 0.35)',
         border: '1px solid rgba(255, 255, 255, 0.25)',
         backdropFilter: 'blur(6px)',
         color: '#FFFFFF',
@@ -138,8 +139,9 @@ function PageView({
             px: 2,
             py: 1,
             borderRadius: 999,
-            backgroundColor: 'rgba(255, 255, 255, 0.12)',
-            '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+            // Dark, so it reads over the brightest top of a picture.
+            backgroundColor: 'rgba(0, 0, 0, 0.5)',
+            '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
           }}
         >
           Skip
@@ -188,7 +190,7 @@ function PageView({
               fontSize: 17,
               fontWeight: 700,
               boxShadow: `0 8px 20px ${alpha(brandColor, 0.45)}`,
-              '&:hover': { backgroundColor: '#880000' },
+              '&:hover': { backgroundColor: brandSwatch[600] },
             }}
           >
             Get Started

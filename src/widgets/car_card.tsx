@@ -10,9 +10,7 @@ import Person from '@mui/icons-material/Person';
 import Star from '@mui/icons-material/Star';
 import type { Car } from '../models/car';
 import { CarPicture } from './common/car_picture';
-import { brandOnSurface } from '../config/theme';
-
-const amber = '#FFB300';
+import { brandOnSurface, starAmber } from '../config/theme';
 
 interface CardProps {
   car: Car;
@@ -120,7 +118,7 @@ const ratingSx = {
   whiteSpace: 'nowrap',
   flexShrink: 0,
 } as const;
-const starSx = { fontSize: 14, color: amber } as const;
+const starSx = { fontSize: 14, color: starAmber } as const;
 
 const twoLineBase = {
   fontWeight: 700,
@@ -222,7 +220,7 @@ const resultPriceSx = {
   color: brandOnSurface,
 } as const;
 const resultRatingSx = { display: 'inline-flex', alignItems: 'center', gap: 0.25, fontSize: 14 } as const;
-const resultStarSx = { fontSize: 16, color: amber } as const;
+const resultStarSx = { fontSize: 16, color: starAmber } as const;
 
 /** A wide card of the one-column catalogue list. Memoised: a new page leaves the shown cards alone. */
 export const CarListCard = memo(function CarListCard({ car, onTap }: CardProps) {

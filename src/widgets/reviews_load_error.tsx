@@ -1,5 +1,5 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { brandColor } from '../config/theme';
+import { brandColor, errorRed } from '../config/theme';
 import { StateView } from './common/state_view';
 
 /** What a review list shows when its load failed: the message and a way to load again. */
@@ -7,7 +7,7 @@ export function ReviewsLoadError({ message, onRetry }: { message: string; onRetr
   return (
     <StateView
       icon={ErrorOutline}
-      iconColour="#D32F2F"
+      iconColour={errorRed}
       title="Error loading reviews"
       message={message}
       messageSx={{ color: 'text.secondary' }}

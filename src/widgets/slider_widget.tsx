@@ -29,6 +29,21 @@ const twoLines = {
   textOverflow: 'ellipsis',
 } as const;
 
+// Captions sit on a scrim of their own, so they read at AA over any picture: white on black at 60 %
+// over a white picture still reads at 4.5:1, and the dimmed lines at 85 % white do too.
+const captionSx = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  px: 2,
+  pt: 3,
+  pb: 2,
+  color: '#FFFFFF',
+  background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0, rgba(0, 0, 0, 0.6) 16px)',
+} as const;
+const dimWhite = 'rgba(255, 255, 255, 0.85)';
+
 function handleSliderTap(item: SliderItem): void {
   if (item.link !== '') console.log(`Slider tapped: ${item.link}`);
 }
@@ -74,9 +89,9 @@ function Slide({ item, index, count }: { item: SliderItem; index: number; count:
             pointerEvents: 'none',
           }}
         />
-        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, color: '#FFFFFF' }}>
+        <Box sx={captionSx}>
           {item.labelTop !== undefined && (
-            <Typography sx={{ fontSize: 12, fontWeight: 500, color: 'rgba(255, 255, 255, 0.7)', mb: 0.5 }}>
+            <Typography sx={{ fontSize: 12, fontWeight: 500, color: dimWhite, mb: 0.5 }}>
               {item.labelTop}
             </Typography>
           )}
@@ -84,7 +99,7 @@ function Slide({ item, index, count }: { item: SliderItem; index: number; count:
             {item.title}
           </Typography>
           {item.subtitle !== undefined && (
-            <Typography sx={{ fontSize: 14, color: 'rgba(255, 255, 255, 0.7)', mt: 0.5, ...twoLines }}>
+            <Typography sx={{ fontSize: 14, color: dimWhite, mt: 0.5, ...twoLines }}>
               {item.subtitle}
             </Typography>
           )}

@@ -16,6 +16,7 @@ import { Form, useFormKey, useTextController } from '../../widgets/common/form';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { AccountEmailField, AccountFormHeading, AccountFormSwitch } from '../../widgets/account_form_parts';
 import { AuthPage } from './auth_page';
+import { tintText } from '../../config/tones';
 
 const success = '#4CAF50';
 
@@ -124,11 +125,11 @@ export function ForgotPasswordScreen() {
                   textAlign: 'center',
                 }}
               >
-                <CheckCircle sx={{ color: success, fontSize: 48 }} />
+                <CheckCircle sx={{ color: (t) => tintText(t, success), fontSize: 48 }} />
                 <Typography
                   variant="titleLarge"
                   component="p"
-                  sx={{ mt: 1.5, color: success, fontWeight: 700 }}
+                  sx={{ mt: 1.5, color: (t) => tintText(t, success), fontWeight: 700 }}
                 >
                   Reset link sent!
                 </Typography>

@@ -108,7 +108,7 @@ export function RegisterScreen() {
   };
 
   const gap = <Box sx={{ height: 20 }} />;
-  const termsName = { color: scheme.primary, textDecoration: 'underline', fontWeight: 600 };
+  const termsName = { color: brandOnSurface, textDecoration: 'underline', fontWeight: 600 };
 
   return (
     <CommonLoadingOverlay isLoading={auth.isLoading}>

@@ -10,7 +10,8 @@ import type { Booking } from '../../models/booking';
 import { useNavigator } from '../../navigation/navigator_host';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { BookingListScreen } from './booking_list_screen';
-import { brandColor, brandOnSurface, tintText } from '../../config/theme';
+import { brandColor, brandOnSurface } from '../../config/theme';
+import { fillBehindWhite, tintText } from '../../config/tones';
 import { BookingCarPicture, bookingDay, bookingTimeLine, successGreen } from './booking_view_parts';
 
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
@@ -78,7 +79,7 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
       <CustomAppBar
         title="Booking Confirmed"
         showBackButton={false}
-        backgroundColor={successGreen}
+        backgroundColor={fillBehindWhite(successGreen)}
         foregroundColor="#FFFFFF"
       />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>

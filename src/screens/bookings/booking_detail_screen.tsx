@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Booking } from '../../models/booking';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { brandColor, brandOnSurface, tintText } from '../../config/theme';
+import { brandColor, brandOnSurface } from '../../config/theme';
+import { tintText } from '../../config/tones';
 import { BookingCarPicture, bookingDay, bookingTimeLine } from './booking_view_parts';
 import { ownValue } from '../../utils/own_value';
 
@@ -74,7 +75,8 @@ export function BookingDetailScreen({ booking }: { booking: Booking }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <CustomAppBar title="Booking Details" backgroundColor={brandColor} foregroundColor="#FFFFFF" />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, pt: 0 }}>
+      {/* Focusable, so a keyboard can scroll it: nothing in it takes focus. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', p: 2, pt: 0 }}>
         <SectionCard>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>

@@ -23,7 +23,8 @@ import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VirtualList } from '../../widgets/common/virtual_rows';
 import { BookingDetailScreen } from './booking_detail_screen';
-import { brandColor, brandOnSurface, tintText } from '../../config/theme';
+import { brandColor, brandOnSurface, errorRed } from '../../config/theme';
+import { tintText } from '../../config/tones';
 import { BookingCarPicture, bookingDay } from './booking_view_parts';
 import { ownValue } from '../../utils/own_value';
 
@@ -249,7 +250,7 @@ export function BookingListScreen() {
     body = (
       <StateView
         icon={ErrorOutline}
-        iconColour="#D32F2F"
+        iconColour={errorRed}
         title="Error Loading Bookings"
         message={error}
         messageSx={{ color: 'text.secondary' }}

@@ -16,7 +16,8 @@ import PaymentIcon from '@mui/icons-material/Payment';
 import { format } from 'date-fns';
 import type { TimeOfDay } from '../../models/booking';
 import type { Car } from '../../models/car';
-import { brandColor, brandOnSurface } from '../../config/theme';
+import { brandColor, brandOnSurface, errorOnSurface, okGreen } from '../../config/theme';
+import { textOnSurface } from '../../config/tones';
 import { CarPicture } from '../../widgets/common/car_picture';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
@@ -202,7 +203,14 @@ export function AdditionalDetailsSection({ form }: { form: BookingForm }) {
         </Button>
       </Box>
       {verdict !== undefined && (
-        <Typography role="status" sx={{ mt: 1, fontSize: 14, color: verdict.valid ? '#2E7D32' : '#D32F2F' }}>
+        <Typography
+          role="status"
+          sx={{
+            mt: 1,
+            fontSize: 14,
+            color: (t) => (verdict.valid ? textOnSurface(t, okGreen) : errorOnSurface(t)),
+          }}
+        >
           {verdict.message}
         </Typography>
       )}
@@ -300,7 +308,14 @@ export function PriceArea({ form }: { form: BookingForm }) {
           {quote.couponDiscount > 0 && (
             <>
               <Divider sx={{ my: 1 }} />
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5, color: '#2E7D32' }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  py: 0.5,
+                  color: (t) => textOnSurface(t, okGreen),
+                }}
+              >
                 <Typography>Coupon Discount</Typography>
                 <Typography>-{quote.formattedCouponDiscount}</Typography>
               </Box>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { type Theme, alpha } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import DoorFront from '@mui/icons-material/DoorFront';
@@ -15,10 +15,11 @@ import Settings from '@mui/icons-material/Settings';
 import Speed from '@mui/icons-material/Speed';
 import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car, CarAmenity } from '../../models/car';
-import { brandColor } from '../../config/theme';
+import { brandColor, errorRed } from '../../config/theme';
 import { brandOrWhite } from './car_detail_tones';
 import { InformationCard, PictureCarousel } from './car_detail_top';
 import { narrowMedia, wrapsWhenNarrow } from '../../widgets/common/narrow_view';
+import { tintText } from '../../config/tones';
 
 function SectionCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
@@ -101,7 +102,7 @@ function factsOf(car: Car): Fact[] {
       label: 'Fuel',
       value: car.fuel.name,
       icon: <LocalGasStation />,
-      colour: '#D32F2F',
+      colour: errorRed,
     },
     car.mileage !== undefined && {
       label: 'Mileage',
@@ -121,6 +122,10 @@ function factsOf(car: Car): Fact[] {
 
 const oneColumnWhenNarrow = { [narrowMedia]: { gridTemplateColumns: '1fr' } } as const;
 
+// A fact's value sits on a tint of its colour over the card's gradient, which adds a little brand
+// red: the tone is picked for a stronger tint than drawn, so it reads there too.
+const specTone = (t: Theme, colour: string) => tintText(t, colour, 0.16);
+
 function SpecificationsCard({ car }: { car: Car }) {
   const facts = factsOf(car);
   if (facts.length === 0) return null;
@@ -134,7 +139,7 @@ function SpecificationsCard({ car }: { car: Car }) {
             sx={{
               borderRadius: '14px',
               bgcolor: alpha(f.colour, 0.08),
-              color: f.colour,
+              color: (t) => specTone(t, f.colour),
               p: 1.25,
               textAlign: 'center',
               display: 'flex',
@@ -148,7 +153,10 @@ function SpecificationsCard({ car }: { car: Car }) {
             <Typography variant="caption" sx={{ color: 'text.secondary', lineHeight: 1.2 }}>
               {f.label}
             </Typography>
-            <Typography sx={{ fontSize: 13, fontWeight: 700, color: f.colour, maxWidth: '100%' }} noWrap>
+            <Typography
+              sx={{ fontSize: 13, fontWeight: 700, color: (t) => specTone(t, f.colour), maxWidth: '100%' }}
+              noWrap
+            >
               {f.value}
             </Typography>
           </Box>

@@ -8,10 +8,8 @@ import type { Car, CarImage } from '../../models/car';
 import { realText } from '../../utils/json';
 import { CarPicture } from '../../widgets/common/car_picture';
 import { usePager } from '../../widgets/common/pager';
-import { brandColor } from '../../config/theme';
+import { brandColor, starAmber } from '../../config/theme';
 import { brandOrWhite, surfaceVariant } from './car_detail_tones';
-
-const amber = '#FFB300';
 
 /** A page of the pager, or the whole pager's box when the car has no pictures. */
 function DetailPicture({ src, alt }: { src: string; alt: string }) {
@@ -155,11 +153,11 @@ export function InformationCard({ car }: { car: Car }) {
               px: 1.5,
               py: 1,
               borderRadius: '14px',
-              bgcolor: alpha(amber, 0.15),
+              bgcolor: alpha(starAmber, 0.15),
             }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, justifyContent: 'center' }}>
-              <StarRounded sx={{ color: amber, fontSize: 22 }} />
+              <StarRounded sx={{ color: starAmber, fontSize: 22 }} />
               <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{realText(car.avgReview)}</Typography>
             </Box>
             <Typography

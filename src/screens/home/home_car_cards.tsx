@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { type Theme, alpha, useTheme } from '@mui/material/styles';
 import AirlineSeatReclineNormalRounded from '@mui/icons-material/AirlineSeatReclineNormalRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
@@ -12,6 +12,8 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car } from '../../models/car';
 import { CarPicture } from '../../widgets/common/car_picture';
+import { brandOnSurface, okGreen } from '../../config/theme';
+import { textOnSurface } from '../../config/tones';
 
 const amber = '#FFC107';
 
@@ -103,7 +105,7 @@ function Badge({ text }: { text: string }) {
   );
 }
 
-function PriceText({ car, colour }: { car: Car; colour?: string }) {
+function PriceText({ car, colour }: { car: Car; colour?: string | ((t: Theme) => string) }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.25, minWidth: 0 }}>
       <Typography
@@ -253,7 +255,9 @@ export function PopularCarCard({ car, onOpen }: { car: Car; onOpen: () => void }
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{car.formattedRating}</Typography>
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#2E7D32' }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: (t) => textOnSurface(t, okGreen) }}
+        >
           <CheckCircleRounded sx={{ fontSize: 16 }} />
           <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'inherit' }}>Available</Typography>
         </Box>
@@ -268,7 +272,7 @@ export function PopularCarCard({ car, onOpen }: { car: Car; onOpen: () => void }
             color: 'text.secondary',
           }}
         >
-          <PriceText car={car} />
+          <PriceText car={car} colour={brandOnSurface} />
           <Button
             size="small"
             variant="contained"

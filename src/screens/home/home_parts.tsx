@@ -8,6 +8,7 @@ import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { StateView } from '../../widgets/common/state_view';
 import { useNavigator, usePreparedCheck } from '../../navigation/navigator_host';
 import { whenIdle } from '../../utils/when_idle';
+import { errorRed } from '../../config/theme';
 
 // One idle turn at a time, so that strips revealed together draw their other cards in separate frames.
 let lastTurn: Promise<void> = Promise.resolve();
@@ -164,7 +165,7 @@ export function SectionError({
     <StateView
       icon={ErrorOutline}
       iconSize={48}
-      iconColour="#D32F2F"
+      iconColour={errorRed}
       title={text}
       titleSx={sectionTitle}
       sx={{ flex: 'none', height, p: 0, px: 3 }}

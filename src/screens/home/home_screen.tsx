@@ -75,7 +75,7 @@ function HeroCard({ onViewCars }: { onViewCars: () => void }) {
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: 'inherit' }}>
         Book your drive now!
       </Typography>
-      <Typography sx={{ mt: 0.5, mb: 2, fontSize: 14, color: 'inherit', opacity: 0.9, maxWidth: 240 }}>
+      <Typography sx={{ mt: 0.5, mb: 2, fontSize: 14, color: 'inherit', maxWidth: 240 }}>
         Pick a car of your choice at 0% security deposit
       </Typography>
       <Button

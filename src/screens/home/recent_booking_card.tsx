@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { tintText } from '../../config/theme';
+import { tintText } from '../../config/tones';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';

@@ -33,6 +33,7 @@ import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { MainBody } from '../../widgets/common/landmarks';
+import { tintText } from '../../config/tones';
 
 /** Pick the working rental place from the list, or use the device's position. */
 // A contained button without its shadow, also when pressed or focused.
@@ -297,7 +298,10 @@ function PlaceTile(props: {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           variant="body1"
-          sx={{ fontWeight: selected || highlighted ? 600 : 500, color: selected ? primary : 'text.primary' }}
+          sx={{
+            fontWeight: selected || highlighted ? 600 : 500,
+            color: selected ? tintText(theme, primary, 0.08) : 'text.primary',
+          }}
         >
           {props.title}
         </Typography>

@@ -27,8 +27,8 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VendorTitleBar, dollars, fills, mutedText, useTones } from './vendor_parts';
 import { MainBody } from '../../widgets/common/landmarks';
 import { narrowMedia } from '../../widgets/common/narrow_view';
+import { starAmber } from '../../config/theme';
 
-const amber = '#FFB300';
 // A narrow view puts what does not fit on a line on the next one.
 const wrapWhenNarrow = { [narrowMedia]: { flexWrap: 'wrap' } } as const;
 
@@ -77,7 +77,7 @@ function CarCard({ car, onEdit, onDelete }: { car: VendorCar; onEdit: () => void
             {`${dollars(car.pricePerDay)}/day`}
           </Typography>
           <Box sx={{ flex: 1 }} />
-          <Star sx={{ fontSize: 16, color: amber }} />
+          <Star sx={{ fontSize: 16, color: starAmber }} />
           <Typography sx={{ fontSize: 14 }}>{car.rating.toFixed(1)}</Typography>
           <Box sx={{ width: 16 }} />
           <Book sx={{ fontSize: 16, color: tones.brand }} />

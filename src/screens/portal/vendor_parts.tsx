@@ -9,7 +9,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { useTheme } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { brandColor } from '../../config/theme';
+import { brandColor, brandTextOnDark } from '../../config/theme';
 import { formatMoney } from '../../utils/money';
 
 /** Fills that carry white text: dark enough for it in both themes. */
@@ -35,7 +35,7 @@ const lightShades: Record<Tone, string> = {
   orange: '#FFB74D',
   red: '#EF9A9A',
   purple: '#CE93D8',
-  brand: '#FF8A80',
+  brand: brandTextOnDark,
 };
 
 /** Text and icon colours: dark shades on the light theme, light ones on the dark theme, so both read. */

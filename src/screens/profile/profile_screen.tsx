@@ -23,6 +23,7 @@ import { getFullAvatarUrl } from '../../utils/avatar_url';
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 import { NetworkImage } from '../../widgets/common/network_image';
 import type { IconComponent } from '../../widgets/common/icon_type';
+import { brandOnSurface } from '../../config/theme';
 
 const destructiveRed = '#F44336';
 
@@ -145,7 +146,7 @@ export function ProfileScreen() {
         <Typography component="h2" sx={{ mt: 2, fontSize: 24, fontWeight: 700, color: '#FFFFFF' }}>
           {isGuest ? 'Guest User' : (user?.name ?? 'User')}
         </Typography>
-        <Typography sx={{ mt: 0.5, fontSize: 16, color: alpha('#FFFFFF', 0.8), minHeight: 24 }}>
+        <Typography sx={{ mt: 0.5, fontSize: 16, color: alpha('#FFFFFF', 0.9), minHeight: 24 }}>
           {isGuest ? 'Sign in to access all features' : (user?.email ?? '')}
         </Typography>
         <Button
@@ -216,7 +217,7 @@ export function ProfileScreen() {
           </DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button variant="text" onClick={() => setAboutOpen(false)} sx={{ color: scheme.primary }}>
+          <Button variant="text" onClick={() => setAboutOpen(false)} sx={{ color: brandOnSurface }}>
             OK
           </Button>
         </DialogActions>

@@ -11,15 +11,13 @@ import type { Car } from '../../models/car';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useRead } from '../../providers/provider_scope';
 import { keepClearOfMessages, showSnackBar } from '../../widgets/common/snack_bar';
-import { brandColor, brandOnSurface } from '../../config/theme';
+import { brandColor, brandOnSurface, starAmber } from '../../config/theme';
 import { ReviewCarHeader } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { maxCommentLength, ratingLabel, validateComment } from './review_form_rules';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { MainBody } from '../../widgets/common/landmarks';
 import { narrowMedia } from '../../widgets/common/narrow_view';
-
-const amber = '#FFB300';
 
 function SectionTitle({ children }: { children: string }) {
   return <Typography sx={{ fontSize: 17, fontWeight: 700, mb: 1.5 }}>{children}</Typography>;
@@ -89,7 +87,7 @@ export function AddReviewScreen({ car }: { car: Car }) {
                   // Tapping the chosen star again would clear it; the lowest rating is one star.
                   if (value !== null) setRating(Math.max(1, value));
                 }}
-                icon={<Star sx={{ fontSize: 40, color: amber }} />}
+                icon={<Star sx={{ fontSize: 40, color: starAmber }} />}
                 emptyIcon={<Star sx={{ fontSize: 40, color: 'action.disabled' }} />}
                 // Five 40 px stars are wider than a narrow view; smaller ones still make a fair target.
                 sx={{ gap: 0.5, [narrowMedia]: { gap: 0.25, '& .MuiSvgIcon-root': { fontSize: 26 } } }}

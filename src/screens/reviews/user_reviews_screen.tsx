@@ -25,9 +25,7 @@ import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { MainBody } from '../../widgets/common/landmarks';
 import { SignInPrompt } from '../../widgets/sign_in_prompt';
-
-const red = '#D32F2F';
-const amber = '#FFB300';
+import { errorOnSurface, starAmber } from '../../config/theme';
 
 function UserReviewCard({ review, onDelete }: { review: CarReview; onDelete: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -68,17 +66,17 @@ function UserReviewCard({ review, onDelete }: { review: CarReview; onDelete: () 
               setAnchor(null);
               onDelete();
             }}
-            sx={{ color: red }}
+            sx={{ color: errorOnSurface }}
           >
             <ListItemIcon>
-              <Delete fontSize="small" sx={{ color: red }} />
+              <Delete fontSize="small" sx={{ color: errorOnSurface }} />
             </ListItemIcon>
             <ListItemText>Delete</ListItemText>
           </MenuItem>
         </Menu>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-        <ReviewStars rating={review.rating} size={18} colour={amber} />
+        <ReviewStars rating={review.rating} size={18} colour={starAmber} />
         <Typography
           sx={{ fontSize: 13, fontWeight: 600, color: 'text.secondary' }}
         >{`${review.rating}/5`}</Typography>

@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useRef } from 'react';
 import { useBackClose } from '../../navigation/navigator_host';
+import { errorOnSurface } from '../../config/theme';
 
 /**
  * Asks before a step that cannot be taken back: Cancel, or the action in red. The action answers
@@ -49,7 +50,7 @@ export function ConfirmDialog({
         <Button onClick={onCancel} sx={{ color: 'text.primary' }}>
           Cancel
         </Button>
-        <Button onClick={confirm} sx={{ color: '#D32F2F' }}>
+        <Button onClick={confirm} sx={{ color: errorOnSurface }}>
           {action}
         </Button>
       </DialogActions>

@@ -3,12 +3,14 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import { type Snack, type SnackKind, messageClearances } from './snack_bar';
+import { errorRed, okGreen } from '../../config/theme';
 
+// Fills white reads on at AA; a warning keeps the orange hue in a darker tone.
 const colours: Record<Exclude<SnackKind, 'brand'>, string> = {
-  error: '#D32F2F',
-  success: '#388E3C',
+  error: errorRed,
+  success: okGreen,
   info: '#323232',
-  warning: '#F57C00',
+  warning: '#AB5600',
   notice: '#1976D2',
 };
 
