@@ -310,3 +310,52 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
     });
   });
 }
+
+test.describe('what a screen reader reads', () => {
+  test('the rating summary reads as words, each bar as its stars and count', async ({ page }) => {
+    await signIn(page, customer.email);
+    await restartAt(page, '#/car-reviews?id=1');
+    const bars = top(page).getByRole('list', { name: 'Ratings by stars' });
+    await expect(bars).toMatchAriaSnapshot(`
+      - list "Ratings by stars":
+        - listitem: /^5 stars, \\d+ reviews?$/
+        - listitem: /^4 stars, \\d+ reviews?$/
+        - listitem: /^3 stars, \\d+ reviews?$/
+        - listitem: /^2 stars, \\d+ reviews?$/
+        - listitem: /^1 star, \\d+ reviews?$/
+    `);
+    await expect(top(page).getByRole('img', { name: /^Rated \d\.\d out of 5$/ })).toBeVisible();
+  });
+
+  test('Home names each card’s button after its car, and pictures on their way are silent', async ({
+    page,
+  }) => {
+    // Pictures that never arrive keep every placeholder showing.
+    await page.route(/\.(png|jpe?g|webp)(\?|$)/, () => undefined);
+    await signIn(page, customer.email);
+    const home = page.getByRole('tabpanel', { name: 'Home' });
+    const popular = home
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('button', { name: /^Book Now/ }) });
+    await expect(popular.first()).toBeVisible({ timeout: 30_000 });
+    for (const card of await popular.all()) {
+      const name = await card.getAttribute('aria-label');
+      await expect(card.getByRole('button', { name: /^Book Now/ })).toHaveAccessibleName(`Book Now: ${name}`);
+    }
+    await expect(home.locator('[data-image-state="loading"]').first()).toBeAttached();
+    await expect(home.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a car list row is named with its car once', async ({ page }) => {
+    await signIn(page, customer.email);
+    await mainTab(page, 'Cars').click();
+    const tab = page.getByRole('tabpanel', { name: 'Cars' });
+    const card = tab.getByTestId('car-card').first();
+    await expect(card).toBeVisible({ timeout: 30_000 });
+    const name = (await card.getByTestId('car-name').innerText()).trim();
+    const quoted = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await expect(card.getByRole('button')).toHaveAccessibleName(
+      new RegExp(`^(?!.*${quoted}.*${quoted}).*${quoted}`),
+    );
+  });
+});

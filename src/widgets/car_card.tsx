@@ -17,9 +17,12 @@ interface CardProps {
   onTap: (car: Car) => void;
 }
 
-/** The car's first picture, or the car icon when it has none or it fails to load. */
+/**
+ * The car's first picture, or the car icon when it has none or it fails to load. Its text is empty:
+ * the card names the car beside it, and a screen reader would read the name twice.
+ */
 function FirstPicture({ car, iconSize = 36 }: { car: Car; iconSize?: number }) {
-  return <CarPicture src={car.images[0]?.url} alt={car.name} iconSize={iconSize} />;
+  return <CarPicture src={car.images[0]?.url} alt="" iconSize={iconSize} />;
 }
 
 function Fact({ icon, children }: { icon: ReactNode; children: ReactNode }) {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { visuallyHidden } from '@mui/utils';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
@@ -16,7 +17,7 @@ export function formatAverage(average: number): string {
 
 function AverageStars({ average }: { average: number }) {
   return (
-    <Box sx={{ display: 'flex' }} role="img" aria-label={`${formatAverage(average)} stars`}>
+    <Box sx={{ display: 'flex' }} role="img" aria-label={`Rated ${formatAverage(average)} out of 5`}>
       {[1, 2, 3, 4, 5].map((i) => {
         const sx = { fontSize: 16 };
         if (average >= i) return <Star key={i} data-star="full" sx={{ ...sx, color: brandColor }} />;
@@ -31,12 +32,24 @@ function AverageStars({ average }: { average: number }) {
 function DistributionRow({ stars, count, total }: { stars: number; count: number; total: number }) {
   const share = total > 0 ? Math.min(1, Math.max(0, count / total)) : 0;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }} data-testid={`rating-row-${stars}`}>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, width: 10, textAlign: 'right', color: '#4B5563' }}>
+    <Box
+      role="listitem"
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}
+      data-testid={`rating-row-${stars}`}
+    >
+      {/* The bar reads as a sentence; its drawn digits would read as bare numbers. */}
+      <Box component="span" sx={visuallyHidden}>
+        {`${stars} ${stars === 1 ? 'star' : 'stars'}, ${count} ${count === 1 ? 'review' : 'reviews'}`}
+      </Box>
+      <Typography
+        aria-hidden="true"
+        sx={{ fontSize: 12, fontWeight: 600, width: 10, textAlign: 'right', color: '#4B5563' }}
+      >
         {stars}
       </Typography>
       <Star sx={{ fontSize: 12, color: brandColor }} />
       <Box
+        aria-hidden="true"
         sx={{ flex: 1, height: 6, borderRadius: 3, bgcolor: 'rgba(107, 114, 128, 0.3)', overflow: 'hidden' }}
       >
         <Box
@@ -44,7 +57,10 @@ function DistributionRow({ stars, count, total }: { stars: number; count: number
           sx={{ width: `${share * 100}%`, height: '100%', borderRadius: 3, bgcolor: brandColor }}
         />
       </Box>
-      <Typography sx={{ fontSize: 12, minWidth: 20, textAlign: 'right', color: '#4B5563' }}>
+      <Typography
+        aria-hidden="true"
+        sx={{ fontSize: 12, minWidth: 20, textAlign: 'right', color: '#4B5563' }}
+      >
         {count}
       </Typography>
     </Box>
@@ -71,13 +87,20 @@ export function ReviewStatsWidget({ stats }: { stats: ReviewStats }) {
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 96 }}>
-        <Typography sx={{ fontSize: 40, fontWeight: 800, lineHeight: 1.1, color: '#111827' }}>
+        <Typography
+          aria-hidden="true"
+          sx={{ fontSize: 40, fontWeight: 800, lineHeight: 1.1, color: '#111827' }}
+        >
           {formatAverage(average)}
         </Typography>
         <AverageStars average={average} />
         <Typography sx={{ mt: 0.5, fontSize: 12, color: grey }}>{`${total} reviews`}</Typography>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      <Box
+        role="list"
+        aria-label="Ratings by stars"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}
+      >
         {counts.map((c) => (
           <DistributionRow key={c.stars} stars={c.stars} count={c.count} total={total} />
         ))}

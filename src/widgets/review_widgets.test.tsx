@@ -30,6 +30,30 @@ describe('ReviewStatsWidget', () => {
     expect(within(screen.getByTestId('rating-row-4')).getByText('0')).toBeInTheDocument();
   });
 
+  it('reads as words: the average out of five, and each bar as its stars and count', () => {
+    const stats: JsonObject = {
+      average_rating: jsonDouble(3.5),
+      total_reviews: jsonInt(4),
+      rating_distribution: { '5': jsonInt(1), '3': jsonInt(3) },
+    };
+    render(<ReviewStatsWidget stats={ReviewStats.fromJson(stats)} />);
+    // What a screen reader reaches: the text outside what is hidden from it.
+    const spoken = (el: HTMLElement) => {
+      const copy = el.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('[aria-hidden="true"]').forEach((h) => h.remove());
+      return copy.textContent;
+    };
+    expect(screen.getByRole('img', { name: 'Rated 3.5 out of 5' })).toBeInTheDocument();
+    const bars = within(screen.getByRole('list', { name: 'Ratings by stars' })).getAllByRole('listitem');
+    expect(bars.map(spoken)).toEqual([
+      '5 stars, 1 review',
+      '4 stars, 0 reviews',
+      '3 stars, 3 reviews',
+      '2 stars, 0 reviews',
+      '1 star, 0 reviews',
+    ]);
+  });
+
   it.each<[string, JsonObject]>([
     ['no keys at all', {}],
     ['nulls', { average_rating: null, total_reviews: null, rating_distribution: null }],

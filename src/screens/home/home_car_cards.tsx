@@ -71,7 +71,7 @@ function MainPicture({ car }: { car: Car }) {
   return (
     <CarPicture
       src={car.mainImageUrl}
-      alt={car.name}
+      alt=""
       sx={{ bgcolor: 'background.paper' }}
       loading={28}
       icon={DirectionsCarRounded}
@@ -276,6 +276,7 @@ export function PopularCarCard({ car, onOpen }: { car: Car; onOpen: () => void }
           <Button
             size="small"
             variant="contained"
+            aria-label={`Book Now: ${car.name}`}
             onClick={(e) => {
               e.stopPropagation();
               onOpen();

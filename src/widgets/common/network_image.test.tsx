@@ -29,6 +29,16 @@ describe('NetworkImage', () => {
     expect(screen.getByAltText('Golf')).toBeVisible();
   });
 
+  it('keeps a picture on its way silent, and its failure view readable', () => {
+    const { container, rerender } = render(
+      <CarPicture src="http://pictures.test/a.jpg" alt="" loading={24} />,
+    );
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    rerender(<NetworkImage src="http://pictures.test/bad.jpg" {...views} />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByText('broken').closest('[aria-hidden="true"]')).toBeNull();
+  });
+
   it('replaces a picture that fails with the error view, and starts over for a new address', () => {
     const { container, rerender } = render(<NetworkImage src="http://pictures.test/bad.jpg" {...views} />);
     fireEvent.error(container.querySelector('img')!);

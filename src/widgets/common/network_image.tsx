@@ -38,6 +38,8 @@ export function NetworkImage({ src, alt = '', placeholder, error, fit = 'cover',
       {load !== 'loaded' && (
         <Box
           data-image-state={load}
+          // A picture on its way is no news to a screen reader: the placeholder stays silent.
+          aria-hidden={load === 'loading' ? true : undefined}
           sx={{
             position: 'absolute',
             inset: 0,
