@@ -124,6 +124,37 @@ test.describe('car reviews', () => {
     await expect(cards(page).filter({ hasText: comment })).toHaveCount(1);
   });
 
+  test('a finger sets the half star it lands on, every time', async ({ page }) => {
+    await signIn(page, customer.email);
+    await restartAt(page, '#/add-review?id=1');
+    await expect(top(page).getByRole('heading', { name: 'Write Review' })).toBeVisible({ timeout: 30_000 });
+    const stars = top(page).locator('.MuiRating-root .MuiRating-decimal');
+    await expect(stars).toHaveCount(5);
+    const chosen = top(page).locator('input[name="rating"]:checked');
+    // Star, half (left or right) and the rating it gives; the lowest rating is one star.
+    const taps: [star: number, half: 'left' | 'right', rating: string][] = [
+      [4, 'left', '3.5'],
+      [2, 'right', '2'],
+      [3, 'left', '2.5'],
+      [5, 'right', '5'],
+      [1, 'left', '1'],
+      [4, 'left', '3.5'],
+      [4, 'right', '4'],
+      [2, 'left', '1.5'],
+      [5, 'left', '4.5'],
+      [3, 'right', '3'],
+      [1, 'right', '1'],
+      [4, 'left', '3.5'],
+    ];
+    for (const [star, half, rating] of taps) {
+      const box = await stars.nth(star - 1).boundingBox();
+      if (!box) throw new Error('no star');
+      const x = box.x + box.width * (half === 'left' ? 0.3 : 0.7);
+      await page.touchscreen.tap(x, box.y + box.height / 2);
+      await expect(chosen, `${half} half of star ${star}`).toHaveValue(rating);
+    }
+  });
+
   test('a visitor without a session reads reviews, but the written one is refused and the form stays', async ({
     page,
   }) => {

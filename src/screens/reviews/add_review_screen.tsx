@@ -1,4 +1,4 @@
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, type MouseEvent, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,6 +19,24 @@ import { ScreenColumn } from '../../widgets/common/screen_column';
 import { MainBody } from '../../widgets/common/landmarks';
 import { narrowMedia } from '../../widgets/common/narrow_view';
 
+/**
+ * The rating a click on the star row stands for: the half of the star under it (the nearest star in
+ * a gap), at least one star; undefined off the stars.
+ */
+function halfStarAt(row: HTMLElement, x: number): number | undefined {
+  const stars = [...row.querySelectorAll<HTMLElement>('.MuiRating-decimal')].map((s) =>
+    s.getBoundingClientRect(),
+  );
+  if (stars.length === 0) return undefined;
+  const distance = (r: DOMRect) => (x < r.left ? r.left - x : x > r.right ? x - r.right : 0);
+  let at = 0;
+  stars.forEach((r, i) => {
+    if (distance(r) < distance(stars[at])) at = i;
+  });
+  const r = stars[at];
+  return Math.max(1, x < r.left + r.width / 2 ? at + 0.5 : at + 1);
+}
+
 function SectionTitle({ children }: { children: string }) {
   return <Typography sx={{ fontSize: 17, fontWeight: 700, mb: 1.5 }}>{children}</Typography>;
 }
@@ -35,6 +53,17 @@ export function AddReviewScreen({ car }: { car: Car }) {
   const [isSubmitting, setIsSubmitting] = useState(false);
   // A second press lands before the disabled button has been drawn.
   const sending = useRef(false);
+
+  // A finger's press and release can land on different halves once the hover redraw has moved the
+  // stars' halves, and then the browser clicks neither; the row takes every click and picks the half
+  // under it. Clicks from the keyboard (no position) are left to the radios.
+  const pickHalf = (e: MouseEvent<HTMLElement>) => {
+    if (e.detail === 0) return;
+    const value = halfStarAt(e.currentTarget, e.clientX);
+    if (value === undefined) return;
+    e.preventDefault();
+    setRating(value);
+  };
 
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -83,6 +112,7 @@ export function AddReviewScreen({ car }: { car: Car }) {
                 name="rating"
                 value={rating}
                 precision={0.5}
+                onClickCapture={pickHalf}
                 onChange={(_e, value) => {
                   // Tapping the chosen star again would clear it; the lowest rating is one star.
                   if (value !== null) setRating(Math.max(1, value));
