@@ -5,10 +5,7 @@ import {
   createTheme,
 } from '@mui/material/styles';
 
-/**
- * The full colour scheme of a theme. Members a widget falls back from when absent are optional, so
- * a theme without them behaves as the widgets expect.
- */
+/** The full colour scheme of a theme; members that widgets fall back from when absent are optional. */
 interface ColorScheme {
   primary: string;
   onPrimary: string;
@@ -28,22 +25,7 @@ interface ColorScheme {
 }
 
 /** Text style names of the app; every `Typography` can use them as its variant. */
-type TextStyleName =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
+type TextStyleName = keyof typeof baseScale;
 
 type TextStyles = Record<TextStyleName, CSSProperties>;
 
@@ -61,23 +43,8 @@ declare module '@mui/material/styles' {
 }
 
 declare module '@mui/material/Typography' {
-  interface TypographyPropsVariantOverrides {
-    displayLarge: true;
-    displayMedium: true;
-    displaySmall: true;
-    headlineLarge: true;
-    headlineMedium: true;
-    headlineSmall: true;
-    titleLarge: true;
-    titleMedium: true;
-    titleSmall: true;
-    bodyLarge: true;
-    bodyMedium: true;
-    bodySmall: true;
-    labelLarge: true;
-    labelMedium: true;
-    labelSmall: true;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
 }
 
 /** The brand red in its shades; 500 is the brand colour itself. */
@@ -134,24 +101,23 @@ export function errorOnSurface(theme: Theme): string {
 const fontFamily = 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif';
 
 // Sizes, line heights and spacing of the material 2021 type scale.
-const baseScale: Record<TextStyleName, [size: number, lineHeight: number, weight: number, spacing: number]> =
-  {
-    displayLarge: [57, 64, 400, -0.25],
-    displayMedium: [45, 52, 400, 0],
-    displaySmall: [36, 44, 400, 0],
-    headlineLarge: [32, 40, 400, 0],
-    headlineMedium: [28, 36, 400, 0],
-    headlineSmall: [24, 32, 400, 0],
-    titleLarge: [22, 28, 400, 0],
-    titleMedium: [16, 24, 500, 0.15],
-    titleSmall: [14, 20, 500, 0.1],
-    bodyLarge: [16, 24, 400, 0.5],
-    bodyMedium: [14, 20, 400, 0.25],
-    bodySmall: [12, 16, 400, 0.4],
-    labelLarge: [14, 20, 500, 0.1],
-    labelMedium: [12, 16, 500, 0.5],
-    labelSmall: [11, 16, 500, 0.5],
-  };
+const baseScale = {
+  displayLarge: [57, 64, 400, -0.25],
+  displayMedium: [45, 52, 400, 0],
+  displaySmall: [36, 44, 400, 0],
+  headlineLarge: [32, 40, 400, 0],
+  headlineMedium: [28, 36, 400, 0],
+  headlineSmall: [24, 32, 400, 0],
+  titleLarge: [22, 28, 400, 0],
+  titleMedium: [16, 24, 500, 0.15],
+  titleSmall: [14, 20, 500, 0.1],
+  bodyLarge: [16, 24, 400, 0.5],
+  bodyMedium: [14, 20, 400, 0.25],
+  bodySmall: [12, 16, 400, 0.4],
+  labelLarge: [14, 20, 500, 0.1],
+  labelMedium: [12, 16, 500, 0.5],
+  labelSmall: [11, 16, 500, 0.5],
+} satisfies Record<string, [size: number, lineHeight: number, weight: number, spacing: number]>;
 
 type Override = [size: number, weight: number, colour: string];
 
@@ -173,24 +139,11 @@ function textStyles(defaultColour: string, overrides: Partial<Record<TextStyleNa
   return out;
 }
 
-const variantMapping: Record<string, string> = {
-  displayLarge: 'h1',
-  displayMedium: 'h1',
-  displaySmall: 'h1',
-  headlineLarge: 'h2',
-  headlineMedium: 'h2',
-  headlineSmall: 'h2',
-  titleLarge: 'h3',
-  titleMedium: 'h3',
-  titleSmall: 'h3',
-  bodyLarge: 'p',
-  bodyMedium: 'p',
-  bodySmall: 'p',
-  labelLarge: 'span',
-  labelMedium: 'span',
-  labelSmall: 'span',
-};
-
+// The element each style renders as, by the style's group: displays h1, headlines h2, titles h3.
+const tagOf = { display: 'h1', headline: 'h2', title: 'h3', body: 'p', label: 'span' };
+const variantMapping: Record<string, string> = Object.fromEntries(
+  Object.keys(baseScale).map((name) => [name, tagOf[name.replace(/[A-Z].*$/, '') as keyof typeof tagOf]]),
+);
 /** The app's styles under the names MUI's own components use. */
 function typography(styles: TextStyles): ThemeOptions['typography'] {
   // Without a colour key at all: MUI spreads these over colours of its own (the page's text colour).
@@ -214,38 +167,130 @@ function typography(styles: TextStyles): ThemeOptions['typography'] {
   };
 }
 
-interface InputColours {
-  fill: string;
-  hint: string;
-  border: string;
-  focused: string;
-  error: string;
+type Components = NonNullable<ThemeOptions['components']>;
+
+/** What sets one theme apart; `buildTheme` makes both from it with the same components. */
+interface Look {
+  mode: 'light' | 'dark';
+  scheme: Required<ColorScheme>;
+  /** Text styles the theme sets over the type scale (size, weight, colour). */
+  textOverrides: Partial<Record<TextStyleName, Override>>;
+  /** The title bar's elevation and what its flat fill adds (a shadow, or no overlay). */
+  bar: { elevation: number; extra: CSSProperties };
+  cardBorder: string;
+  buttons: Components['MuiButton'];
+  input: { hint: string; border: string };
+  nav: { idle: string; selected: string; shadow: string };
+  errorText: string;
 }
 
-function inputOverrides(c: InputColours): NonNullable<ThemeOptions['components']>['MuiOutlinedInput'] {
+function inputOverrides(look: Look): Components['MuiOutlinedInput'] {
+  const { scheme, input } = look;
   return {
     styleOverrides: {
       root: {
-        backgroundColor: c.fill,
+        backgroundColor: scheme.surfaceVariant,
         borderRadius: 8,
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: c.border, borderWidth: 1 },
-        '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: c.border },
-        '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.focused, borderWidth: 2 },
-        '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: c.error, borderWidth: 1 },
-        '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.error, borderWidth: 2 },
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: input.border, borderWidth: 1 },
+        '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: input.border },
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: scheme.primary, borderWidth: 2 },
+        '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: scheme.error, borderWidth: 1 },
+        '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
+          borderColor: scheme.error,
+          borderWidth: 2,
+        },
       },
       input: {
         padding: '12px 16px',
-        '&::placeholder': { color: c.hint, opacity: 1 },
+        '&::placeholder': { color: input.hint, opacity: 1 },
       },
     },
   };
 }
 
-const cardShadow = 'rgba(0, 0, 0, 0.1)';
+function buildTheme(look: Look): Theme {
+  const { scheme } = look;
+  // The dark theme's papers are flat: no lighter overlay for elevation.
+  const flat = look.mode === 'dark' ? { backgroundImage: 'none' } : {};
+  return createTheme({
+    palette: {
+      mode: look.mode,
+      scheme,
+      primary: {
+        main: scheme.primary,
+        light: brandSwatch[300],
+        dark: brandSwatch[700],
+        contrastText: scheme.onPrimary,
+      },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      // Error texts take the error red in a tone that reads; fields keep the scheme's red as their border.
+      error: { main: look.errorText, contrastText: scheme.onError },
+      background: { default: scheme.background, paper: scheme.surface },
+      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+      divider: scheme.outline,
+    },
+    typography: typography(textStyles(scheme.onSurface, look.textOverrides)),
+    components: {
+      MuiTypography: { defaultProps: { variantMapping } },
+      MuiAppBar: {
+        defaultProps: { elevation: look.bar.elevation },
+        styleOverrides: {
+          root: { backgroundColor: scheme.surface, color: scheme.onSurface, ...look.bar.extra },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: scheme.surface,
+            ...flat,
+            borderRadius: 16,
+            border: `1px solid ${look.cardBorder}`,
+            margin: '6px 0',
+          },
+        },
+      },
+      ...(look.mode === 'dark' && { MuiPaper: { styleOverrides: { root: flat } } }),
+      MuiButton: look.buttons,
+      MuiOutlinedInput: inputOverrides(look),
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            backgroundColor: scheme.surfaceVariant,
+            color: scheme.onSurface,
+            borderRadius: 16,
+            padding: '4px 0',
+          },
+          label: { paddingLeft: 12, paddingRight: 12 },
+          colorPrimary: { backgroundColor: brandAccent, color: '#FFFFFF' },
+        },
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: {
+          root: { backgroundColor: scheme.surface, boxShadow: `0 -2px 8px ${look.nav.shadow}` },
+        },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { color: look.nav.idle, '&.Mui-selected': { color: look.nav.selected } },
+          label: { fontWeight: 500, '&.Mui-selected': { fontWeight: 600 } },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: scheme.outline } } },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: 20, backgroundColor: scheme.surface } } },
+    },
+  });
+}
 
-function buildLightTheme(): Theme {
-  const scheme: ColorScheme = {
+const cardShadow = 'rgba(0, 0, 0, 0.1)';
+const scrim = 'rgba(0, 0, 0, 0.54)';
+const ink = '#0F172A';
+const label = { fontSize: 16, fontWeight: 600, letterSpacing: 0.5 };
+
+const lightLook: Look = {
+  mode: 'light',
+  scheme: {
     primary: brandColor,
     onPrimary: '#FFFFFF',
     secondary: '#EC4899',
@@ -253,17 +298,16 @@ function buildLightTheme(): Theme {
     error: '#EF4444',
     onError: '#FFFFFF',
     surface: '#FFFFFF',
-    onSurface: '#0F172A',
+    onSurface: ink,
     surfaceVariant: '#F1F5F9',
     onSurfaceVariant: '#475569',
     outline: '#E2E8F0',
     shadow: cardShadow,
-    scrim: 'rgba(0, 0, 0, 0.54)',
+    scrim,
     background: '#F8FAFC',
-    onBackground: '#0F172A',
-  };
-  const ink = '#0F172A';
-  const styles = textStyles(ink, {
+    onBackground: ink,
+  },
+  textOverrides: {
     displayLarge: [32, 700, ink],
     displayMedium: [28, 700, ink],
     displaySmall: [24, 600, ink],
@@ -276,93 +320,32 @@ function buildLightTheme(): Theme {
     bodyLarge: [16, 400, ink],
     bodyMedium: [14, 400, ink],
     bodySmall: [12, 400, '#64748B'],
-  });
-  const label = { fontSize: 16, fontWeight: 600, letterSpacing: 0.5 };
-  return createTheme({
-    palette: {
-      mode: 'light',
-      scheme,
-      primary: { main: brandColor, light: brandSwatch[300], dark: brandSwatch[700], contrastText: '#FFFFFF' },
-      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-      // Error texts take the error red in a tone that reads; fields keep the scheme's red as their border.
-      error: { main: errorRed, contrastText: scheme.onError },
-      background: { default: scheme.background, paper: scheme.surface },
-      text: { primary: ink, secondary: '#475569' },
-      divider: '#E2E8F0',
+  },
+  bar: { elevation: 1, extra: { boxShadow: `0 1px 3px ${cardShadow}` } },
+  cardBorder: '#E2E8F0',
+  buttons: {
+    defaultProps: { disableElevation: true },
+    styleOverrides: {
+      root: { ...label, textTransform: 'none' },
+      contained: { padding: '16px 32px', borderRadius: 12, backgroundColor: brandColor, color: '#FFFFFF' },
+      outlined: {
+        padding: '16px 32px',
+        borderRadius: 12,
+        color: brandColor,
+        border: `1.5px solid ${brandColor}`,
+      },
+      text: { padding: '8px 16px', color: brandColor },
     },
-    typography: typography(styles),
-    components: {
-      MuiTypography: { defaultProps: { variantMapping } },
-      MuiAppBar: {
-        defaultProps: { elevation: 1 },
-        styleOverrides: {
-          root: { backgroundColor: '#FFFFFF', color: ink, boxShadow: `0 1px 3px ${cardShadow}` },
-        },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: '#FFFFFF',
-            borderRadius: 16,
-            border: '1px solid #E2E8F0',
-            margin: '6px 0',
-          },
-        },
-      },
-      MuiButton: {
-        defaultProps: { disableElevation: true },
-        styleOverrides: {
-          root: { ...label, textTransform: 'none' },
-          contained: {
-            padding: '16px 32px',
-            borderRadius: 12,
-            backgroundColor: brandColor,
-            color: '#FFFFFF',
-          },
-          outlined: {
-            padding: '16px 32px',
-            borderRadius: 12,
-            color: brandColor,
-            border: `1.5px solid ${brandColor}`,
-          },
-          text: { padding: '8px 16px', color: brandColor },
-        },
-      },
-      MuiOutlinedInput: inputOverrides({
-        fill: '#F1F5F9',
-        hint: '#CBD5E1',
-        border: '#E2E8F0',
-        focused: brandColor,
-        error: '#EF4444',
-      }),
-      MuiChip: {
-        styleOverrides: {
-          root: { backgroundColor: '#F1F5F9', color: ink, borderRadius: 16, padding: '4px 0' },
-          label: { paddingLeft: 12, paddingRight: 12 },
-          colorPrimary: { backgroundColor: brandAccent, color: '#FFFFFF' },
-        },
-      },
-      MuiBottomNavigation: {
-        defaultProps: { showLabels: true },
-        styleOverrides: { root: { backgroundColor: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0,0,0,0.12)' } },
-      },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: { color: '#64748B', '&.Mui-selected': { color: brandColor } },
-          label: { fontWeight: 500, '&.Mui-selected': { fontWeight: 600 } },
-        },
-      },
-      MuiDivider: { styleOverrides: { root: { borderColor: '#E2E8F0' } } },
-      MuiDialog: { styleOverrides: { paper: { borderRadius: 20, backgroundColor: scheme.surface } } },
-    },
-  });
-}
+  },
+  input: { hint: '#CBD5E1', border: '#E2E8F0' },
+  nav: { idle: '#64748B', selected: brandColor, shadow: 'rgba(0,0,0,0.12)' },
+  errorText: errorRed,
+};
 
-function buildDarkTheme(): Theme {
-  const primary = brandAccent;
-  const scheme: ColorScheme = {
-    primary,
+const darkLook: Look = {
+  mode: 'dark',
+  scheme: {
+    primary: brandAccent,
     onPrimary: '#F8FAFC',
     secondary: '#EC4899',
     onSecondary: '#0A0A0A',
@@ -374,96 +357,32 @@ function buildDarkTheme(): Theme {
     onSurfaceVariant: '#94A3B8',
     outline: '#404040',
     shadow: cardShadow,
-    scrim: 'rgba(0, 0, 0, 0.54)',
+    scrim,
     background: '#0A0A0A',
     onBackground: '#F8FAFC',
-  };
-  const styles = textStyles(scheme.onSurface, {});
-  return createTheme({
-    palette: {
-      mode: 'dark',
-      scheme,
-      primary: {
-        main: primary,
-        light: brandSwatch[300],
-        dark: brandSwatch[700],
-        contrastText: scheme.onPrimary,
+  },
+  textOverrides: {},
+  bar: { elevation: 0, extra: { backgroundImage: 'none' } },
+  cardBorder: '#2A2A2A',
+  buttons: {
+    styleOverrides: {
+      root: { textTransform: 'none' },
+      contained: {
+        padding: '12px 24px',
+        borderRadius: 8,
+        backgroundColor: brandAccent,
+        color: '#FFFFFF',
+        fontSize: 16,
+        fontWeight: 600,
       },
-      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-      error: { main: errorRedOnDark, contrastText: scheme.onError },
-      background: { default: scheme.background, paper: scheme.surface },
-      text: { primary: scheme.onSurface, secondary: '#94A3B8' },
-      divider: '#404040',
+      outlined: { borderRadius: 20, padding: '10px 24px', borderColor: '#404040', color: brandTextOnDark },
+      text: { borderRadius: 20, padding: '10px 12px', color: brandTextOnDark },
     },
-    typography: typography(styles),
-    components: {
-      MuiTypography: { defaultProps: { variantMapping } },
-      MuiAppBar: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: { root: { backgroundColor: '#1A1A1A', color: '#F8FAFC', backgroundImage: 'none' } },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: '#1A1A1A',
-            backgroundImage: 'none',
-            borderRadius: 16,
-            border: '1px solid #2A2A2A',
-            margin: '6px 0',
-          },
-        },
-      },
-      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      MuiButton: {
-        styleOverrides: {
-          root: { textTransform: 'none' },
-          contained: {
-            padding: '12px 24px',
-            borderRadius: 8,
-            backgroundColor: primary,
-            color: '#FFFFFF',
-            fontSize: 16,
-            fontWeight: 600,
-          },
-          outlined: {
-            borderRadius: 20,
-            padding: '10px 24px',
-            borderColor: '#404040',
-            color: brandTextOnDark,
-          },
-          text: { borderRadius: 20, padding: '10px 12px', color: brandTextOnDark },
-        },
-      },
-      MuiOutlinedInput: inputOverrides({
-        fill: '#2A2A2A',
-        hint: '#475569',
-        border: '#64748B',
-        focused: primary,
-        error: '#EF4444',
-      }),
-      MuiChip: {
-        styleOverrides: {
-          root: { backgroundColor: '#2A2A2A', color: '#F8FAFC', borderRadius: 16, padding: '4px 0' },
-          label: { paddingLeft: 12, paddingRight: 12 },
-          colorPrimary: { backgroundColor: brandAccent, color: '#FFFFFF' },
-        },
-      },
-      MuiBottomNavigation: {
-        defaultProps: { showLabels: true },
-        styleOverrides: { root: { backgroundColor: '#1A1A1A', boxShadow: '0 -2px 8px rgba(0,0,0,0.4)' } },
-      },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: { color: '#94A3B8', '&.Mui-selected': { color: brandTextOnDark } },
-          label: { fontWeight: 500, '&.Mui-selected': { fontWeight: 600 } },
-        },
-      },
-      MuiDivider: { styleOverrides: { root: { borderColor: '#404040' } } },
-      MuiDialog: { styleOverrides: { paper: { borderRadius: 20, backgroundColor: scheme.surface } } },
-    },
-  });
-}
+  },
+  input: { hint: '#475569', border: '#64748B' },
+  nav: { idle: '#94A3B8', selected: brandTextOnDark, shadow: 'rgba(0,0,0,0.4)' },
+  errorText: errorRedOnDark,
+};
 
 /**
  * The light and dark themes. Each read builds a new theme. Besides MUI's palette, a theme carries
@@ -472,9 +391,9 @@ function buildDarkTheme(): Theme {
  */
 export const AppTheme = {
   get lightTheme(): Theme {
-    return buildLightTheme();
+    return buildTheme(lightLook);
   },
   get darkTheme(): Theme {
-    return buildDarkTheme();
+    return buildTheme(darkLook);
   },
 };
