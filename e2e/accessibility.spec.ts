@@ -206,6 +206,16 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
       await expectAccessible(page, 'review deletion dialog');
     });
 
+    test('the location list with a chosen place', async ({ page }) => {
+      await signIn(page, customer.email);
+      await restartAt(page, '#/location-selection');
+      await top(page).getByText('1601 Collins Ave, Miami Beach, FL 33139').click();
+      await expect(heading(page, 'Select Location')).toHaveCount(0);
+      await page.getByRole('tabpanel', { name: 'Home' }).getByText('Change Location').click();
+      await expect(top(page).getByRole('button', { pressed: true })).toBeVisible();
+      await expectAccessible(page, 'location list with a chosen place');
+    });
+
     test('the main tabs', async ({ page }) => {
       await signIn(page, customer.email);
       for (const [tab, shown] of mainTabs) {
@@ -214,7 +224,9 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
         // One main landmark, and the tab's title bar (Home has none of its own) is the only banner.
         await expect(top(page).getByRole('main')).toHaveCount(1);
         await expect(top(page).getByRole('banner')).toHaveCount(tab === 'Home' ? 0 : 1);
-        await expectAccessible(page, `the ${tab} tab`);
+        await expectAccessible(page, `the ${tab} tab`, {
+          measure: ['[aria-label="Featured Cars"]', '[aria-label="Popular Cars"]'],
+        });
       }
     });
 
@@ -267,7 +279,9 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
       await top(page).getByRole('button', { name: 'Apply' }).click();
       await expect(top(page).getByText(/^Coupon applied!/)).toBeVisible();
       await expect(top(page).getByText('Coupon Discount')).toBeVisible();
-      await expectAccessible(page, 'booking form with a valid coupon');
+      await expectAccessible(page, 'booking form with a valid coupon', {
+        measure: ['[data-route][aria-hidden="false"] [role="status"]', '[aria-label="Price Summary"]'],
+      });
 
       await top(page).getByRole('button', { name: 'Book Now' }).click();
       await expect(top(page).getByText('Booking Confirmed!')).toBeVisible(slow);

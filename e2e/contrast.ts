@@ -15,7 +15,7 @@ export interface Unreadable {
  * arrive there.
  */
 export async function unreadableTexts(page: Page, selectors: string[]): Promise<Unreadable[]> {
-  return page.evaluate((sels) => {
+  return page.evaluate(async (sels) => {
     type Rgba = [number, number, number, number];
     const parse = (text: string): Rgba | undefined => {
       const m = /rgba?\(([^)]+)\)/.exec(text);
@@ -97,9 +97,11 @@ export async function unreadableTexts(page: Page, selectors: string[]): Promise<
     const layersUnder = (el: Element, x: number, y: number) => {
       const stack = document.elementsFromPoint(x, y);
       const from = stack.indexOf(el);
+      // Covered there by something else (a bar over a list): that point shows no text.
+      if (from < 0) return undefined;
       const layers: Rgba[] = [];
       let picture = false;
-      for (const below of stack.slice(from < 0 ? 0 : from)) {
+      for (const below of stack.slice(from)) {
         const style = getComputedStyle(below);
         if (style.visibility === 'hidden') continue;
         const opacity = Number(style.opacity);
@@ -146,13 +148,24 @@ export async function unreadableTexts(page: Page, selectors: string[]): Promise<
       for (const el of holders) {
         const style = getComputedStyle(el);
         if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        // What cannot be used (a past day of a calendar) needs no contrast, nor text only a screen
+        // reader reaches (clipped to a pixel).
+        if (el.closest(':disabled, [aria-disabled="true"], .Mui-disabled')) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width <= 1 || box.height <= 1) continue;
         const textNode = [...el.childNodes].find(
           (c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim(),
         );
         if (!textNode) continue;
         const range = document.createRange();
         range.selectNodeContents(textNode);
-        const rect = range.getBoundingClientRect();
+        let rect = range.getBoundingClientRect();
+        // A text out of view (further down, or along a strip) is brought into it and drawn first.
+        if (rect.bottom <= 0 || rect.right <= 0 || rect.top >= innerHeight || rect.left >= innerWidth) {
+          el.scrollIntoView({ block: 'center', inline: 'center' });
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          rect = range.getBoundingClientRect();
+        }
         if (rect.width < 1 || rect.height < 1) continue;
         const size = parseFloat(style.fontSize);
         const bold = Number(style.fontWeight) >= 700;
@@ -170,7 +183,9 @@ export async function unreadableTexts(page: Page, selectors: string[]): Promise<
         let worst = Infinity;
         for (const [x, y] of points) {
           if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-          const { layers, picture } = layersUnder(el, x, y);
+          const under = layersUnder(el, x, y);
+          if (!under) continue;
+          const { layers, picture } = under;
           const bases: Rgba[] = picture
             ? [
                 [0, 0, 0, 1],

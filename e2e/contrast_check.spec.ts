@@ -28,6 +28,16 @@ const cases: [what: string, html: string, unreadable: string[]][] = [
     ['pale end'],
   ],
   [
+    'a disabled control and a text clipped for screen readers only are left out',
+    `<button disabled style="color:#ccc;background:#fff">off</button><span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);color:#eee">hidden</span>`,
+    [],
+  ],
+  [
+    'a text under a bar is measured where it shows, not through the bar',
+    `<p style="margin:0;color:#000">under the bar</p><div style="position:fixed;top:0;left:0;right:0;height:40px;background:#000"></div>`,
+    [],
+  ],
+  [
     'dimmed text counts its opacity',
     `<div style="background:#767676"><p style="color:#fff;opacity:0.8">dimmed</p></div>`,
     ['dimmed'],

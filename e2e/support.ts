@@ -145,10 +145,15 @@ export async function useTheme(page: Page, theme: ThemeName): Promise<void> {
 
 /**
  * Runs axe-core on what is shown and records every serious or critical violation under `screen`,
- * so one walk reports every screen that fails rather than stopping at the first. Texts whose
- * contrast axe leaves undecided (on gradients, pictures, scrims) are measured from computed colours.
+ * so one walk reports every screen that fails rather than stopping at the first. Texts axe leaves
+ * undecided (on gradients, pictures, scrims), what opens over the page and what `measure` names are
+ * measured from computed colours as well.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  { measure = [] }: { measure?: string[] } = {},
+): Promise<void> {
   // A page still sliding or fading in has colours that are neither the old nor the new ones.
   // Endless ones (spinners) are left running.
   await page.evaluate(() =>
@@ -168,9 +173,13 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       ),
     );
   expect.soft(serious, `accessibility of ${screen}`).toEqual([]);
+  // Axe leaves texts over gradients and pictures undecided, skips what opens over a page hidden
+  // from screen readers (dialogs, menus, message bars), and some texts it does not reach at all (a
+  // status line under a bottom bar, cards along a strip): a caller names those in `measure`.
   const undecided = incomplete
     .filter((v) => v.id === 'color-contrast')
     .flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  undecided.push('body > :not(#root)', ...measure);
   const unreadable = (await unreadableTexts(page, undecided)).map(
     (u) => `${u.text}: ${u.ratio.toFixed(2)} < ${u.needed}`,
   );

@@ -12,7 +12,7 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car } from '../../models/car';
 import { CarPicture } from '../../widgets/common/car_picture';
-import { brandOnSurface, okGreen } from '../../config/theme';
+import { brandColor, brandOnSurface, okGreen } from '../../config/theme';
 import { textOnSurface } from '../../config/tones';
 
 const amber = '#FFC107';
@@ -115,7 +115,7 @@ function PriceText({ car, colour }: { car: Car; colour?: string | ((t: Theme) =>
       >
         {car.displayPriceText}
       </Typography>
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 500, color: 'inherit', opacity: 0.75 }}>
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 500, color: 'inherit' }}>
         /hr
       </Typography>
     </Box>
@@ -159,7 +159,10 @@ export function FeaturedCarCard({ car, onOpen }: { car: Car; onOpen: () => void 
           right: 0,
           bottom: 0,
           p: 2,
+          pt: 3,
           color: '#FFFFFF',
+          // The facts' own scrim: white on black at 60 % reads at AA over the brightest picture.
+          background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0, rgba(0, 0, 0, 0.6) 16px)',
           display: 'flex',
           flexDirection: 'column',
           gap: 0.5,
@@ -168,7 +171,7 @@ export function FeaturedCarCard({ car, onOpen }: { car: Car; onOpen: () => void 
         <Typography noWrap sx={{ fontSize: 19, fontWeight: 700, color: '#FFFFFF' }}>
           {car.name}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.8)' }}>
+        <Typography noWrap sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.9)' }}>
           {named(car.type?.name, 'Car')}
         </Typography>
         <Box
@@ -182,7 +185,8 @@ export function FeaturedCarCard({ car, onOpen }: { car: Car; onOpen: () => void 
             my: 0.5,
           }}
         >
-          <PriceText car={car} />
+          {/* The chip is near white in both themes: the brand red itself reads on it. */}
+          <PriceText car={car} colour={brandColor} />
         </Box>
         <SpecChips car={car} />
       </Box>
