@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 /** A text that reads below its WCAG AA threshold, with the worst ratio found under it. */
-export interface Unreadable {
+interface Unreadable {
   text: string;
   ratio: number;
   needed: number;
