@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { bookDirectly } from './booking_support';
 import {
   type ThemeName,
+  backendUrl,
   customer,
   expect,
   expectAccessible,
@@ -344,8 +345,12 @@ test.describe('what a screen reader reads', () => {
   test('Home names each card’s button after its car, and pictures on their way are silent', async ({
     page,
   }) => {
-    // Pictures that never arrive keep every placeholder showing.
-    await page.route(/\.(png|jpe?g|webp)(\?|$)/, () => undefined);
+    // The stand-in's pictures never arrive, so every placeholder keeps showing; the app's own
+    // pictures (its start page's logo) still load.
+    await page.route(
+      (url) => url.href.startsWith(backendUrl) && /\.(png|jpe?g|webp)$/.test(url.pathname),
+      () => undefined,
+    );
     await signIn(page, customer.email);
     const home = page.getByRole('tabpanel', { name: 'Home' });
     const popular = home
