@@ -7,6 +7,7 @@ import {
   freshAccount,
   mainTab,
   openAppPastOnboarding,
+  pullDown,
   restartAt,
   signIn,
   signInHere,
@@ -80,6 +81,8 @@ test.describe('Home under a failing backend', () => {
       'a lower-case error page (502)',
       () => backend.fail({ prefix: '/', mode: 'html', status: 502, body: lowerPage }),
     ],
+    ['a connection the server drops', () => backend.fail({ prefix: '/', mode: 'close' })],
+    ['a JSON server error (500)', () => backend.fail({ prefix: '/', mode: 'status', status: 500 })],
   ];
   for (const [name, breakBackend] of faults) {
     test(`${name} shows each section's failure and lets nothing escape, start after start`, async ({
@@ -98,6 +101,25 @@ test.describe('Home under a failing backend', () => {
         await mainTab(page, 'Bookings').click();
         await expect(top(page).getByText('Error Loading Bookings')).toBeVisible();
       }
+      expect(escaped).toEqual([]);
+    });
+
+    test(`${name} while Home shows: a pull to refresh shows each section's failure and lets nothing escape`, async ({
+      page,
+    }) => {
+      const escaped = escapes(page);
+      await signIn(page, customer.email);
+      const home = top(page).getByRole('tabpanel', { name: 'Home' });
+      await expect(home.getByRole('list', { name: 'Featured Cars' })).toBeVisible({ timeout: 30_000 });
+      await breakBackend(page);
+      await pullDown(home.getByTestId('home-content'));
+      await expect(home.getByText('Failed to load cars')).toHaveCount(2);
+      await expect(home.getByText('Failed to load bookings')).toBeVisible();
+      await home.getByRole('button', { name: 'Retry' }).last().click();
+      await expect(home.getByText('Failed to load bookings')).toBeVisible();
+      await mainTab(page, 'Profile').click();
+      await mainTab(page, 'Home').click();
+      await expect(home.getByText('Failed to load cars')).toHaveCount(2);
       expect(escaped).toEqual([]);
     });
   }
