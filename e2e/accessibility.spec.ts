@@ -286,7 +286,9 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
 
       await top(page).getByRole('button', { name: 'Book Now' }).click();
       await expect(top(page).getByText('Booking Confirmed!')).toBeVisible(slow);
-      await expectAccessible(page, 'booking confirmation');
+      await expectAccessible(page, 'booking confirmation', {
+        measure: ['[data-route][aria-hidden="false"] main button'],
+      });
 
       await restartAt(page, '');
       await mainTab(page, 'Bookings').click();

@@ -185,7 +185,13 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
             fullWidth
             variant="outlined"
             onClick={() => void nav.pushNamedAndRemoveUntil('/main')}
-            sx={{ py: 1.5, borderRadius: 3, fontWeight: 700, color: brandColor, borderColor: brandColor }}
+            sx={{
+              py: 1.5,
+              borderRadius: 3,
+              fontWeight: 700,
+              color: brandOnSurface,
+              borderColor: brandOnSurface,
+            }}
           >
             Back to Home
           </Button>
