@@ -17,14 +17,14 @@ import { build as viteBuild, type Plugin, type Rolldown } from 'vite';
  */
 const chunkSteps = [
   { name: 'sign_in', roots: ['src/screens/auth/login_screen.tsx'] },
-  { name: 'onboarding', roots: ['src/screens/onboarding_screen.tsx'] },
+  { name: 'onboarding', roots: ['src/screens/start/onboarding_screen.tsx'] },
   // The sign-in request's code (the account service, the REST client, the user records), which
   // the sign-in screen fetches once it shows: small, and without Home's.
   { name: 'account', roots: ['src/services/user_service.ts'] },
   {
     name: 'home',
     roots: [
-      'src/screens/main_navigation_screen.tsx',
+      'src/screens/main/main_navigation_screen.tsx',
       'src/screens/home/home_screen.tsx',
       'src/providers/account_holders.ts',
     ],

@@ -15,12 +15,12 @@ const dist = args.find((a) => !a.startsWith('--')) ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
 // The splash screen is part of the entry chunk.
-const firstStartScreens = ['src/screens/onboarding_screen.tsx', 'src/screens/auth/login_screen.tsx'];
+const firstStartScreens = ['src/screens/start/onboarding_screen.tsx', 'src/screens/auth/login_screen.tsx'];
 const returningScreens = ['src/screens/auth/login_screen.tsx'];
 // A returning visitor's way to Home: no onboarding.
 const homeScreens = [
   'src/screens/auth/login_screen.tsx',
-  'src/screens/main_navigation_screen.tsx',
+  'src/screens/main/main_navigation_screen.tsx',
   'src/screens/home/home_screen.tsx',
   'src/providers/account_holders.ts',
 ];

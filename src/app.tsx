@@ -14,7 +14,7 @@ import { useShownAuth } from './widgets/shown_auth';
 // Every screen is loaded with this `lazy`: a screen whose code failed to load can be tried again.
 import { lazyScreen as lazy } from './widgets/common/lazy_screen';
 import { AppBoundary, ScreenBoundary } from './widgets/common/screen_boundary';
-import { VideoSplashScreen } from './screens/video_splash_screen';
+import { VideoSplashScreen } from './screens/start/video_splash_screen';
 import { openAddressLink } from './screens/address_link';
 import type { Car } from './models/car';
 import { carRoute } from './screens/reviews/car_route';
@@ -23,7 +23,7 @@ import { narrowMedia } from './widgets/common/narrow_view';
 
 // Shown before the sign-in: the account holders' code waits for the screens after it.
 const startup = { startup: true };
-const OnboardingScreen = lazy(() => import('./screens/onboarding_screen'), 'OnboardingScreen', startup);
+const OnboardingScreen = lazy(() => import('./screens/start/onboarding_screen'), 'OnboardingScreen', startup);
 const LoginScreen = lazy(() => import('./screens/auth/login_screen'), 'LoginScreen', startup);
 const RegisterScreen = lazy(() => import('./screens/auth/register_screen'), 'RegisterScreen', startup);
 const ForgotPasswordScreen = lazy(
@@ -66,28 +66,31 @@ const NotificationsScreen = lazy(
 );
 const HelpSupportScreen = lazy(() => import('./screens/profile/help_support_screen'), 'HelpSupportScreen');
 const ProfileScreen = lazy(() => import('./screens/profile/profile_screen'), 'ProfileScreen');
-const MainNavigationScreen = lazy(() => import('./screens/main_navigation_screen'), 'MainNavigationScreen');
+const MainNavigationScreen = lazy(
+  () => import('./screens/main/main_navigation_screen'),
+  'MainNavigationScreen',
+);
 const LocationSelectionScreen = lazy(
   () => import('./screens/location/location_selection_screen'),
   'LocationSelectionScreen',
 );
 const LanguageSelectionScreen = lazy(
-  () => import('./screens/language_selection_screen'),
+  () => import('./screens/preferences/language_selection_screen'),
   'LanguageSelectionScreen',
 );
 const PaymentMethodSelectionScreen = lazy(
-  () => import('./screens/payment_method_selection_screen'),
+  () => import('./screens/preferences/payment_method_selection_screen'),
   'PaymentMethodSelectionScreen',
 );
 const CurrencySelectionScreen = lazy(
-  () => import('./screens/currency_selection_screen'),
+  () => import('./screens/preferences/currency_selection_screen'),
   'CurrencySelectionScreen',
 );
 const CustomerInquiryScreen = lazy(
-  () => import('./screens/customer_inquiry_screen'),
+  () => import('./screens/inquiries/customer_inquiry_screen'),
   'CustomerInquiryScreen',
 );
-const InquiryListScreen = lazy(() => import('./screens/inquiry_list_screen'), 'InquiryListScreen');
+const InquiryListScreen = lazy(() => import('./screens/inquiries/inquiry_list_screen'), 'InquiryListScreen');
 // Whether a fetch of the main navigation's code has ended, with the code or without it.
 let mainNavigationFetched = false;
 
@@ -95,7 +98,7 @@ let mainNavigationFetched = false;
 function preloadMainNavigation(): Promise<unknown> {
   return Promise.all([
     MainNavigationScreen.preload(),
-    import('./screens/main_navigation_screen').then((m) => m.preloadFirstTab()),
+    import('./screens/main/main_navigation_screen').then((m) => m.preloadFirstTab()),
   ]).finally(() => {
     mainNavigationFetched = true;
   });

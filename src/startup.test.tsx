@@ -4,7 +4,7 @@ import { AuthWrapper } from './app';
 import { Holders } from './providers/provider_scope';
 import { backendForFile } from './testing/fresh_backend';
 import { renderScreen } from './testing/render';
-import { VideoSplashScreen, splashWaitMs, videoReadyLimitMs } from './screens/video_splash_screen';
+import { VideoSplashScreen, splashWaitMs, videoReadyLimitMs } from './screens/start/video_splash_screen';
 
 vi.mock('./screens/home/home_screen', () => ({ HomeScreen: () => <div>home page</div> }));
 

@@ -9,7 +9,7 @@ import { statusColour } from './home/recent_booking_card';
 import { listStatusColour } from './bookings/booking_list_screen';
 import { detailStatusColour } from './bookings/booking_detail_screen';
 import { statusStyle } from './portal/vendor_bookings_screen';
-import { inquiryPriorityColour, inquiryStatusColour } from './inquiry_colours';
+import { inquiryPriorityColour, inquiryStatusColour } from './inquiries/inquiry_colours';
 
 // Names the backend may send that every plain object answers to with a member of its own: each
 // lookup keyed by a backend name gives its default for them, as for any name it does not know.

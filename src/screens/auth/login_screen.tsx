@@ -24,7 +24,7 @@ import {
   AccountPasswordField,
 } from '../../widgets/account_form_parts';
 import { useShownAuth } from '../../widgets/shown_auth';
-import { logoUrl } from '../video_splash_screen';
+import { logoUrl } from '../start/video_splash_screen';
 import { AuthPage } from './auth_page';
 
 // A plain rule: the sign-in screen is start-up code, and MUI's divider weighs more than it draws.

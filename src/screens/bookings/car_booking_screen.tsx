@@ -17,7 +17,7 @@ import {
 } from './car_booking_sections';
 import { useBookingForm } from './use_booking_form';
 
-const BookingPickerDialog = lazy(() => import('./booking_pickers'));
+const BookingPickerDialog = lazy(() => import('../../widgets/booking_pickers'));
 
 /** The form on which a customer books one car; on success it gives way to the confirmation. */
 export function CarBookingScreen({ car }: { car: Car }) {

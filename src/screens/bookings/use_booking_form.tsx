@@ -14,7 +14,7 @@ import { useProvider, useRead } from '../../providers/provider_scope';
 import { type TextController, useControllerText, useTextController } from '../../widgets/common/form';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
-import type { PickerRequest } from './booking_pickers';
+import type { PickerRequest } from '../../widgets/booking_pickers';
 
 /** What the booking form shows and what its controls do. */
 export interface BookingForm {

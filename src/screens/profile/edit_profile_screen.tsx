@@ -25,11 +25,11 @@ import { Form, useFormKey, useTextController } from '../../widgets/common/form';
 import { NetworkImage } from '../../widgets/common/network_image';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
-import type { DatePickerRequest } from '../bookings/booking_pickers';
+import type { DatePickerRequest } from '../../widgets/booking_pickers';
 import { dateOfBirthPicker, readDateOfBirth, sendDateOfBirth, showDateOfBirth } from './date_of_birth';
 import { errorText } from '../../utils/error_text';
 
-const PickerDialog = lazy(() => import('../bookings/booking_pickers'));
+const PickerDialog = lazy(() => import('../../widgets/booking_pickers'));
 
 const required = (value: string) => Validators.required(value);
 

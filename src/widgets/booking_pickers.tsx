@@ -12,9 +12,9 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker, type StaticTimePickerProps } from '@mui/x-date-pickers/StaticTimePicker';
 import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
 import { enUS } from 'date-fns/locale/en-US';
-import type { TimeOfDay } from '../../models/booking';
-import { useBackClose } from '../../navigation/navigator_host';
-import { narrowMedia, useNarrowView } from '../../widgets/common/narrow_view';
+import type { TimeOfDay } from '../models/booking';
+import { useBackClose } from '../navigation/navigator_host';
+import { narrowMedia, useNarrowView } from './common/narrow_view';
 
 export interface DatePickerRequest {
   kind: 'date';

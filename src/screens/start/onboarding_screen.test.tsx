@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { preferences } from '../platform/preferences';
-import { renderScreen, stubRoute } from '../testing/render';
+import { preferences } from '../../platform/preferences';
+import { renderScreen, stubRoute } from '../../testing/render';
 import { OnboardingScreen } from './onboarding_screen';
 
 function show() {

@@ -1,6 +1,6 @@
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import { darken, lighten } from '@mui/material/styles';
-import { ownValue } from '../utils/own_value';
+import { ownValue } from '../../utils/own_value';
 
 type Swatch = { 500: string };
 

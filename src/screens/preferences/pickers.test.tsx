@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import { backendForFile } from '../testing/fresh_backend';
-import { currency, method } from '../testing/fixtures';
-import { Holders } from '../providers/provider_scope';
-import { renderRoute } from '../testing/render';
+import { backendForFile } from '../../testing/fresh_backend';
+import { currency, method } from '../../testing/fixtures';
+import { Holders } from '../../providers/provider_scope';
+import { renderRoute } from '../../testing/render';
 import { fallbackIconOf } from './payment_method_icon';
 
 const backend = backendForFile({ clearAfterEach: true });

@@ -5,16 +5,16 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Speed from '@mui/icons-material/Speed';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import { ApiConfig } from '../config/api_config';
-import { brandColor, brandSwatch } from '../config/theme';
-import { focusWasLost, useMounted, useNavigator } from '../navigation/navigator_host';
-import { preferences } from '../platform/preferences';
-import { AuthProvider } from '../providers/auth_provider';
-import type { IconComponent } from '../widgets/common/icon_type';
-import { usePager } from '../widgets/common/pager';
-import { preloadSnackBarWhenIdle } from '../widgets/common/snack_bar';
+import { ApiConfig } from '../../config/api_config';
+import { brandColor, brandSwatch } from '../../config/theme';
+import { focusWasLost, useMounted, useNavigator } from '../../navigation/navigator_host';
+import { preferences } from '../../platform/preferences';
+import { AuthProvider } from '../../providers/auth_provider';
+import type { IconComponent } from '../../widgets/common/icon_type';
+import { usePager } from '../../widgets/common/pager';
+import { preloadSnackBarWhenIdle } from '../../widgets/common/snack_bar';
 import { onboardingCompletedKey } from './video_splash_screen';
-import { NetworkImage } from '../widgets/common/network_image';
+import { NetworkImage } from '../../widgets/common/network_image';
 
 /** One page of the introduction. */
 interface OnboardingPage {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Holders } from '../providers/provider_scope';
-import { freshBackendPerTest } from '../testing/fresh_backend';
-import { renderRoute, stubRoute } from '../testing/render';
+import { Holders } from '../../providers/provider_scope';
+import { freshBackendPerTest } from '../../testing/fresh_backend';
+import { renderRoute, stubRoute } from '../../testing/render';
 
 const backend = freshBackendPerTest();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import { renderScreen } from '../testing/render';
+import { renderScreen } from '../../testing/render';
 import { MainNavigationScreen } from './main_navigation_screen';
 
 // Its own file: a tab's code, once loaded, stays loaded for the rest of the file.
@@ -9,15 +9,15 @@ const stub = (name: string) =>
   function Stub() {
     return <p>{`${name} content`}</p>;
   };
-vi.mock('./home/home_screen', () => ({ HomeScreen: stub('Home') }));
-vi.mock('./cars/car_list_screen', () => ({
+vi.mock('../home/home_screen', () => ({ HomeScreen: stub('Home') }));
+vi.mock('../cars/car_list_screen', () => ({
   get CarListScreen() {
     if (carsOffline.value) throw new TypeError('Failed to fetch dynamically imported module');
     return stub('Cars');
   },
 }));
-vi.mock('./bookings/booking_list_screen', () => ({ BookingListScreen: stub('Bookings') }));
-vi.mock('./profile/profile_screen', () => ({ ProfileScreen: stub('Profile') }));
+vi.mock('../bookings/booking_list_screen', () => ({ BookingListScreen: stub('Bookings') }));
+vi.mock('../profile/profile_screen', () => ({ ProfileScreen: stub('Profile') }));
 
 describe('a tab whose code fails to load', () => {
   it('shows the failure inside its panel, keeps the bar and the other tabs, and loads on "Try Again"', async () => {

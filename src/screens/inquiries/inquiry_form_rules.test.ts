@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../utils/json';
+import { encodeJson } from '../../utils/json';
 import { type InquiryFormValues, inquiryFormErrors, inquiryRequestOf } from './inquiry_form_rules';
 
 const valid: InquiryFormValues = {

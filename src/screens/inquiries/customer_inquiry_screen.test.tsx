@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { backendForFile } from '../testing/fresh_backend';
-import { renderScreen } from '../testing/render';
+import { backendForFile } from '../../testing/fresh_backend';
+import { renderScreen } from '../../testing/render';
 
 const backend = backendForFile({ clearAfterEach: true });
 

@@ -6,17 +6,17 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import LanguageIcon from '@mui/icons-material/Language';
 import { grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { Language } from '../models/language';
-import { useMounted } from '../navigation/navigator_host';
-import { useProvider, useRead } from '../providers/provider_scope';
-import { StateView } from '../widgets/common/state_view';
-import { CustomAppBar } from '../widgets/common/custom_app_bar';
-import { LoadingOverlay } from '../widgets/common/loading_overlay';
-import { NetworkImage } from '../widgets/common/network_image';
-import { MainBody } from '../widgets/common/landmarks';
-import { ScreenColumn } from '../widgets/common/screen_column';
-import { showSnackBar } from '../widgets/common/snack_bar';
-import { brandOnSurface } from '../config/theme';
+import type { Language } from '../../models/language';
+import { useMounted } from '../../navigation/navigator_host';
+import { useProvider, useRead } from '../../providers/provider_scope';
+import { StateView } from '../../widgets/common/state_view';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { LoadingOverlay } from '../../widgets/common/loading_overlay';
+import { NetworkImage } from '../../widgets/common/network_image';
+import { MainBody } from '../../widgets/common/landmarks';
+import { ScreenColumn } from '../../widgets/common/screen_column';
+import { showSnackBar } from '../../widgets/common/snack_bar';
+import { brandOnSurface } from '../../config/theme';
 import { PickerEmpty, SelectionMark } from './picker_parts';
 
 function FlagBox({ flag }: { flag: string | undefined }) {

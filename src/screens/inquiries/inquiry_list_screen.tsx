@@ -14,19 +14,19 @@ import Reply from '@mui/icons-material/Reply';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { blue } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import type { Inquiry } from '../models/inquiry';
-import { useNavigator } from '../navigation/navigator_host';
-import { useProvider } from '../providers/provider_scope';
-import { CustomAppBar } from '../widgets/common/custom_app_bar';
-import { CustomErrorWidget } from '../widgets/common/custom_error_widget';
-import { ScreenColumn } from '../widgets/common/screen_column';
-import { StateView } from '../widgets/common/state_view';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { VirtualList } from '../widgets/common/virtual_rows';
-import { narrowMedia } from '../widgets/common/narrow_view';
+import type { Inquiry } from '../../models/inquiry';
+import { useNavigator } from '../../navigation/navigator_host';
+import { useProvider } from '../../providers/provider_scope';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
+import { ScreenColumn } from '../../widgets/common/screen_column';
+import { StateView } from '../../widgets/common/state_view';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { VirtualList } from '../../widgets/common/virtual_rows';
+import { narrowMedia } from '../../widgets/common/narrow_view';
 import { inquiryRelativeDate } from './inquiry_relative_date';
 import { InquiryDetailsDialog, InquiryFilterDialog, PriorityMark, StatusChip } from './inquiry_views';
-import { LoadingWidget } from '../widgets/common/loading_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
 
 const clampLines = (lines: number) => ({
   display: '-webkit-box',

@@ -3,17 +3,17 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import { takePendingDeepLink } from '../navigation/deep_link';
-import { useNavigator } from '../navigation/navigator_host';
-import { installOfflineAppWhenIdle } from '../platform/offline_app';
-import { preferences } from '../platform/preferences';
-import { AuthProvider } from '../providers/auth_provider';
-import { useHolders } from '../providers/provider_scope';
-import { spinnerThickness } from '../widgets/common/icon_type';
-import { preloadSnackBarWhenIdle } from '../widgets/common/snack_bar';
-import { openAddressLink } from './address_link';
-import { brandColor } from '../config/theme';
-import { errorText } from '../utils/error_text';
+import { takePendingDeepLink } from '../../navigation/deep_link';
+import { useNavigator } from '../../navigation/navigator_host';
+import { installOfflineAppWhenIdle } from '../../platform/offline_app';
+import { preferences } from '../../platform/preferences';
+import { AuthProvider } from '../../providers/auth_provider';
+import { useHolders } from '../../providers/provider_scope';
+import { spinnerThickness } from '../../widgets/common/icon_type';
+import { preloadSnackBarWhenIdle } from '../../widgets/common/snack_bar';
+import { openAddressLink } from '../address_link';
+import { brandColor } from '../../config/theme';
+import { errorText } from '../../utils/error_text';
 
 export const onboardingCompletedKey = 'onboarding_completed';
 

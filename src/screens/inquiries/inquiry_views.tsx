@@ -11,10 +11,10 @@ import Category from '@mui/icons-material/Category';
 import Close from '@mui/icons-material/Close';
 import { blue, grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { Inquiry } from '../models/inquiry';
+import type { Inquiry } from '../../models/inquiry';
 import { inquiryInk, inquiryPriorityColour, inquiryStatusColour } from './inquiry_colours';
 import { inquiryRelativeDate } from './inquiry_relative_date';
-import { useBackClose } from '../navigation/navigator_host';
+import { useBackClose } from '../../navigation/navigator_host';
 
 const statusOptions = ['all', 'pending', 'in_progress', 'resolved', 'closed'] as const;
 const priorityOptions = ['all', 'low', 'medium', 'high'] as const;

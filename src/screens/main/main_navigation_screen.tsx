@@ -1,8 +1,8 @@
 import { type ComponentType, Suspense, memo, useCallback, useState } from 'react';
-import { lazyScreen as lazy } from '../widgets/common/lazy_screen';
+import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { LoadingWidget } from '../widgets/common/loading_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import Home from '@mui/icons-material/Home';
@@ -13,20 +13,20 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { useRedrawWithAuth } from '../widgets/shown_auth';
-import { CustomAppBar } from '../widgets/common/custom_app_bar';
-import { TabScope } from '../navigation/navigator_host';
-import type { IconComponent } from '../widgets/common/icon_type';
-import { InsideMain } from '../widgets/common/landmarks';
-import { usePager } from '../widgets/common/pager';
-import { TabBoundary } from '../widgets/common/screen_boundary';
-import { narrowMedia } from '../widgets/common/narrow_view';
-import { brandSwatch } from '../config/theme';
+import { useRedrawWithAuth } from '../../widgets/shown_auth';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { TabScope } from '../../navigation/navigator_host';
+import type { IconComponent } from '../../widgets/common/icon_type';
+import { InsideMain } from '../../widgets/common/landmarks';
+import { usePager } from '../../widgets/common/pager';
+import { TabBoundary } from '../../widgets/common/screen_boundary';
+import { narrowMedia } from '../../widgets/common/narrow_view';
+import { brandSwatch } from '../../config/theme';
 
-const HomeScreen = lazy(() => import('./home/home_screen'), 'HomeScreen');
-const CarListScreen = lazy(() => import('./cars/car_list_screen'), 'CarListScreen');
-const BookingListScreen = lazy(() => import('./bookings/booking_list_screen'), 'BookingListScreen');
-const ProfileScreen = lazy(() => import('./profile/profile_screen'), 'ProfileScreen');
+const HomeScreen = lazy(() => import('../home/home_screen'), 'HomeScreen');
+const CarListScreen = lazy(() => import('../cars/car_list_screen'), 'CarListScreen');
+const BookingListScreen = lazy(() => import('../bookings/booking_list_screen'), 'BookingListScreen');
+const ProfileScreen = lazy(() => import('../profile/profile_screen'), 'ProfileScreen');
 
 interface Tab {
   label: string;

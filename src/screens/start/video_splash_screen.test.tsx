@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { captureStartupDeepLink } from '../navigation/deep_link';
-import { renderScreen, stubRoute } from '../testing/render';
+import { captureStartupDeepLink } from '../../navigation/deep_link';
+import { renderScreen, stubRoute } from '../../testing/render';
 import { VideoSplashScreen, splashWaitMs, videoReadyLimitMs } from './video_splash_screen';
 
 const routes = { ...stubRoute('/onboarding'), ...stubRoute('/vendor-dashboard') };

@@ -7,9 +7,9 @@ import Money from '@mui/icons-material/Money';
 import Payment from '@mui/icons-material/Payment';
 import { blue, green, grey, indigo, purple } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
-import type { PaymentMethod } from '../models/payment_method';
-import type { IconComponent } from '../widgets/common/icon_type';
-import { NetworkImage } from '../widgets/common/network_image';
+import type { PaymentMethod } from '../../models/payment_method';
+import type { IconComponent } from '../../widgets/common/icon_type';
+import { NetworkImage } from '../../widgets/common/network_image';
 
 interface FallbackIcon {
   icon: IconComponent;

@@ -1,5 +1,5 @@
-import { CreateInquiryRequest } from '../models/inquiry';
-import { Validators } from '../utils/validators';
+import { CreateInquiryRequest } from '../../models/inquiry';
+import { Validators } from '../../utils/validators';
 
 export const inquiryCategories = [
   'General Inquiry',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseIsoDateTime } from '../utils/dates';
+import { parseIsoDateTime } from '../../utils/dates';
 import { inquiryRelativeDate } from './inquiry_relative_date';
 
 const now = new Date('2024-03-10T12:00:00Z');

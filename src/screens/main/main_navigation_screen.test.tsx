@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderScreen } from '../testing/render';
-import { giveWidth, swipe } from '../testing/swipe';
+import { renderScreen } from '../../testing/render';
+import { giveWidth, swipe } from '../../testing/swipe';
 import { MainNavigationScreen } from './main_navigation_screen';
 
 const mounts: Record<string, number> = {};
@@ -23,10 +23,10 @@ function stub(name: string) {
   };
 }
 
-vi.mock('./home/home_screen', () => ({ HomeScreen: stub('Home') }));
-vi.mock('./cars/car_list_screen', () => ({ CarListScreen: stub('Cars') }));
-vi.mock('./bookings/booking_list_screen', () => ({ BookingListScreen: stub('Bookings') }));
-vi.mock('./profile/profile_screen', () => ({ ProfileScreen: stub('Profile') }));
+vi.mock('../home/home_screen', () => ({ HomeScreen: stub('Home') }));
+vi.mock('../cars/car_list_screen', () => ({ CarListScreen: stub('Cars') }));
+vi.mock('../bookings/booking_list_screen', () => ({ BookingListScreen: stub('Bookings') }));
+vi.mock('../profile/profile_screen', () => ({ ProfileScreen: stub('Profile') }));
 
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
 const title = () => document.querySelector('header h1')?.textContent;

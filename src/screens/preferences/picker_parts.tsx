@@ -1,8 +1,8 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { useTheme } from '@mui/material/styles';
-import type { IconComponent } from '../widgets/common/icon_type';
-import { StateView } from '../widgets/common/state_view';
+import type { IconComponent } from '../../widgets/common/icon_type';
+import { StateView } from '../../widgets/common/state_view';
 
 /** The trailing mark of a picker row: a filled check when chosen, an empty circle otherwise. */
 export function SelectionMark({ selected, colour }: { selected: boolean; colour?: string }) {

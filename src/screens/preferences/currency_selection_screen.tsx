@@ -5,18 +5,18 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { Currency } from '../models/currency';
-import { useMounted } from '../navigation/navigator_host';
-import { useProvider, useRead } from '../providers/provider_scope';
-import { CustomAppBar } from '../widgets/common/custom_app_bar';
-import { CustomErrorWidget } from '../widgets/common/custom_error_widget';
-import { MainBody } from '../widgets/common/landmarks';
-import { ScreenColumn } from '../widgets/common/screen_column';
-import { showSnackBar } from '../widgets/common/snack_bar';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { brandOnSurface } from '../config/theme';
+import type { Currency } from '../../models/currency';
+import { useMounted } from '../../navigation/navigator_host';
+import { useProvider, useRead } from '../../providers/provider_scope';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
+import { MainBody } from '../../widgets/common/landmarks';
+import { ScreenColumn } from '../../widgets/common/screen_column';
+import { showSnackBar } from '../../widgets/common/snack_bar';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { brandOnSurface } from '../../config/theme';
 import { PickerEmpty, SelectionMark } from './picker_parts';
-import { LoadingWidget } from '../widgets/common/loading_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
 
 function CurrencyCard({
   currency,
