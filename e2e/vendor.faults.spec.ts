@@ -83,6 +83,20 @@ test('a vendor adds a car, customers find it, the vendor edits it and deletes it
   expect(gone.status).toBe(404);
 });
 
+test('the fleet fetches the edit form while it shows, so Edit opens it after the connection is gone', async ({
+  page,
+}) => {
+  await signIn(page, vendor.email);
+  const form = page.waitForResponse(/\/assets\/edit_car_screen-[^/]*\.js$/);
+  await openVendorPage(page, '#/vendor-cars', 'My Cars');
+  await form;
+  await page.route('**/assets/**', (route) => route.abort());
+  const card = top(page).getByRole('article').first();
+  const name = (await card.getAttribute('aria-label'))!;
+  await card.getByRole('button', { name: 'Edit' }).click();
+  await expect(top(page).getByLabel('Car Name *')).toHaveValue(name);
+});
+
 test('the edit form deletes its own car, and a link to an unknown car says so', async ({ page }) => {
   const account = await freshVendor('editdelete');
   const r = await fetch(`${backendBase}/api/vendor/cars`, {

@@ -16,11 +16,12 @@ export type FleetCarArg = VendorCar | FleetCarLink | undefined;
  * while the link's car loads or when its load failed.
  */
 export function vendorCarRoute(
-  Screen: JSXElementConstructor<{ car: VendorCar | undefined }>,
+  Screen: JSXElementConstructor<{ car: VendorCar | undefined }> & { preload?: () => Promise<unknown> },
   title: string,
 ): RouteDefinition<FleetCarArg> {
   return {
     build: (car) => <VendorCarPage Screen={Screen} car={car} title={title} />,
+    preload: () => Promise.all([VendorCarPage.preload(), Screen.preload?.()]),
     deepLinkArgs: (id) => (id === undefined ? undefined : new FleetCarLink(id)),
     linkId: (car) => car?.id,
   };

@@ -118,6 +118,10 @@ export function VendorCarsScreen() {
   useEffect(() => {
     void loadCars();
   }, [loadCars]);
+  // The edit form's code comes while the fleet is read, so "Edit" opens the form at once.
+  useEffect(() => {
+    void navigator.preload('/edit-car');
+  }, [navigator]);
 
   const addCar = () => void navigator.pushNamed('/add-car');
 
