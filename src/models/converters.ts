@@ -42,13 +42,9 @@ function parseDecimalText(text: string): number | undefined {
 
 /** A wire number's text as its own kind shows it: 150 stays 150, 150.0 stays 150.0, 2.50 becomes 2.5. */
 function numberText(n: JsonNumber): string {
-  if (isIntegerText(n)) {
-    try {
-      return BigInt(n.value).toString();
-    } catch {
-      return n.value;
-    }
-  }
+  // A number's text keeps to JSON's grammar, so an integer's digits have no leading zero to drop:
+  // only -0 reads otherwise.
+  if (isIntegerText(n)) return n.value === '-0' ? '0' : n.value;
   return realText(Number(n.value));
 }
 

@@ -12,6 +12,7 @@ import {
   mismatch,
   optCutInt,
   optInt,
+  optList,
   optMap,
   optNumInt,
   optObject,
@@ -81,6 +82,11 @@ describe('strict readers', () => {
       'reqList item',
       () => reqList(obj('{"a": [{}, 2]}'), 'a', (o) => o),
       `type 'int' is not a subtype of type 'Map' for key "a[1]"`,
+    ],
+    [
+      'optList item',
+      () => optList(obj('{"amenities": [{}, {}, "GPS"]}'), 'amenities', (o) => o),
+      `type 'String' is not a subtype of type 'Map' for key "amenities[2]"`,
     ],
     [
       'reqArray',

@@ -216,17 +216,29 @@ export function optObject(o: JsonObject, key: string): JsonObject | undefined {
   return v;
 }
 
+/** Each item read as an object; a bad one fails naming its place, `key[i]`. */
+function readItems<T>(list: JsonValue[], key: string, item: (j: JsonObject) => T): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    // The place's text is built only for a failure: lists are read by the thousand.
+    if (!isJsonObject(e)) throw keyMismatch(`${key}[${i}]`, 'Map', e);
+    out.push(item(e));
+  }
+  return out;
+}
+
 /** A list of objects read item by item; absent or null gives undefined. */
 export function optList<T>(o: JsonObject, key: string, item: (j: JsonObject) => T): T[] | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw keyMismatch(key, 'List?', v);
-  return v.map((e, i) => item(requireObject(e, `${key}[${i}]`)));
+  return readItems(v, key, item);
 }
 
 /** A required list of objects, read item by item. */
 export function reqList<T>(o: JsonObject, key: string, item: (j: JsonObject) => T): T[] {
-  return reqArray(o, key).map((e, i) => item(requireObject(e, `${key}[${i}]`)));
+  return readItems(reqArray(o, key), key, item);
 }
 
 /** A required list of any values, for a caller that reads the items itself. */
