@@ -58,7 +58,8 @@ const UNMARKED_RUN = new RegExp(`(?:[^"\\d-]+|${STRING}|${SAFE_INTEGER}|${SAFE_R
  */
 function markNumbers(text: string): string {
   const n = text.length;
-  const parts: string[] = [];
+  // Joined by `+`: the platform's parser flattens the result once, where a join would copy it first.
+  let marked = '';
   let copied = 0;
   let i = 0;
   while (i < n) {
@@ -94,15 +95,14 @@ function markNumbers(text: string): string {
       if (!plain || i - start > 15 || negativeZero) {
         const literal = text.slice(start, i);
         if (negativeZero || String(Number(literal)) !== literal) {
-          parts.push(text.slice(copied, start), `"${MARK_ESCAPE}`, literal, '"');
+          marked += `${text.slice(copied, start)}"${MARK_ESCAPE}${literal}"`;
           copied = i;
         }
       }
     } else i++;
   }
   if (copied === 0) return text;
-  parts.push(text.slice(copied));
-  return parts.join('');
+  return marked + text.slice(copied);
 }
 
 /** Numbers and marked strings become `JsonNumber`s, in place. */
