@@ -80,7 +80,7 @@ export const IntegerConverter: Converter<number | undefined> = {
 
 export const DoubleConverter: Converter<number | undefined> = {
   fromJson(v) {
-    if (isJsonNumber(v)) return Number(v.value);
+    if (isJsonNumber(v)) return v.toNumber();
     if (typeof v === 'string') return parseDecimalText(v);
     return undefined;
   },
@@ -113,7 +113,7 @@ export const PriceTextConverter = textConverter;
 
 export const RentalRateConverter: Converter<number> = {
   fromJson(v) {
-    if (isJsonNumber(v)) return Number(v.value);
+    if (isJsonNumber(v)) return v.toNumber();
     if (typeof v === 'string') return parseDecimalText(v) ?? 0.0;
     return 0.0;
   },

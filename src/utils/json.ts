@@ -186,14 +186,14 @@ export function optInt(o: JsonObject, key: string): number | undefined {
 export function reqDouble(o: JsonObject, key: string): number {
   const v = o[key];
   if (!isJsonNumber(v)) throw keyMismatch(key, 'num', v);
-  return Number(v.value);
+  return v.toNumber();
 }
 
 export function optDouble(o: JsonObject, key: string): number | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
   if (!isJsonNumber(v)) throw keyMismatch(key, 'num?', v);
-  return Number(v.value);
+  return v.toNumber();
 }
 
 export function reqBool(o: JsonObject, key: string): boolean {

@@ -67,6 +67,13 @@ describe('parseLossless', () => {
     expect(list.at(-1)).toEqual(new JsonNumber('2.50'));
   });
 
+  it('gives each number the value its text reads as', () => {
+    const text =
+      '[40.6441, -73.7822, 4.27, 0.1, 7, 4096, 45.0, 1e3, -0, 5e-324, 1.7976931348623157e308, 9007199254740993]';
+    for (const n of parseLossless(text) as JsonNumber[])
+      expect(Object.is(n.toNumber(), Number(n.value))).toBe(true);
+  });
+
   it('makes "__proto__" an own key, not a prototype', () => {
     const o = parseLossless('{"__proto__": {"polluted": 1}, "a": 1}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);

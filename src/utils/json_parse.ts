@@ -114,8 +114,8 @@ const SMALL = 4096;
 /** A number the platform read from a text that String() writes back as it was. */
 function plainNumber(n: number): JsonNumber {
   if (n >= 0 && n < SMALL && Number.isInteger(n) && !Object.is(n, -0))
-    return (smallNumbers[n] ??= scannedNumber(String(n)));
-  return scannedNumber(String(n));
+    return (smallNumbers[n] ??= scannedNumber(String(n), n));
+  return scannedNumber(String(n), n);
 }
 
 function restore(value: unknown): unknown {
