@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bookDirectly } from './booking_support';
+import { customerScreens, vendorScreens } from './screen_walk';
 import { customer, expect, freshAccount, mainTab, restartAt, signIn, test, top, vendor } from './support';
 
 // A phone 412 px wide zoomed to 200 %.
@@ -86,34 +87,6 @@ function misfits(): string[] {
 async function expectFits(page: Page, screen: string): Promise<void> {
   expect.soft(await page.evaluate(misfits), `what does not fit ${screen}`).toEqual([]);
 }
-
-const customerScreens: [hash: string, shown: string][] = [
-  ['#/car-search', 'Search Cars'],
-  ['#/car-detail?id=1', 'Book Now'],
-  ['#/car-reviews?id=1', 'Write a Review'],
-  ['#/add-review?id=1', 'Submit Review'],
-  ['#/user-reviews', 'My Reviews'],
-  ['#/location-selection', 'Select Location'],
-  ['#/edit-profile', 'Personal Information'],
-  ['#/settings', 'Settings'],
-  ['#/change-password', 'Change Password'],
-  ['#/notifications', 'Notifications'],
-  ['#/help-support', 'FAQ'],
-  ['#/language-selection', 'English'],
-  ['#/currency-selection', 'Exchange Rate: 1.0000'],
-  ['#/payment-method-selection', 'Cash on Pickup'],
-  ['#/customer-inquiry', 'Submit Inquiry'],
-  ['#/inquiry-list', 'My Inquiries'],
-];
-
-const vendorScreens: [hash: string, shown: string][] = [
-  ['#/vendor-dashboard', 'Vendor Dashboard'],
-  ['#/vendor-cars', 'My Cars'],
-  ['#/vendor-bookings', 'Bookings'],
-  ['#/vendor-revenue', 'Revenue Summary'],
-  ['#/add-car', 'Add Car'],
-  ['#/edit-car?id=1', 'Edit Car'],
-];
 
 /** A week from today, as the stand-in takes a booking's day. */
 function aWeekAhead(): string {
