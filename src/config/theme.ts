@@ -64,6 +64,17 @@ export const brandSwatch = {
 /** The brand colour, the same in both themes where a screen asks for it by value. */
 export const brandColor = '#990000';
 
+/**
+ * A contained button in the brand colour under white text in either theme (the dark theme's own
+ * fill is the lighter accent), kept on hover. Spread it into the button's `sx`; a disabled button
+ * still takes MUI's disabled look.
+ */
+export const brandFilled = {
+  bgcolor: brandColor,
+  color: '#FFFFFF',
+  '&:hover': { bgcolor: brandColor },
+} as const;
+
 /** The lighter brand red: the dark theme's primary colour, and a selected chip in both themes. */
 export const brandAccent = '#CC3333';
 

@@ -1,5 +1,5 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { brandColor, errorRed } from '../config/theme';
+import { brandFilled, errorRed } from '../config/theme';
 import { StateView } from './common/state_view';
 
 /** What a review list shows when its load failed: the message and a way to load again. */
@@ -11,7 +11,7 @@ export function ReviewsLoadError({ message, onRetry }: { message: string; onRetr
       title="Error loading reviews"
       message={message}
       messageSx={{ color: 'text.secondary' }}
-      retry={{ onRetry, sx: { mt: 2.5, bgcolor: brandColor, px: 4 } }}
+      retry={{ onRetry, sx: { ...brandFilled, mt: 2.5, px: 4 } }}
     />
   );
 }

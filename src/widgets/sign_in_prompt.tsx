@@ -1,17 +1,11 @@
 import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Login from '@mui/icons-material/Login';
-import { brandColor } from '../config/theme';
+import { brandColor, brandFilled } from '../config/theme';
 import { useNavigator } from '../navigation/navigator_host';
 import { StateView } from './common/state_view';
 
-const signInButton = {
-  mt: 2.5,
-  px: 4,
-  bgcolor: brandColor,
-  color: '#FFFFFF',
-  '&:hover': { bgcolor: brandColor },
-} as const;
+const signInButton = { ...brandFilled, mt: 2.5, px: 4 } as const;
 
 /**
  * What a page shows someone who is not signed in where it needs an account: a guest, or a refused

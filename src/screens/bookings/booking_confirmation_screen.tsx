@@ -10,7 +10,7 @@ import type { Booking } from '../../models/booking';
 import { useNavigator } from '../../navigation/navigator_host';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { BookingListScreen } from './booking_list_screen';
-import { brandColor, brandOnSurface } from '../../config/theme';
+import { brandColor, brandFilled, brandOnSurface } from '../../config/theme';
 import { fillBehindWhite, tintText } from '../../config/tones';
 import { BookingCarPicture, bookingDay, bookingTimeLine, successGreen } from './booking_view_parts';
 
@@ -170,14 +170,7 @@ export function BookingConfirmationScreen({ booking }: { booking: Booking }) {
             fullWidth
             variant="contained"
             onClick={() => void nav.push(() => <BookingListScreen />, '/booking-list')}
-            sx={{
-              py: 1.5,
-              borderRadius: 3,
-              fontWeight: 700,
-              bgcolor: brandColor,
-              color: '#FFFFFF',
-              '&:hover': { bgcolor: brandColor },
-            }}
+            sx={{ ...brandFilled, py: 1.5, borderRadius: 3, fontWeight: 700 }}
           >
             View My Bookings
           </Button>

@@ -23,7 +23,7 @@ import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VirtualList } from '../../widgets/common/virtual_rows';
 import { BookingDetailScreen } from './booking_detail_screen';
-import { brandColor, brandOnSurface, errorRed } from '../../config/theme';
+import { brandFilled, brandOnSurface, errorRed } from '../../config/theme';
 import { tintText } from '../../config/tones';
 import { BookingCarPicture, bookingDay } from './booking_view_parts';
 import { ownValue } from '../../utils/own_value';
@@ -54,13 +54,7 @@ export function listStatusLabel(status: string): string {
   return status.replaceAll('_', ' ').toUpperCase();
 }
 
-const brandButton = {
-  mt: 2.5,
-  px: 4,
-  bgcolor: brandColor,
-  color: '#FFFFFF',
-  '&:hover': { bgcolor: brandColor },
-} as const;
+const brandButton = { ...brandFilled, mt: 2.5, px: 4 } as const;
 
 const chipSx = {
   px: 1.25,

@@ -16,7 +16,7 @@ import PaymentIcon from '@mui/icons-material/Payment';
 import { format } from 'date-fns';
 import type { TimeOfDay } from '../../models/booking';
 import type { Car } from '../../models/car';
-import { brandColor, brandOnSurface, errorOnSurface, okGreen } from '../../config/theme';
+import { brandFilled, brandOnSurface, errorOnSurface, okGreen } from '../../config/theme';
 import { textOnSurface } from '../../config/tones';
 import { CarPicture } from '../../widgets/common/car_picture';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
@@ -191,13 +191,7 @@ export function AdditionalDetailsSection({ form }: { form: BookingForm }) {
           disabled={!form.canApply}
           onClick={() => void form.validateCoupon()}
           aria-label="Apply"
-          sx={{
-            height: 56,
-            minWidth: 88,
-            bgcolor: brandColor,
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: brandColor },
-          }}
+          sx={{ ...brandFilled, height: 56, minWidth: 88 }}
         >
           {form.isValidatingCoupon ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : 'Apply'}
         </Button>
@@ -342,17 +336,7 @@ export function BookNowButton({ form }: { form: BookingForm }) {
       variant="contained"
       disabled={form.creating || !form.canCreateBooking}
       onClick={() => void form.createBooking()}
-      sx={{
-        mt: 3,
-        mb: 2,
-        py: 1.75,
-        borderRadius: 3,
-        fontSize: 16,
-        fontWeight: 700,
-        bgcolor: brandColor,
-        color: '#FFFFFF',
-        '&:hover': { bgcolor: brandColor },
-      }}
+      sx={{ ...brandFilled, mt: 3, mb: 2, py: 1.75, borderRadius: 3, fontSize: 16, fontWeight: 700 }}
     >
       {form.creating ? (
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>

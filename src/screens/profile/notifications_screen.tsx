@@ -13,7 +13,7 @@ import Notifications from '@mui/icons-material/Notifications';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Payment from '@mui/icons-material/Payment';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
-import { brandColor, brandOnSurface } from '../../config/theme';
+import { brandColor, brandFilled, brandOnSurface } from '../../config/theme';
 import { UserNotification } from '../../models/user_notification';
 import { useBackClose, useMounted } from '../../navigation/navigator_host';
 import { useRead } from '../../providers/provider_scope';
@@ -163,13 +163,7 @@ function NotificationSettings() {
         variant="contained"
         fullWidth
         onClick={() => void save()}
-        sx={{
-          bgcolor: brandColor,
-          color: '#FFFFFF',
-          py: 1.5,
-          borderRadius: '12px',
-          '&:hover': { bgcolor: brandColor },
-        }}
+        sx={{ ...brandFilled, py: 1.5, borderRadius: '12px' }}
       >
         Save Settings
       </Button>
@@ -227,7 +221,7 @@ export function NotificationsScreen() {
         messageSx={{ color: 'text.secondary' }}
         retry={{
           onRetry: () => void loadNotifications(),
-          sx: { bgcolor: brandColor, color: '#FFFFFF', '&:hover': { bgcolor: brandColor } },
+          sx: brandFilled,
         }}
       />
     );

@@ -11,7 +11,7 @@ import type { Car } from '../../models/car';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useRead } from '../../providers/provider_scope';
 import { keepClearOfMessages, showSnackBar } from '../../widgets/common/snack_bar';
-import { brandColor, brandOnSurface, starAmber } from '../../config/theme';
+import { brandColor, brandFilled, brandOnSurface, starAmber } from '../../config/theme';
 import { ReviewCarHeader } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { maxCommentLength, ratingLabel, validateComment } from './review_form_rules';
@@ -162,8 +162,7 @@ export function AddReviewScreen({ car }: { car: Car }) {
             fullWidth
             disabled={isSubmitting}
             sx={{
-              bgcolor: brandColor,
-              color: '#FFFFFF',
+              ...brandFilled,
               py: 1.5,
               borderRadius: 3,
               fontSize: 16,

@@ -15,7 +15,7 @@ import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { AddReviewScreen } from './add_review_screen';
-import { brandColor } from '../../config/theme';
+import { brandFilled } from '../../config/theme';
 import { ReviewCarHeader } from './review_car_header';
 import { ReviewsTitleBar } from './reviews_title_bar';
 import { ScreenColumn } from '../../widgets/common/screen_column';
@@ -33,8 +33,7 @@ const contentSx = {
   minHeight: 'calc(100% + 1px)',
 } as const;
 const writeSx = {
-  bgcolor: brandColor,
-  color: '#FFFFFF',
+  ...brandFilled,
   borderRadius: 3,
   py: 1.25,
   fontWeight: 700,
