@@ -30,6 +30,11 @@ import { debugLog, previewJson } from '../utils/debug_log';
 const BASE = '/api/v1/car-rentals';
 const PER_PAGE = '10';
 
+/** The stack of a failed read as a debug line; empty for something thrown that is no `Error`. */
+function logStack(e: unknown): void {
+  debugLog(() => `❌ CarService: Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+}
+
 /** One car of a list; a bad one is logged and fails the caller. */
 function readCarItem(item: JsonValue): Car {
   try {
@@ -50,7 +55,7 @@ function readCarItemLogged(item: JsonValue, label: 'popular car' | 'car'): Car {
     return Car.fromJson(item);
   } catch (e) {
     debugLog(() => `❌ CarService: Error parsing ${label}: ${String(e)}`);
-    debugLog(() => `❌ CarService: Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+    logStack(e);
     debugLog(() => `❌ CarService: Car data: ${previewJson(item)}`);
     throw e;
   }
@@ -161,7 +166,7 @@ export function decodeCarTypes(value: JsonValue): CarType[] {
       types.push(CarType.fromJson(requireObject(item, 'car type')));
     } catch (e) {
       debugLog(() => `❌ CarService: Error parsing car type at index ${i}: ${String(e)}`);
-      debugLog(() => `❌ CarService: Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+      logStack(e);
       debugLog(() => `❌ CarService: Item data: ${previewJson(item)}`);
     }
   });
