@@ -196,6 +196,28 @@ describe('VendorProvider loads', () => {
     expect(state(holder)).toEqual([undefined, undefined]);
   });
 
+  it.each([
+    [
+      'cars',
+      (h: VendorProvider) => h.loadCars(),
+      'getVendorCars' as const,
+      (h: VendorProvider) => [h.cars.map((c) => c.id), h.carsError],
+    ],
+    [
+      'bookings',
+      (h: VendorProvider) => h.loadBookings(),
+      'getVendorBookings' as const,
+      (h: VendorProvider) => [h.bookings.map((b) => b.id), h.bookingsError],
+    ],
+  ])('a %s success without data fails and keeps the list held', async (area, load, call, state) => {
+    const { holder, api } = holderWith();
+    await load(holder);
+    const kept = state(holder)[0];
+    api[call].mockResolvedValueOnce(okAnswer<never>());
+    await load(holder);
+    expect(state(holder)).toEqual([kept, `Failed to load ${area}: no data`]);
+  });
+
   it('refreshes four areas at once, leaving revenue alone, and ends when all have answered', async () => {
     const { holder, api } = holderWith();
     const slow = held<ApiResponse<JsonObject>>();

@@ -18,6 +18,15 @@ export type VendorApi = Pick<
   | 'getStatistics'
 >;
 
+/** A load's `store` that keeps what a success sent and counts a success without data as a failure. */
+function whenSent<T>(keep: (data: T) => void): (data: T | undefined) => boolean {
+  return (data) => {
+    if (data === undefined) return false;
+    keep(data);
+    return true;
+  };
+}
+
 /**
  * The vendor portal: dashboard summary, fleet, bookings and revenue figures, each with its own busy
  * flag and error. A failure never clears data: the previous data stays, hidden behind the error.
@@ -145,11 +154,9 @@ export class VendorProvider extends ChangeNotifier {
       this._carsLoad,
       this._carsAnswers,
       () => this._vendorService.getVendorCars(),
-      (data) => {
-        if (data === undefined) return false;
+      whenSent((data) => {
         this._cars = data;
-        return true;
-      },
+      }),
       'Failed to load cars: ',
     );
   }
@@ -159,11 +166,9 @@ export class VendorProvider extends ChangeNotifier {
       this._bookingsLoad,
       this._bookingsAnswers,
       () => this._vendorService.getVendorBookings(),
-      (data) => {
-        if (data === undefined) return false;
+      whenSent((data) => {
         this._bookings = data;
-        return true;
-      },
+      }),
       'Failed to load bookings: ',
     );
   }
