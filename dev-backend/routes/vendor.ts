@@ -112,7 +112,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const vendor = requireVendor(ctx.store, req, reply);
     if (!vendor) return reply;
     const period = queryOf(req)['period'] ?? 'monthly';
-    if (!(period in PERIOD_DAYS))
+    if (!PERIOD_DAYS.has(period))
       return invalid(reply, { period: ['The period must be one of: daily, weekly, monthly, yearly.'] });
     return ok(reply, revenueJson(bookingsOf(ctx.store, vendor.id), period, Date.now()));
   });

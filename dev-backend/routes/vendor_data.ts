@@ -45,16 +45,17 @@ export interface VendorData {
 
 export const DAY = 86_400_000;
 
-// Economy and compact cars are hatchbacks in the catalogue's types, and so on.
-const CATEGORY_TYPES: Record<string, string> = {
-  economy: 'Hatchback',
-  compact: 'Hatchback',
-  'mid-size': 'Sedan',
-  'full-size': 'Sedan',
-  luxury: 'Luxury',
-  suv: 'SUV',
-  van: 'Minivan',
-};
+// Economy and compact cars are hatchbacks in the catalogue's types, and so on. Keyed by what the
+// request sends: a map, so a built-in name such as "constructor" is an unknown category.
+const CATEGORY_TYPES: ReadonlyMap<string, string> = new Map([
+  ['economy', 'Hatchback'],
+  ['compact', 'Hatchback'],
+  ['mid-size', 'Sedan'],
+  ['full-size', 'Sedan'],
+  ['luxury', 'Luxury'],
+  ['suv', 'SUV'],
+  ['van', 'Minivan'],
+]);
 
 export function vendorDataOf(store: Store): VendorData {
   return store.domain<VendorData>('vendor', () => ({
@@ -205,7 +206,7 @@ export function applyCar(store: Store, car: JsonObj, entry: FleetEntry, input: C
     car['transmission'] = lookupByName(cat.transmissions, input.transmission) ?? car['transmission'] ?? null;
   if (input.category !== undefined) {
     entry.category = input.category;
-    const type = CATEGORY_TYPES[input.category.toLowerCase()];
+    const type = CATEGORY_TYPES.get(input.category.toLowerCase());
     car['type'] = (type && lookupByName(cat.types, type)) ?? car['type'] ?? null;
   }
   if (input.isActive !== undefined) {

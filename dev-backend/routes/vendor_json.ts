@@ -12,7 +12,15 @@ import {
   vendorDataOf,
 } from './vendor_data';
 
-export const PERIOD_DAYS: Record<string, number> = { daily: 1, weekly: 7, monthly: 30, yearly: 365 };
+const MONTH_DAYS = 30;
+
+// Keyed by the request's period: a map, so a built-in name such as "constructor" is no period.
+export const PERIOD_DAYS: ReadonlyMap<string, number> = new Map([
+  ['daily', 1],
+  ['weekly', 7],
+  ['monthly', MONTH_DAYS],
+  ['yearly', 365],
+]);
 
 function absolutePicture(origin: string, car: JsonObj): string | null {
   const images = Array.isArray(car['images']) ? car['images'] : [];
@@ -78,7 +86,7 @@ function paidIn(bookings: VendorBooking[], days: number, now: number, back = 0):
 }
 
 export function revenueJson(bookings: VendorBooking[], period: string, now: number): JsonObj {
-  const days = PERIOD_DAYS[period] ?? 30;
+  const days = PERIOD_DAYS.get(period) ?? MONTH_DAYS;
   const current = paidIn(bookings, days, now);
   const before = paidIn(bookings, days, now, 1);
   const total = sum(current);
@@ -124,7 +132,7 @@ export function dashboardJson(store: Store, vendorId: number, now: number): Json
     pending_bookings: counts.get('pending') ?? 0,
     total_revenue: dbl(sum(paid)),
     // The revenue screen's monthly total, so the two screens agree.
-    monthly_revenue: dbl(sum(paidIn(bookings, PERIOD_DAYS['monthly'], now))),
+    monthly_revenue: dbl(sum(paidIn(bookings, MONTH_DAYS, now))),
     revenue_chart: chart,
     booking_stats: [...counts].map(([status, count]) => ({
       status,

@@ -150,6 +150,34 @@ describe('bookings and figures', () => {
   });
 });
 
+describe('names a request chooses from', () => {
+  // The stand-in's tables are looked up by what the request sends; a built-in name is no entry.
+  it.each(['constructor', '__proto__', 'toString', 'fortnightly'])(
+    'refuses the revenue period %s as an unknown one',
+    async (period) => {
+      await signIn();
+      const r = await vendor.getRevenueData(period);
+      expect([r.success, r.statusCode]).toEqual([false, 422]);
+    },
+  );
+
+  it.each([
+    ['Luxury', 'Luxury'],
+    ['Spaceship', 'Sedan'],
+    ['constructor', 'Sedan'],
+    ['__proto__', 'Sedan'],
+  ])(
+    'gives a car of category %s the catalogue type %s (a new car’s own when unknown)',
+    async (category, type) => {
+      await signIn();
+      const created = await vendor.createCar(carMap({ category }));
+      expect([created.success, created.statusCode]).toEqual([true, 201]);
+      const detail = (await CarService.instance.getCarDetails(created.data!.id)).data!;
+      expect(detail.type?.name).toBe(type);
+    },
+  );
+});
+
 describe('figures that name the same sum', () => {
   it('give the dashboard’s monthly revenue as the monthly period’s total, before and after an accepted booking', async () => {
     await signIn();
