@@ -183,6 +183,19 @@ test('OK stores the day and time the pickers show, whether or not they were tapp
   await expect(top(page).getByText('Booking Confirmed!')).toBeVisible();
 });
 
+test('the booking form fetches the pickers while it shows, so a date box opens its picker after the connection is gone', async ({
+  page,
+}) => {
+  const pickers = page.waitForResponse(/\/assets\/booking_pickers-[^/]*\.js$/);
+  await openBookingForm(page);
+  await pickers;
+  await page.route('**/assets/**', (route) => route.abort());
+  await top(page)
+    .getByRole('button', { name: /^Pickup Date:/ })
+    .click();
+  await expect(page.getByRole('dialog').getByRole('grid')).toBeVisible();
+});
+
 test('a coupon shown as applied is the one quoted and booked, also when typed back after a change', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import type { Car } from '../../models/car';
@@ -22,6 +22,11 @@ const BookingPickerDialog = lazy(() => import('../../widgets/booking_pickers'));
 /** The form on which a customer books one car; on success it gives way to the confirmation. */
 export function CarBookingScreen({ car }: { car: Car }) {
   const form = useBookingForm(car);
+  // The pickers' code comes while the form is read, so a date box opens its picker at once; a fetch
+  // that fails here is tried again when a picker opens.
+  useEffect(() => {
+    BookingPickerDialog.preload().catch(() => undefined);
+  }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <CustomAppBar title={`Book ${car.name}`} backgroundColor={brandColor} foregroundColor="#FFFFFF" />
