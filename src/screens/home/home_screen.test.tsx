@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { useState } from 'react';
 import type { ApiResponse } from '../../models/api_response';
 import type { Car } from '../../models/car';
 import { BookingProvider } from '../../providers/booking_provider';
@@ -8,7 +9,9 @@ import { FakeApi, bookingItem, okBody } from '../../testing/booking_kit';
 import { fakeCatalogue } from '../../testing/catalogue_kit';
 import { cars, failedAnswer, held, okAnswer } from '../../testing/fixtures';
 import { holdersWith, renderScreen } from '../../testing/render';
+import { TabShownContext } from '../main/tab_shown';
 import { HomeScreen } from './home_screen';
+import { sameContent } from './same_content';
 
 function renderHome({ guest = false } = {}) {
   const service = fakeCatalogue();
@@ -48,5 +51,80 @@ describe('HomeScreen sections', () => {
     const recent = section('recent-bookings-section');
     expect(within(recent).getByText('No recent bookings')).toBeInTheDocument();
     expect(within(recent).queryByText('Failed to load bookings')).toBeNull();
+  });
+});
+
+describe('HomeScreen in a tab that another tab hides', () => {
+  function renderInTab() {
+    const service = fakeCatalogue();
+    service.getFeaturedCars.mockResolvedValue(okAnswer(cars(3)));
+    const car = new CarProvider(service);
+    const holders = holdersWith({ car, booking: new BookingProvider(new FakeApi()) });
+    let setShown!: (shown: boolean) => void;
+    function Tab() {
+      const [shown, set] = useState(true);
+      setShown = set;
+      return (
+        <TabShownContext.Provider value={shown}>
+          <HomeScreen />
+        </TabShownContext.Provider>
+      );
+    }
+    renderScreen(() => <Tab />, { holders });
+    const show = (shown: boolean) => act(() => setShown(shown));
+    return { service, car, show };
+  }
+  const featuredCard = () => within(section('featured-section')).getByRole('listitem', { name: 'Car 1' });
+  const spinning = () => within(section('featured-section')).queryByRole('progressbar');
+
+  it('keeps its strip through a reload while hidden, and the same cars again leave the cards built', async () => {
+    const { service, car, show } = renderInTab();
+    const card = await waitFor(featuredCard);
+    show(false);
+    const answer = held<ApiResponse<Car[]>>();
+    service.getFeaturedCars.mockReturnValue(answer.promise);
+    const reload = car.loadFeaturedCars();
+    await act(async () => undefined);
+    expect(spinning()).toBeNull();
+    expect(featuredCard()).toBe(card);
+    await act(async () => answer.release(okAnswer(cars(3))));
+    await reload;
+    expect(featuredCard()).toBe(card);
+    show(true);
+    expect(featuredCard()).toBe(card);
+  });
+
+  it('shows the spinner of a reload while shown, or once shown during it, and a changed answer', async () => {
+    const { service, car, show } = renderInTab();
+    await waitFor(featuredCard);
+    const answer = held<ApiResponse<Car[]>>();
+    service.getFeaturedCars.mockReturnValue(answer.promise);
+    void car.loadFeaturedCars();
+    await waitFor(() => expect(spinning()).not.toBeNull());
+    show(false);
+    show(true);
+    expect(spinning()).not.toBeNull();
+    show(false);
+    await act(async () => answer.release(okAnswer(cars(2, 7))));
+    show(true);
+    expect(
+      within(section('featured-section'))
+        .getAllByRole('listitem')
+        .map((c) => c.getAttribute('aria-label')),
+    ).toEqual(['Car 7', 'Car 8']);
+  });
+});
+
+describe('sameContent', () => {
+  it.each([
+    ['the same cars read twice', cars(2), cars(2), true],
+    ['another car', cars(2), cars(2, 2), false],
+    ['one car fewer', cars(2), cars(1), false],
+    ['a field that differs in depth', { a: [{ b: 1 }] }, { a: [{ b: 2 }] }, false],
+    ['a field missing against one undefined', { a: undefined }, { b: undefined }, false],
+    ['an array against an object of its items', [1], { 0: 1 }, false],
+    ['NaN alike', [Number.NaN], [Number.NaN], true],
+  ])('%s', (_, a, b, same) => {
+    expect(sameContent(a, b)).toBe(same);
   });
 });

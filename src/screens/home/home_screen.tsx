@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -7,7 +7,8 @@ import { alpha } from '@mui/material/styles';
 import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { brandColor } from '../../config/theme';
-import type { Car } from '../../models/car';
+import type { Car, CarType } from '../../models/car';
+import type { CarProvider } from '../../providers/car_provider';
 import type { Booking } from '../../models/booking';
 import { useNavigator, usePreparedCheck } from '../../navigation/navigator_host';
 import { useHolders, useSelect } from '../../providers/provider_scope';
@@ -21,6 +22,8 @@ import { LocationHeader } from './location_header';
 import { RecentBookingCard } from './recent_booking_card';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { useShownAuthValue } from '../../widgets/shown_auth';
+import { useTabShown } from '../main/tab_shown';
+import { useSameContent } from './same_content';
 
 const CarListScreen = lazy(() => import('../cars/car_list_screen'), 'CarListScreen');
 const CarDetailScreen = lazy(() => import('../cars/car_detail_screen'), 'CarDetailScreen');
@@ -30,13 +33,17 @@ const BookingListScreen = lazy(() => import('../bookings/booking_list_screen'), 
 /** Pages the home page opens, each pushed on top of it with the object it shows. */
 function useHomeNavigation() {
   const nav = useNavigator();
-  return {
-    carList: () => void nav.push(() => <CarListScreen />, '/cars'),
-    carDetail: (car: Car) => void nav.push(() => <CarDetailScreen car={car} />, '/car-detail', car.id),
-    bookingDetail: (booking: Booking) =>
-      void nav.push(() => <BookingDetailScreen booking={booking} />, '/booking-detail'),
-    bookingList: () => void nav.push(() => <BookingListScreen />, '/booking-list'),
-  };
+  // The same functions while the navigator stays, so the memoised strips are not built again.
+  return useMemo(
+    () => ({
+      carList: () => void nav.push(() => <CarListScreen />, '/cars'),
+      carDetail: (car: Car) => void nav.push(() => <CarDetailScreen car={car} />, '/car-detail', car.id),
+      bookingDetail: (booking: Booking) =>
+        void nav.push(() => <BookingDetailScreen booking={booking} />, '/booking-detail'),
+      bookingList: () => void nav.push(() => <BookingListScreen />, '/booking-list'),
+    }),
+    [nav],
+  );
 }
 
 function BannerSection() {
@@ -96,20 +103,59 @@ function HeroCard({ onViewCars }: { onViewCars: () => void }) {
   );
 }
 
-function CarTypesSection({ onOpen }: { onOpen: () => void }) {
-  const cars = useSelect('car', (c) => [c.carTypes]);
-  if (cars.carTypes.length === 0) return null;
+// The car list's first load reloads the types; the same types leave the strip as it is.
+const CarTypesStrip = memo(function CarTypesStrip({
+  types,
+  onOpen,
+}: {
+  types: readonly CarType[];
+  onOpen: () => void;
+}) {
   return (
     <Box component="section" sx={{ mb: 3 }}>
       <SectionHeading title="Car Types" />
       <CardStrip height={180} label="Car Types">
-        {cars.carTypes.map((type) => (
+        {types.map((type) => (
           <CarTypeCard key={type.id} type={type} onOpen={onOpen} />
         ))}
       </CardStrip>
     </Box>
   );
+});
+
+function CarTypesSection({ onOpen }: { onOpen: () => void }) {
+  const types = useSameContent(useSelect('car', (c) => [c.carTypes]).carTypes);
+  if (types.length === 0) return null;
+  return <CarTypesStrip types={types} onOpen={onOpen} />;
 }
+
+const CarsStrip = memo(function CarsStrip({
+  featured,
+  list,
+  onOpen,
+  onViewAll,
+}: {
+  featured: boolean;
+  list: readonly Car[];
+  onOpen: (car: Car) => void;
+  onViewAll: () => void;
+}) {
+  const title = featured ? 'Featured Cars' : 'Popular Cars';
+  return (
+    <>
+      <SectionHeading title={title} onViewAll={onViewAll} />
+      <CardStrip height={360} label={title}>
+        {list.map((car) =>
+          featured ? (
+            <FeaturedCarCard key={car.id} car={car} onOpen={() => onOpen(car)} />
+          ) : (
+            <PopularCarCard key={car.id} car={car} onOpen={() => onOpen(car)} />
+          ),
+        )}
+      </CardStrip>
+    </>
+  );
+});
 
 function CarsSection({
   kind,
@@ -121,16 +167,20 @@ function CarsSection({
   onViewAll: () => void;
 }) {
   const featured = kind === 'featured';
-  const cars = useSelect('car', (c) =>
-    featured
-      ? [c.isLoadingFeatured, c.featuredError, c.featuredCars]
-      : [c.isLoadingPopular, c.popularError, c.popularCars],
-  );
-  const list = featured ? cars.featuredCars : cars.popularCars;
-  let content;
+  // While another tab shows, a reload of a list already held keeps it rather than a spinner no one
+  // sees (the car list's first load reloads both lists): the strip is not taken down and built
+  // again, and an answer with the same cars leaves it as it is.
+  const shown = useTabShown();
+  const state = (c: CarProvider) => {
+    const held = featured ? c.featuredCars : c.popularCars;
+    const busy = featured ? c.isLoadingFeatured : c.isLoadingPopular;
+    return [busy && (shown || held.length === 0), featured ? c.featuredError : c.popularError, held] as const;
+  };
+  const cars = useSelect('car', state);
   // Each section follows its own list: its spinner until its answer, its own failure.
-  const loading = featured ? cars.isLoadingFeatured : cars.isLoadingPopular;
-  const error = featured ? cars.featuredError : cars.popularError;
+  const [loading, error, held] = state(cars);
+  const list = useSameContent(held);
+  let content;
   if (loading) content = <SectionSpinner height={320} />;
   else if (error !== undefined)
     content = (
@@ -148,23 +198,7 @@ function CarsSection({
         text={featured ? 'No featured cars available' : 'No popular cars available'}
       />
     );
-  else {
-    const title = featured ? 'Featured Cars' : 'Popular Cars';
-    content = (
-      <>
-        <SectionHeading title={title} onViewAll={onViewAll} />
-        <CardStrip height={360} label={title}>
-          {list.map((car) =>
-            featured ? (
-              <FeaturedCarCard key={car.id} car={car} onOpen={() => onOpen(car)} />
-            ) : (
-              <PopularCarCard key={car.id} car={car} onOpen={() => onOpen(car)} />
-            ),
-          )}
-        </CardStrip>
-      </>
-    );
-  }
+  else content = <CarsStrip featured={featured} list={list} onOpen={onOpen} onViewAll={onViewAll} />;
   return (
     <Box component="section" data-testid={`${kind}-section`} sx={{ mb: 3 }}>
       {content}

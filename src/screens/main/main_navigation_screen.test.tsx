@@ -4,8 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../testing/render';
 import { giveWidth, swipe } from '../../testing/swipe';
 import { MainNavigationScreen } from './main_navigation_screen';
+import { useTabShown } from './tab_shown';
 
 const mounts: Record<string, number> = {};
+
+function ShownMark({ name }: { name: string }) {
+  return <span>{`${name} ${useTabShown() ? 'shown' : 'hidden'}`}</span>;
+}
 const renders: Record<string, number> = {};
 
 function stub(name: string) {
@@ -17,6 +22,7 @@ function stub(name: string) {
     return (
       <div>
         {`${name} content`}
+        <ShownMark name={name} />
         <div data-no-page-swipe>{`${name} strip`}</div>
       </div>
     );
@@ -89,6 +95,17 @@ describe('MainNavigationScreen', () => {
       await waitFor(() => expect(selectedTab()).toHaveTextContent(tab));
     }
     expect(renders).toEqual({});
+  });
+
+  it("tells each tab's screen whether its tab is the one shown", async () => {
+    const view = renderScreen(() => <MainNavigationScreen />, { name: '/main' });
+    expect(await screen.findByText('Home shown')).toBeInTheDocument();
+    await view.user.click(screen.getByRole('tab', { name: 'Cars' }));
+    expect(await screen.findByText('Cars shown')).toBeInTheDocument();
+    expect(screen.getByText('Home hidden')).toBeInTheDocument();
+    await view.user.click(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByText('Home shown')).toBeInTheDocument();
+    expect(screen.getByText('Cars hidden')).toBeInTheDocument();
   });
 
   it('builds the tab a drag brings into view, not the tabs a tap jumps over, and leaves marked strips alone', async () => {

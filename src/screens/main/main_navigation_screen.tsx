@@ -22,6 +22,7 @@ import { usePager } from '../../widgets/common/pager';
 import { TabBoundary } from '../../widgets/common/screen_boundary';
 import { narrowMedia } from '../../widgets/common/narrow_view';
 import { brandSwatch } from '../../config/theme';
+import { TabShownContext } from './tab_shown';
 
 const HomeScreen = lazy(() => import('../home/home_screen'), 'HomeScreen');
 const CarListScreen = lazy(() => import('../cars/car_list_screen'), 'CarListScreen');
@@ -196,7 +197,9 @@ export function MainNavigationScreen() {
                     overflow: 'hidden',
                   }}
                 >
-                  {built.has(i) && <TabPage screen={Screen} />}
+                  <TabShownContext.Provider value={i === currentIndex}>
+                    {built.has(i) && <TabPage screen={Screen} />}
+                  </TabShownContext.Provider>
                 </Box>
               );
             })}
