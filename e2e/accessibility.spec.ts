@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bookDirectly } from './booking_support';
-import { customerScreens, vendorScreens } from './screen_walk';
+import { customerScreens, inGroups, mainTabs, vendorScreens, visitEach } from './screen_walk';
 import {
   type ThemeName,
   backendUrl,
@@ -36,14 +36,6 @@ function aWeekAhead(): string {
   d.setDate(d.getDate() + 7);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
-
-/** Each main tab with a text it shows once loaded. */
-const mainTabs: [tab: string, shown: string][] = [
-  ['Home', 'Recent Bookings'],
-  ['Cars', 'Available Cars'],
-  ['Bookings', 'BK'],
-  ['Profile', customer.email],
-];
 
 for (const theme of ['dark', 'light'] as ThemeName[]) {
   test.describe(`every screen reads well and is named in the ${theme} theme`, () => {
@@ -202,19 +194,14 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
       }
     });
 
-    // In groups, so one test signs in once and still ends well inside its time.
-    for (let from = 0; from < customerScreens.length; from += 6) {
-      const group = customerScreens.slice(from, from + 6);
+    for (const group of inGroups(customerScreens)) {
       test(`the screens a customer opens: ${group.map(([hash]) => hash).join(' ')}`, async ({ page }) => {
         test.slow();
         await signIn(page, customer.email);
-        for (const [hash, shown] of group) {
-          await restartAt(page, hash);
-          await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible(slow);
-          await expect(top(page).getByRole('progressbar')).toHaveCount(0, slow);
+        await visitEach(page, group, async (hash) => {
           await expectLandmarks(page, hash);
           await expectAccessible(page, hash);
-        }
+        });
       });
     }
 
@@ -288,13 +275,10 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
     test('the vendor screens', async ({ page }) => {
       test.slow();
       await signIn(page, vendor.email);
-      for (const [hash, shown] of vendorScreens) {
-        await restartAt(page, hash);
-        await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible(slow);
-        await expect(top(page).getByRole('progressbar')).toHaveCount(0, slow);
+      await visitEach(page, vendorScreens, async (hash) => {
         await expectLandmarks(page, hash);
         await expectAccessible(page, hash);
-      }
+      });
     });
   });
 }

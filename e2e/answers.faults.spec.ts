@@ -3,6 +3,7 @@ import {
   backend,
   backendUrl,
   customer,
+  escapes,
   expect,
   freshAccount,
   mainTab,
@@ -18,18 +19,9 @@ import { fillInquiryForm } from './inquiry_support';
 import { drawnPng, openEditProfile } from './profile_support';
 import { freshVendor, openVendorPage } from './vendor_support';
 
-test.afterEach(() => backend.clear());
-
 // How most servers write their error pages: in lower case.
 const lowerPage =
   '<!doctype html>\n<html><head><title>502 Bad Gateway</title></head><body><center>bad gateway</center></body></html>';
-
-/** Collects every failure that escapes to the page: an uncaught error or an unhandled rejection. */
-function escapes(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(`${e.name}: ${e.message}`));
-  return seen;
-}
 
 test.describe('a server error page is no request to sign in', () => {
   test('Bookings under a lower-case 502 page offers Retry, and Retry shows the bookings', async ({

@@ -8,27 +8,16 @@ import {
   restartAt,
   signIn,
   test,
+  tokenOf,
   top,
   vendor,
 } from './support';
 import { member, postInquiry } from './inquiry_support';
 
-test.afterEach(() => backend.clear());
-
 // Names every plain object answers to with a member of its own.
 const names = ['constructor', '__proto__', 'toString'];
 
 type Json = Record<string, unknown>;
-
-async function tokenOf(email: string): Promise<string> {
-  const r = await fetch(`${backendBase}/api/v1/car-rentals/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password: 'Password123' }),
-  });
-  expect(r.ok).toBeTruthy();
-  return ((await r.json()) as { data: { token: string } }).data.token;
-}
 
 /** Serves the stand-in's own answer at `path`, each of its items renamed, for every request under `prefix`. */
 async function serveRenamed(

@@ -15,8 +15,6 @@ import {
   top,
 } from './support';
 
-test.afterEach(() => backend.clear());
-
 /** Signs in with the bookings list answering `status`, and opens the Bookings tab. */
 async function bookingsFailing(page: Page, status: number, message: string) {
   await backend.fail({ prefix: '/api/v1/car-rentals/bookings', mode: 'status', status, body: { message } });

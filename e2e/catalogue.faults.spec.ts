@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backend, expect, expectAccessible, openAppPastOnboarding, test, top } from './support';
 
-test.afterEach(() => backend.clear());
-
 test.describe('car list load failures', () => {
   for (const [what, fault] of [
     ['the backend is down', { prefix: '/api/v1/car-rentals/cars', mode: 'close' }],

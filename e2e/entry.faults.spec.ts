@@ -1,14 +1,9 @@
-import { backend, customer, expect, openAppPastOnboarding, test } from './support';
-
-test.afterEach(async () => {
-  await backend.clear();
-});
+import { backend, customer, escapes, expect, openAppPastOnboarding, test } from './support';
 
 test('a backend that is down shows "No internet connection" on sign-in and nothing breaks', async ({
   page,
 }) => {
-  const crashes: string[] = [];
-  page.on('pageerror', (e) => crashes.push(e.message));
+  const crashes = escapes(page);
   await backend.fail({ prefix: '/api/v1/car-rentals/auth/login', mode: 'close' });
   await openAppPastOnboarding(page);
   const screen = page.locator('[data-route][aria-hidden="false"]');

@@ -1,8 +1,6 @@
 import { backend, backendBase, expect, restartAt, signIn, test, top } from './support';
 import { fillInquiryForm, inquiryCards, member, postInquiry } from './inquiry_support';
 
-test.afterEach(() => backend.clear());
-
 test('a failed send keeps the typed form, and the next try goes through', async ({ page }) => {
   const me = await member('unlucky');
   await signIn(page, me.email);

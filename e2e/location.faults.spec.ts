@@ -1,7 +1,5 @@
 import { backend, expect, openAppPastOnboarding, test } from './support';
 
-test.afterEach(() => backend.clear());
-
 test('a failed list load shows the error, and Retry loads the list', async ({ page }) => {
   await backend.fail({
     prefix: '/api/v1/car-rentals/locations',

@@ -31,10 +31,6 @@ test.afterAll(async () => {
     });
 });
 
-test.afterEach(async () => {
-  await backend.clear();
-});
-
 test("a car's reviews, five pages pulled in, mount only the cards near the screen", async ({ page }) => {
   await signIn(page, writer.email);
   await restartAt(page, `#/car-reviews?id=${carId}`);

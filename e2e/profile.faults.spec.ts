@@ -11,8 +11,6 @@ import {
 } from './support';
 import { drawnPng, openEditProfile, storedUser } from './profile_support';
 
-test.afterEach(() => backend.clear());
-
 test('a failed avatar upload is reported with its reason, and the picture and the fields stay', async ({
   page,
 }) => {

@@ -1,16 +1,11 @@
-import { backend, customer, expect, openAppPastOnboarding, signInHere, test, top } from './support';
+import { backend, customer, escapes, expect, openAppPastOnboarding, signInHere, test, top } from './support';
 
 const afterSplash = { timeout: 20_000 };
-
-test.afterEach(async () => {
-  await backend.clear();
-});
 
 test('a backend that fails during the restore still opens the kept session, and nothing breaks', async ({
   page,
 }) => {
-  const crashes: string[] = [];
-  page.on('pageerror', (e) => crashes.push(e.message));
+  const crashes = escapes(page);
   await openAppPastOnboarding(page);
   await expect(top(page).getByText('Welcome Back')).toBeVisible(afterSplash);
   await signInHere(page, customer.email, customer.password, { remember: true });

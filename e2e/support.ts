@@ -36,6 +36,24 @@ export function uniqueEmail(tag: string): string {
   return `${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kestrocar.test`;
 }
 
+/** Collects every failure that escapes to the page: an uncaught error or an unhandled rejection. */
+export function escapes(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('pageerror', (e) => seen.push(`${e.name}: ${e.message}`));
+  return seen;
+}
+
+/** The session token of an account that exists, signed in straight on the stand-in. */
+export async function tokenOf(email: string, password = 'Password123'): Promise<string> {
+  const r = await fetch(`${backendBase}/api/v1/car-rentals/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  expect(r.ok).toBeTruthy();
+  return ((await r.json()) as { data: { token: string } }).data.token;
+}
+
 /** Skips splash and onboarding: the onboarding flag is set before the app starts. */
 export async function openAppPastOnboarding(page: Page, hash = ''): Promise<void> {
   await page.addInitScript(() => {
@@ -212,5 +230,16 @@ export async function expectClearOfMessage(page: Page, action: Locator): Promise
   expect(reached, 'a tap on the action reaches it').toBe(true);
 }
 
-export const test = base;
+export const test = base.extend<{ faultsCleared: void }>({
+  // Faults are global to the stand-in: every test of a faults spec clears what it set when it
+  // ends, passed or failed, before the next test starts.
+  faultsCleared: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      await use();
+      if (testInfo.file.endsWith('.faults.spec.ts')) await backend.clear();
+    },
+    { auto: true },
+  ],
+});
 export { expect };

@@ -12,8 +12,6 @@ import {
 } from './support';
 import { addFleetCar, freshVendor, openVendorPage } from './vendor_support';
 
-test.afterEach(() => backend.clear());
-
 // Adding and deleting cars changes what the catalogue tests count, so these run here, alone.
 
 async function fillCarForm(page: Page, fields: Record<string, string>): Promise<void> {

@@ -1,15 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { backendBase, customer, expect, restartAt, signIn, test, top, vendor } from './support';
+import { customer, expect, restartAt, signIn, test, tokenOf, top, vendor } from './support';
 import { openVendorPage, vendorApi } from './vendor_support';
-
-async function seededToken(): Promise<string> {
-  const r = await fetch(`${backendBase}/api/v1/car-rentals/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: vendor.email, password: vendor.password }),
-  });
-  return ((await r.json()) as { data: { token: string } }).data.token;
-}
 
 test.describe('vendor portal', () => {
   test('the dashboard opens by its link with the figures the backend works out, and leads on', async ({
@@ -17,7 +8,7 @@ test.describe('vendor portal', () => {
   }) => {
     await signIn(page, vendor.email);
     const summary = await vendorApi<{ total_cars: number }>(
-      { email: vendor.email, token: await seededToken() },
+      { email: vendor.email, token: await tokenOf(vendor.email) },
       '/dashboard',
     );
 

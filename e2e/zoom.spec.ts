@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bookDirectly } from './booking_support';
-import { customerScreens, vendorScreens } from './screen_walk';
+import { customerScreens, inGroups, mainTabs, vendorScreens, visitEach } from './screen_walk';
 import { customer, expect, freshAccount, mainTab, restartAt, signIn, test, top, vendor } from './support';
 
 // A phone 412 px wide zoomed to 200 %.
@@ -118,12 +118,7 @@ test.describe('at 200 % zoom every screen fits the width of the view', () => {
 
   test('the main tabs all fit the bar, and the car grid has one column', async ({ page }) => {
     await signIn(page, customer.email);
-    for (const [tab, shown] of [
-      ['Home', 'Recent Bookings'],
-      ['Cars', 'Available Cars'],
-      ['Bookings', 'BK'],
-      ['Profile', customer.email],
-    ]) {
+    for (const [tab, shown] of mainTabs) {
       await mainTab(page, tab).click();
       await expect(page.getByRole('tabpanel', { name: tab }).getByText(shown).first()).toBeVisible(slow);
       await expect(page.getByRole('tabpanel', { name: tab })).toBeInViewport({ ratio: 1 });
@@ -144,18 +139,11 @@ test.describe('at 200 % zoom every screen fits the width of the view', () => {
       .toBe(true);
   });
 
-  // In groups, so one test signs in once and still ends well inside its time.
-  for (let from = 0; from < customerScreens.length; from += 6) {
-    const group = customerScreens.slice(from, from + 6);
+  for (const group of inGroups(customerScreens)) {
     test(`the screens a customer opens: ${group.map(([hash]) => hash).join(' ')}`, async ({ page }) => {
       test.slow();
       await signIn(page, customer.email);
-      for (const [hash, shown] of group) {
-        await restartAt(page, hash);
-        await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible(slow);
-        await expect(top(page).getByRole('progressbar')).toHaveCount(0, slow);
-        await expectFits(page, hash);
-      }
+      await visitEach(page, group, (hash) => expectFits(page, hash));
     });
   }
 
@@ -239,11 +227,6 @@ test.describe('at 200 % zoom every screen fits the width of the view', () => {
   test('the vendor screens', async ({ page }) => {
     test.slow();
     await signIn(page, vendor.email);
-    for (const [hash, shown] of vendorScreens) {
-      await restartAt(page, hash);
-      await expect(top(page).getByText(shown, { exact: true }).first()).toBeVisible(slow);
-      await expect(top(page).getByRole('progressbar')).toHaveCount(0, slow);
-      await expectFits(page, hash);
-    }
+    await visitEach(page, vendorScreens, (hash) => expectFits(page, hash));
   });
 });
