@@ -15,6 +15,17 @@ import {
   top,
 } from './support';
 
+/** Signs in and opens the booking form of the Corolla from Home. */
+async function openBookingForm(page: Page) {
+  await signIn(page, customer.email);
+  await page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('listitem', { name: 'Toyota Corolla 2023' })
+    .first()
+    .click();
+  await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Book Now' }).click();
+}
+
 /** Signs in with the bookings list answering `status`, and opens the Bookings tab. */
 async function bookingsFailing(page: Page, status: number, message: string) {
   await backend.fail({ prefix: '/api/v1/car-rentals/bookings', mode: 'status', status, body: { message } });
@@ -71,13 +82,7 @@ test('"Log In Again" after a refused bookings load ends the session: the next ac
 test('a failed quote shows its message in place of the summary, and Try Again quotes again', async ({
   page,
 }) => {
-  await signIn(page, customer.email);
-  await page
-    .getByRole('tabpanel', { name: 'Home' })
-    .getByRole('listitem', { name: 'Toyota Corolla 2023' })
-    .first()
-    .click();
-  await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Book Now' }).click();
+  await openBookingForm(page);
   await top(page).getByPlaceholder('Any special requirements or notes').fill('Child seat');
   await backend.fail({
     prefix: '/api/v1/car-rentals/bookings/calculate-price',
@@ -102,13 +107,7 @@ test('a failed quote shows its message in place of the summary, and Try Again qu
 });
 
 test('a failed booking\'s message shows above "Book Now", so the next tap books again', async ({ page }) => {
-  await signIn(page, customer.email);
-  await page
-    .getByRole('tabpanel', { name: 'Home' })
-    .getByRole('listitem', { name: 'Toyota Corolla 2023' })
-    .first()
-    .click();
-  await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Book Now' }).click();
+  await openBookingForm(page);
   for (const label of ['Pickup Date', 'Return Date']) {
     await top(page)
       .getByRole('button', { name: new RegExp(`^${label}:`) })

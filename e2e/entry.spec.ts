@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { customer, expect, openAppPastOnboarding, signInHere, test, top, uniqueEmail } from './support';
+import {
+  customer,
+  expect,
+  mouseSwipeLeft,
+  openAppPastOnboarding,
+  signInHere,
+  test,
+  top,
+  uniqueEmail,
+} from './support';
 
 /** The splash lasts until its video is ready plus three seconds. */
 const afterSplash = { timeout: 20_000 };
@@ -56,12 +65,7 @@ test('a first start plays the splash, shows the four onboarding pages once, then
   await expect(onboarding.getByRole('heading', { name: titles[0] })).toBeInViewport(afterSplash);
   for (let i = 1; i < titles.length; i++) {
     await expect(onboarding.getByRole('button', { name: 'Skip' })).toBeInViewport();
-    const box = await onboarding.boundingBox();
-    if (!box) throw new Error('onboarding not shown');
-    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height * 0.5);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.5, { steps: 10 });
-    await page.mouse.up();
+    await mouseSwipeLeft(page, onboarding);
     await expect(onboarding.getByRole('heading', { name: titles[i] })).toBeInViewport();
     await expect(onboarding.getByRole('tab', { name: `Page ${i + 1}` })).toHaveAttribute(
       'aria-selected',
@@ -215,12 +219,7 @@ test('swiping the pages of the main navigation moves the selected tab', async ({
   const bookings = main.getByRole('tabpanel', { name: 'Bookings' });
   // Wait for the page animation to settle before dragging.
   await expect(bookings).toBeInViewport({ ratio: 1 });
-  const box = await bookings.boundingBox();
-  if (!box) throw new Error('no bookings page');
-  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * 0.6);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.6, { steps: 10 });
-  await page.mouse.up();
+  await mouseSwipeLeft(page, bookings, { from: 0.9, at: 0.6 });
   await expect(main.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
   await expect(main.getByRole('banner').first()).toHaveText('Profile');
 });

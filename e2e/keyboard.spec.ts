@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, mainTab, openAppPastOnboarding, test, top } from './support';
+import { expect, mainTab, mouseSwipeLeft, openAppPastOnboarding, test, top } from './support';
 
 const titles = [
   'Explore, Book, Drive Your Journey Starts',
@@ -41,12 +41,7 @@ test.describe('onboarding by keyboard and screen reader', () => {
     expect(walk.filter((f) => f.text === 'Skip').length).toBeGreaterThan(0);
 
     await onboarding.getByRole('button', { name: 'Skip' }).focus();
-    const box = await onboarding.boundingBox();
-    if (!box) throw new Error('onboarding not shown');
-    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height * 0.5);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.5, { steps: 10 });
-    await page.mouse.up();
+    await mouseSwipeLeft(page, onboarding);
     await expect(onboarding.getByRole('heading', { name: titles[1] })).toBeFocused();
     await expect(onboarding.getByRole('heading', { level: 1 })).toHaveText(titles[1]);
   });

@@ -137,6 +137,24 @@ export async function signOut(page: Page): Promise<void> {
   await expect(page.getByLabel('Email')).toBeVisible();
 }
 
+/**
+ * Drags the mouse across `area` from `from` of its width to a tenth of it, `at` of its height
+ * down: a swipe on to the next page.
+ */
+export async function mouseSwipeLeft(
+  page: Page,
+  area: Locator,
+  { from = 0.85, at = 0.5 }: { from?: number; at?: number } = {},
+): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing shown to swipe');
+  const y = box.y + box.height * at;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 10 });
+  await page.mouse.up();
+}
+
 /** Pulls a scrolling area down from its top with a finger. */
 export async function pullDown(area: Locator): Promise<void> {
   await area.evaluate((el) => {

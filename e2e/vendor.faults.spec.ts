@@ -97,16 +97,7 @@ test('the fleet fetches the edit form while it shows, so Edit opens it after the
 
 test('the edit form deletes its own car, and a link to an unknown car says so', async ({ page }) => {
   const account = await freshVendor('editdelete');
-  const r = await fetch(`${backendBase}/api/vendor/cars`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${account.token}`,
-    },
-    body: '{"name":"Fiat 500 2020","brand":"Fiat","model":"500","year":2020,"price_per_day":30.0,"location":"Midtown","is_active":true}',
-  });
-  const id = ((await r.json()) as { data: { id: number } }).data.id;
+  const id = await addFleetCar(account, 'Fiat 500 2020', { model: '500', is_active: true });
   await signIn(page, account.email);
   await openVendorPage(page, `#/edit-car?id=${id}`, 'Edit Car');
   await expect(top(page).getByLabel('Car Name *')).toHaveValue('Fiat 500 2020');
