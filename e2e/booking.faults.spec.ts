@@ -26,6 +26,17 @@ async function openBookingForm(page: Page) {
   await top(page).getByTestId('bottom-bar').getByRole('button', { name: 'Book Now' }).click();
 }
 
+/** Takes the pickup and return dates the pickers offer, each closed with OK. */
+async function takeOfferedDates(page: Page) {
+  for (const label of ['Pickup Date', 'Return Date']) {
+    await top(page)
+      .getByRole('button', { name: new RegExp(`^${label}:`) })
+      .click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+}
+
 /** Signs in with the bookings list answering `status`, and opens the Bookings tab. */
 async function bookingsFailing(page: Page, status: number, message: string) {
   await backend.fail({ prefix: '/api/v1/car-rentals/bookings', mode: 'status', status, body: { message } });
@@ -90,13 +101,7 @@ test('a failed quote shows its message in place of the summary, and Try Again qu
     status: 422,
     body: { message: 'The car is not available on these dates.' },
   });
-  for (const label of ['Pickup Date', 'Return Date']) {
-    await top(page)
-      .getByRole('button', { name: new RegExp(`^${label}:`) })
-      .click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  }
+  await takeOfferedDates(page);
   const summary = top(page).getByLabel('Price Summary');
   await expect(summary.getByText('The car is not available on these dates.')).toBeVisible();
 
@@ -108,13 +113,7 @@ test('a failed quote shows its message in place of the summary, and Try Again qu
 
 test('a failed booking\'s message shows above "Book Now", so the next tap books again', async ({ page }) => {
   await openBookingForm(page);
-  for (const label of ['Pickup Date', 'Return Date']) {
-    await top(page)
-      .getByRole('button', { name: new RegExp(`^${label}:`) })
-      .click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  }
+  await takeOfferedDates(page);
   await expect(top(page).getByText('Total Amount')).toBeVisible();
   await backend.fail({
     prefix: '/api/v1/car-rentals/bookings',
