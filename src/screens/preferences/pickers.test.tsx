@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { backendForFile } from '../../testing/fresh_backend';
 import { currency, method } from '../../testing/fixtures';
 import { Holders } from '../../providers/provider_scope';
@@ -104,6 +104,8 @@ it.each([
     const spy = vi.spyOn(holder, load as never);
     renderRoute(route, undefined, { holders });
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    // The heading can show before the screen's effects have run on a busy machine.
+    await act(async () => undefined);
     expect(holder.isLoading).toBe(true);
     expect(spy).toHaveBeenCalledTimes(count);
     vi.restoreAllMocks();
