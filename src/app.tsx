@@ -4,7 +4,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { CacheProvider } from '@emotion/react';
 import { AppTheme } from './config/theme';
+import { createStyleCache } from './config/style_cache';
 import { AppNavigator, type DeepLink, type RouteTable } from './navigation/navigator';
 import { holdUntilStarted } from './navigation/deep_link';
 import { NavigatorHost } from './navigation/navigator_host';
@@ -289,6 +291,8 @@ function Shell({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
+const styleCache = createStyleCache();
+
 /** A navigator whose first page is the splash screen. */
 function createAppNavigator(): AppNavigator {
   const nav = new AppNavigator(routes);
@@ -301,10 +305,12 @@ export function KestroCarApp({ holders, navigator }: { holders?: Holders; naviga
   const nav = useRef<AppNavigator | null>(null);
   if (nav.current === null) nav.current = navigator ?? createAppNavigator();
   return (
-    <ProviderScope holders={holders}>
-      <AppBoundary>
-        <Shell navigator={nav.current} />
-      </AppBoundary>
-    </ProviderScope>
+    <CacheProvider value={styleCache}>
+      <ProviderScope holders={holders}>
+        <AppBoundary>
+          <Shell navigator={nav.current} />
+        </AppBoundary>
+      </ProviderScope>
+    </CacheProvider>
   );
 }
