@@ -191,12 +191,14 @@ export async function expectAccessible(
   { measure = [] }: { measure?: string[] } = {},
 ): Promise<void> {
   // A page still sliding or fading in has colours that are neither the old nor the new ones.
-  // Endless ones (spinners) are left running.
+  // Endless ones (spinners) are left running, as are those in a tab that skips its rendering,
+  // which stand still until it shows.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false)
         .map((a) => a.finished.catch(() => null)),
     ),
   );
@@ -230,7 +232,14 @@ export async function expectClearOfMessage(page: Page, action: Locator): Promise
   const bar = page.getByRole('alert').last();
   await expect(bar).toBeVisible();
   // The bar grows in; measure it where it settles.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  );
   const [barBox, actionBox] = [await bar.boundingBox(), await action.boundingBox()];
   expect(barBox).not.toBeNull();
   expect(actionBox).not.toBeNull();

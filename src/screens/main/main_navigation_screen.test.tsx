@@ -97,6 +97,34 @@ describe('MainNavigationScreen', () => {
     expect(renders).toEqual({});
   });
 
+  it('draws the tabs a move passes over until the track comes to rest, then only the shown one', async () => {
+    const view = renderScreen(() => <MainNavigationScreen />, { name: '/main' });
+    await screen.findByText('Home content');
+    const panels = () => [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
+    const drawn = () =>
+      panels()
+        .filter((p) => p.style.contentVisibility !== 'hidden')
+        .map((p) => p.getAttribute('aria-label'));
+    const track = panels()[0].parentElement!;
+    expect(drawn()).toEqual(['Home']);
+
+    await view.user.click(screen.getByRole('tab', { name: 'Bookings' }));
+    expect(drawn()).toEqual(['Home', 'Cars', 'Bookings']);
+    // A transition inside a page is not the track's.
+    fireEvent.transitionEnd(screen.getByText('Bookings content'));
+    expect(drawn()).toEqual(['Home', 'Cars', 'Bookings']);
+    fireEvent.transitionEnd(track);
+    expect(drawn()).toEqual(['Bookings']);
+
+    giveWidth(screen.getByRole('main'), 400);
+    fireEvent.pointerDown(screen.getByText('Bookings content'), { pointerId: 1, button: 0, clientX: 100 });
+    fireEvent.pointerMove(window, { pointerId: 1, clientX: 180 });
+    expect(drawn()).toEqual(['Cars', 'Bookings']);
+    fireEvent.pointerUp(window, { pointerId: 1, clientX: 180 });
+    fireEvent.transitionEnd(track);
+    expect(drawn()).toEqual([selectedTab()?.textContent]);
+  });
+
   it("tells each tab's screen whether its tab is the one shown", async () => {
     const view = renderScreen(() => <MainNavigationScreen />, { name: '/main' });
     expect(await screen.findByText('Home shown')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, memo, useCallback, useState } from 'react';
+import { type ComponentType, Suspense, type TransitionEvent, memo, useCallback, useState } from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -148,6 +148,17 @@ export function MainNavigationScreen() {
     setBuilt((prev) => (indices.every((i) => prev.has(i)) ? prev : new Set([...prev, ...indices])));
   }, []);
 
+  // The pages a move or a drag passes over are drawn until the track comes to rest; the others
+  // skip their rendering, so what changes in a tab out of view (or a style rule added for another
+  // tab) restyles, lays out and paints nothing there.
+  const [passing, setPassing] = useState<ReadonlySet<number>>(() => new Set());
+  const pass = useCallback((indices: number[]) => {
+    setPassing((prev) => (indices.every((i) => prev.has(i)) ? prev : new Set([...prev, ...indices])));
+  }, []);
+  const rest = (e: TransitionEvent<HTMLElement>) => {
+    if (e.target === e.currentTarget) setPassing(new Set());
+  };
+
   const onPageChanged = useCallback(
     (index: number) => {
       setCurrentIndex(index);
@@ -160,11 +171,18 @@ export function MainNavigationScreen() {
     count: tabs.length,
     onPageChanged,
     canStartDrag: (target, root) => !startsInHorizontalScroller(target, root),
-    onPagesInView: build,
+    onPagesInView: (pages) => {
+      build(pages);
+      pass(pages);
+    },
   });
 
   // The move reports the tapped tab at once, so the bar never passes through the tabs between.
-  const onTabTapped = (index: number) => pager.animateToPage(index);
+  const onTabTapped = (index: number) => {
+    const [from, to] = index < currentIndex ? [index, currentIndex] : [currentIndex, index];
+    pass(Array.from({ length: to - from + 1 }, (_, k) => from + k));
+    pager.animateToPage(index);
+  };
 
   const title = tabs[currentIndex].title;
   const shadow = theme.palette.scheme.shadow ?? '#000000';
@@ -177,7 +195,7 @@ export function MainNavigationScreen() {
       {/* The tabs' pages are the main landmark; a tab's own title bar there is no second banner. */}
       <Box component="main" {...pager.viewportProps} sx={{ flex: 1, minHeight: 0 }}>
         <InsideMain>
-          <Box {...pager.trackProps}>
+          <Box {...pager.trackProps} onTransitionEnd={rest}>
             {tabs.map((tab, i) => {
               const Screen = tab.screen;
               return (
@@ -187,6 +205,9 @@ export function MainNavigationScreen() {
                   aria-label={tab.label}
                   aria-hidden={i !== currentIndex}
                   inert={i !== currentIndex}
+                  style={{
+                    contentVisibility: i === currentIndex || passing.has(i) ? 'visible' : 'hidden',
+                  }}
                   sx={{
                     flex: '0 0 100%',
                     minWidth: 0,
