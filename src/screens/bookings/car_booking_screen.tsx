@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import type { Car } from '../../models/car';
@@ -15,7 +15,7 @@ import {
   PriceArea,
   RentalPeriodSection,
 } from './car_booking_sections';
-import { useBookingForm } from './use_booking_form';
+import { type OpenPicker, useBookingForm } from './use_booking_form';
 
 const BookingPickerDialog = lazy(() => import('../../widgets/booking_pickers'));
 
@@ -48,11 +48,18 @@ export function CarBookingScreen({ car }: { car: Car }) {
           </Box>
         </LoadingOverlay>
       </MainBody>
-      {form.picker !== undefined && (
-        <Suspense fallback={null}>
-          <BookingPickerDialog request={form.picker} onClose={form.closePicker} />
-        </Suspense>
-      )}
+      <FormPicker open={form.picker} />
     </Box>
+  );
+}
+
+/** The picker the form has open, drawn on its own so that opening or closing it leaves the form be. */
+function FormPicker({ open }: { open: OpenPicker }) {
+  const request = useSyncExternalStore(open.subscribe, () => open.request);
+  if (request === undefined) return null;
+  return (
+    <Suspense fallback={null}>
+      <BookingPickerDialog request={request} onClose={() => open.show(undefined)} />
+    </Suspense>
   );
 }

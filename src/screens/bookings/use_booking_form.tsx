@@ -10,11 +10,27 @@ import {
 } from '../../models/booking';
 import type { Car } from '../../models/car';
 import { useMounted, useNavigator } from '../../navigation/navigator_host';
+import { ChangeNotifier } from '../../providers/change_notifier';
 import { useProvider, useRead } from '../../providers/provider_scope';
 import { type TextController, useControllerText, useTextController } from '../../widgets/common/form';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import type { PickerRequest } from '../../widgets/booking_pickers';
+
+/** The picker the form has open, kept apart from the form's state: opening or closing one draws
+ * only the picker again, not the form. */
+export class OpenPicker extends ChangeNotifier {
+  private shown: PickerRequest | undefined;
+
+  get request(): PickerRequest | undefined {
+    return this.shown;
+  }
+
+  show(request: PickerRequest | undefined): void {
+    this.shown = request;
+    this.notifyListeners();
+  }
+}
 
 /** What the booking form shows and what its controls do. */
 export interface BookingForm {
@@ -31,8 +47,7 @@ export interface BookingForm {
   paymentMethod: string;
   setPaymentMethod: (method: string) => void;
   /** The picker open, if any. */
-  picker: PickerRequest | undefined;
-  closePicker: () => void;
+  picker: OpenPicker;
   selectDate: (pickup: boolean) => void;
   selectTime: (pickup: boolean) => void;
   /** The quote for this car and these dates, when there is one. */
@@ -72,7 +87,7 @@ export function useBookingForm(car: Car): BookingForm {
   const [pickupLocation, setPickupLocation] = useState<string | undefined>(car.pickupAddress?.fullAddress);
   const [returnLocation, setReturnLocation] = useState<string | undefined>(car.returnAddress?.fullAddress);
   const [paymentMethod, setPaymentMethod] = useState<string>('card');
-  const [picker, setPicker] = useState<PickerRequest | undefined>(undefined);
+  const [picker] = useState(() => new OpenPicker());
   // The code last sent to "Apply": its verdict shows only while the field still holds it.
   const [checkedCode, setCheckedCode] = useState<string | undefined>(undefined);
   // A second press before the busy state shows must not send a second booking.
@@ -116,7 +131,7 @@ export function useBookingForm(car: Car): BookingForm {
     const tomorrow = addDays(today, 1);
     // A return day before the pick-up day is not offered.
     const first = !pickup && pickupDate !== undefined && pickupDate > today ? pickupDate : today;
-    setPicker({
+    picker.show({
       kind: 'date',
       label: pickup ? 'Pickup Date' : 'Return Date',
       initial: first > tomorrow ? first : tomorrow,
@@ -139,7 +154,7 @@ export function useBookingForm(car: Car): BookingForm {
   };
 
   const selectTime = (pickup: boolean) => {
-    setPicker({
+    picker.show({
       kind: 'time',
       label: pickup ? 'Pickup Time' : 'Return Time',
       initial: pickup ? pickupTime : returnTime,
@@ -235,7 +250,6 @@ export function useBookingForm(car: Car): BookingForm {
     paymentMethod,
     setPaymentMethod,
     picker,
-    closePicker: () => setPicker(undefined),
     selectDate,
     selectTime,
     quote,
