@@ -10,16 +10,20 @@ import { cars, failedAnswer, held, okAnswer, pageAnswer } from '../../testing/fi
 type Page = PaginatedResponse<Car>;
 
 describe('CarListScreen states', () => {
-  it('covers the first page while it loads, without the empty or error view', async () => {
+  it('covers the first page while it loads, without the empty or error view, and asks only after the first frame', async () => {
     const service = fakeCatalogue();
     const answer = held<ReturnType<typeof pageAnswer<Car>>>();
     service.getCars.mockReturnValueOnce(answer.promise);
     renderCatalogueScreen(() => <CarListScreen />, service);
+    expect(service.getCars).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    expect(screen.queryByText('No cars available')).toBeNull();
 
     expect(await screen.findByTestId('loading-overlay')).toBeInTheDocument();
     expect(screen.queryByText('No cars available')).toBeNull();
     expect(screen.queryByText('Try Again')).toBeNull();
 
+    await waitFor(() => expect(service.getCars).toHaveBeenCalled());
     await act(async () => answer.release(pageAnswer(cars(2))));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText('Car 1')).toBeInTheDocument();
@@ -77,7 +81,8 @@ describe('CarListScreen layout and paging', () => {
     service.getCars.mockResolvedValueOnce(pageAnswer(cars(10), { current: 1, last: 3 }));
     renderCatalogueScreen(() => <CarListScreen />, service);
 
-    const grid = await screen.findByTestId('car-grid');
+    await screen.findByText('Car 1');
+    const grid = screen.getByTestId('car-grid');
     expect(within(grid).getAllByTestId('car-card')).toHaveLength(10);
     // Both layouts end in a spinner while a further page exists; the grid's, inside the list, is only drawn.
     expect(within(screen.getByTestId('more-cell')).getByRole('progressbar', { hidden: true })).toBeVisible();
@@ -106,7 +111,8 @@ describe('CarListScreen layout and paging', () => {
       .mockResolvedValueOnce(pageAnswer(cars(10), { current: 1, last: 2 }))
       .mockResolvedValueOnce(pageAnswer(cars(10, 11), { current: 2, last: 2 }));
     renderCatalogueScreen(() => <CarListScreen />, service);
-    const scroller = (await screen.findByTestId('car-grid')).parentElement!;
+    await screen.findByText('Car 1');
+    const scroller = screen.getByTestId('car-grid').parentElement!;
     Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
     scroller.scrollTop = offset;

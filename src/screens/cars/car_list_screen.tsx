@@ -1,4 +1,4 @@
-import { type UIEvent, memo, useCallback, useLayoutEffect, useState } from 'react';
+import { type UIEvent, memo, useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
@@ -131,8 +131,21 @@ export function CarListScreen() {
   const [isGridView, setIsGridView] = useState(true);
   const columns = useNarrowView() ? 1 : 2;
 
-  useLayoutEffect(() => {
-    void car.initializeData();
+  // The first load starts after the first frame, so the frame that shows the screen holds none of
+  // its work; until then the screen stands as busy, not as empty.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setStarted(true);
+        void car.initializeData();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [car]);
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -156,7 +169,8 @@ export function CarListScreen() {
   const cars = car.cars;
   const extra = car.hasMore ? 1 : 0;
   let content;
-  if (cars.length === 0 && !car.isLoading) {
+  const busy = car.isLoading || !started;
+  if (cars.length === 0 && !busy) {
     content = car.carsError ? (
       <CustomErrorWidget message={car.carsError} onRetry={() => void car.refreshCars()} />
     ) : (
@@ -224,7 +238,7 @@ export function CarListScreen() {
           <Search />
         </IconButton>,
       ]}
-      isLoading={car.isLoading && cars.length === 0}
+      isLoading={busy && cars.length === 0}
     >
       <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
         {content}
