@@ -135,6 +135,23 @@ test.describe('main navigation tabs', () => {
     await expect(panel(page, name)).toBeInViewport({ ratio: 1 });
   });
 
+  test("the tabs fetch the other tabs' code while Home shows, so each opens after the connection is gone", async ({
+    page,
+  }) => {
+    const fetched = ['car_list_screen', 'booking_list_screen', 'profile_screen'].map((name) =>
+      page.waitForResponse(new RegExp(`/assets/${name}-[^/]*\\.js$`)),
+    );
+    await signIn(page, customer.email);
+    await Promise.all(fetched);
+    await page.route('**/assets/**', (route) => route.abort());
+    await mainTab(page, 'Profile').click();
+    await expect(panel(page, 'Profile').getByText('Settings', { exact: true })).toBeVisible();
+    await mainTab(page, 'Bookings').click();
+    await expect(panel(page, 'Bookings').getByRole('tab', { name: 'All' })).toBeVisible();
+    await mainTab(page, 'Cars').click();
+    await expect(panel(page, 'Cars').getByTestId('car-name').first()).toBeVisible();
+  });
+
   test('the keyboard and screen readers reach only the page in front and its selected tab', async ({
     page,
   }) => {

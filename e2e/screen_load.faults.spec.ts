@@ -26,12 +26,13 @@ test('a screen whose code fails to load says so; back still works, and Try Again
 test('a tab whose code fails to load says so in its panel; the bar and the other tabs work, and Try Again loads it', async ({
   page,
 }) => {
+  // Before the tabs show: they fetch the other tabs' code while Home shows.
+  const chunk = '**/assets/profile_screen-*.js';
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await openAppPastOnboarding(page);
   await page.getByRole('button', { name: 'Continue as Guest' }).click({ timeout: 30_000 });
   const home = page.getByRole('tabpanel', { name: 'Home' });
   await expect(home.getByText('Popular Cars')).toBeVisible();
-  const chunk = '**/assets/profile_screen-*.js';
-  await page.route(chunk, (route) => route.abort('internetdisconnected'));
 
   await mainTab(page, 'Profile').click();
   const profile = page.getByRole('tabpanel', { name: 'Profile' });

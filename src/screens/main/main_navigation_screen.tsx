@@ -1,4 +1,12 @@
-import { type ComponentType, Suspense, type TransitionEvent, memo, useCallback, useState } from 'react';
+import {
+  type ComponentType,
+  Suspense,
+  type TransitionEvent,
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+} from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,7 +23,7 @@ import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { useRedrawWithAuth } from '../../widgets/shown_auth';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { TabScope } from '../../navigation/navigator_host';
+import { TabScope, useNavigator, usePreparedCheck } from '../../navigation/navigator_host';
 import type { IconComponent } from '../../widgets/common/icon_type';
 import { InsideMain } from '../../widgets/common/landmarks';
 import { usePager } from '../../widgets/common/pager';
@@ -23,6 +31,7 @@ import { TabBoundary } from '../../widgets/common/screen_boundary';
 import { narrowMedia } from '../../widgets/common/narrow_view';
 import { brandSwatch } from '../../config/theme';
 import { TabShownContext } from './tab_shown';
+import { whenIdle } from '../../utils/when_idle';
 
 const HomeScreen = lazy(() => import('../home/home_screen'), 'HomeScreen');
 const CarListScreen = lazy(() => import('../cars/car_list_screen'), 'CarListScreen');
@@ -33,7 +42,7 @@ interface Tab {
   label: string;
   /** Title bar text; the home page draws its own header. */
   title: string | undefined;
-  screen: ComponentType;
+  screen: ComponentType & { preload(): Promise<void> };
   icon: IconComponent;
   selectedIcon: IconComponent;
 }
@@ -158,6 +167,29 @@ export function MainNavigationScreen() {
   const rest = (e: TransitionEvent<HTMLElement>) => {
     if (e.target === e.currentTarget) setPassing(new Set());
   };
+
+  // The other tabs' code comes when the browser is idle after the tabs are revealed (not while they
+  // are prepared under the splash), so a tap shows its tab at once; a fetch that fails here is tried
+  // again when the tab is shown.
+  const nav = useNavigator();
+  const isPrepared = usePreparedCheck();
+  useEffect(() => {
+    let asked = false;
+    const ask = () => {
+      if (asked || isPrepared()) return;
+      asked = true;
+      whenIdle(
+        () => {
+          for (const tab of tabs) tab.screen.preload().catch(() => undefined);
+        },
+        3000,
+        1000,
+      );
+    };
+    const off = nav.addListener(ask);
+    ask();
+    return off;
+  }, [nav, isPrepared]);
 
   const onPageChanged = useCallback(
     (index: number) => {
