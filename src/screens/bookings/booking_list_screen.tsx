@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarToday from '@mui/icons-material/CalendarToday';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Event from '@mui/icons-material/Event';
 import type { Booking } from '../../models/booking';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
@@ -23,7 +22,8 @@ import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VirtualList } from '../../widgets/common/virtual_rows';
 import { BookingDetailScreen } from './booking_detail_screen';
-import { brandFilled, brandOnSurface, errorRed } from '../../config/theme';
+import { brandOnSurface } from '../../config/theme';
+import { LoadError } from '../../widgets/load_error';
 import { tintText } from '../../config/tones';
 import { BookingCarPicture, bookingDay } from './booking_view_parts';
 import { ownValue } from '../../utils/own_value';
@@ -53,8 +53,6 @@ export function listStatusColour(status: string): string {
 export function listStatusLabel(status: string): string {
   return status.replaceAll('_', ' ').toUpperCase();
 }
-
-const brandButton = { ...brandFilled, mt: 2.5, px: 4 } as const;
 
 const chipSx = {
   px: 1.25,
@@ -242,17 +240,11 @@ export function BookingListScreen() {
   if (error !== undefined) {
     const signIn = booking.errorKind === 'signIn';
     body = (
-      <StateView
-        icon={ErrorOutline}
-        iconColour={errorRed}
+      <LoadError
         title="Error Loading Bookings"
         message={error}
-        messageSx={{ color: 'text.secondary' }}
-        retry={{
-          label: signIn ? 'Log In Again' : 'Retry',
-          onRetry: signIn ? () => void logInAgain() : () => void booking.loadBookings({ refresh: true }),
-          sx: brandButton,
-        }}
+        retryLabel={signIn ? 'Log In Again' : 'Retry'}
+        onRetry={signIn ? () => void logInAgain() : () => void booking.loadBookings({ refresh: true })}
       />
     );
   } else if (shown.length > 0) {

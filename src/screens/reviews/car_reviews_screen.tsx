@@ -10,7 +10,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VirtualList } from '../../widgets/common/virtual_rows';
 import { ReviewStatsWidget } from '../../widgets/review_stats_widget';
 import { ReviewWidget } from '../../widgets/review_widget';
-import { ReviewsLoadError } from '../../widgets/reviews_load_error';
+import { LoadError } from '../../widgets/load_error';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 import { showSnackBar } from '../../widgets/common/snack_bar';
@@ -91,7 +91,7 @@ export function CarReviewsScreen({ car }: { car: Car }) {
   if (!ours || reviews.isLoading) {
     body = <LoadingWidget />;
   } else if (reviews.error !== undefined) {
-    body = <ReviewsLoadError message={reviews.error} onRetry={() => void refresh()} />;
+    body = <LoadError title="Error loading reviews" message={reviews.error} onRetry={() => void refresh()} />;
   } else {
     const list = reviews.carReviews;
     body = (

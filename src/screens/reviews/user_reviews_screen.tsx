@@ -16,7 +16,7 @@ import { useProvider, useRead } from '../../providers/provider_scope';
 import { EmptyReviewsWidget } from '../../widgets/empty_reviews_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ReviewStars } from '../../widgets/review_widget';
-import { ReviewsLoadError } from '../../widgets/reviews_load_error';
+import { LoadError } from '../../widgets/load_error';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { ConfirmDialog } from '../../widgets/common/confirm_dialog';
 import { showSnackBar } from '../../widgets/common/snack_bar';
@@ -121,7 +121,13 @@ export function UserReviewsScreen() {
     // A refused token with no session: signing in helps, loading again cannot.
     body = <SignInPrompt message="Please sign in to view your reviews." />;
   } else if (reviews.userReviewsError !== undefined) {
-    body = <ReviewsLoadError message={reviews.userReviewsError} onRetry={() => void refresh()} />;
+    body = (
+      <LoadError
+        title="Error loading reviews"
+        message={reviews.userReviewsError}
+        onRetry={() => void refresh()}
+      />
+    );
   } else if (reviews.userReviews.length === 0) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
