@@ -315,6 +315,31 @@ test.describe('search and filters', () => {
 });
 
 test.describe('car detail', () => {
+  test("the list's end spinner stands still while a car covers the list, and turns again after Back", async ({
+    page,
+  }) => {
+    await open(page, '#/cars', 'Available Cars');
+    const spinner = top(page).getByTestId('more-cell').locator('.MuiCircularProgress-root');
+    const states = () =>
+      spinner.evaluate((el) =>
+        [el, ...el.querySelectorAll('*')].flatMap((e) => e.getAnimations()).map((a) => a.playState),
+      );
+    await expect.poll(states).toContain('running');
+    await cards(page).first().click();
+    await expect(page.getByRole('heading', { name: 'Car Details' })).toBeVisible();
+    const covered = page
+      .locator('[data-route][aria-hidden="true"]')
+      .getByTestId('more-cell')
+      .locator('.MuiCircularProgress-root');
+    const coveredStates = () =>
+      covered.evaluate((el) =>
+        [el, ...el.querySelectorAll('*')].flatMap((e) => e.getAnimations()).map((a) => a.playState),
+      );
+    await expect.poll(async () => [...new Set(await coveredStates())]).toEqual(['paused']);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => [...new Set(await states())]).toEqual(['running']);
+  });
+
   test('shows the pictures, facts, specifications, amenities, description, place and price of a car', async ({
     page,
   }) => {

@@ -191,14 +191,18 @@ export async function expectAccessible(
   { measure = [] }: { measure?: string[] } = {},
 ): Promise<void> {
   // A page still sliding or fading in has colours that are neither the old nor the new ones.
-  // Endless ones (spinners) are left running, as are those in a tab that skips its rendering,
-  // which stand still until it shows.
+  // Endless ones (spinners) are left running, as are those in a tab that skips its rendering or
+  // on a covered page, which stand still until they show.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false)
+        .filter(
+          (a) =>
+            (a.effect as KeyframeEffect | null)?.target?.checkVisibility({ visibilityProperty: true }) !==
+            false,
+        )
         .map((a) => a.finished.catch(() => null)),
     ),
   );
@@ -236,7 +240,11 @@ export async function expectClearOfMessage(page: Page, action: Locator): Promise
     Promise.all(
       document
         .getAnimations()
-        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false)
+        .filter(
+          (a) =>
+            (a.effect as KeyframeEffect | null)?.target?.checkVisibility({ visibilityProperty: true }) !==
+            false,
+        )
         .map((a) => a.finished.catch(() => null)),
     ),
   );

@@ -308,6 +308,9 @@ function useQuietWhileCovered(page: RefObject<HTMLElement | null>, isTop: boolea
   }, [isTop, page]);
 }
 
+// Doubled, so it outweighs a component's own `animation` shorthand, which sets the state back to running.
+const coveredSx = { '&& *': { animationPlayState: 'paused' } } as const;
+
 /** Builds a page inside its boundary, so a build that throws is caught there too. */
 const Built = memo(function Built({ build }: { build: () => ReactNode }) {
   return build();
@@ -346,6 +349,9 @@ const Page = memo(function Page({
           overflow: 'hidden',
           // A title holds the focus only so the keyboard and screen readers go on from there.
           '& h1[tabindex="-1"]:focus': { outline: 'none' },
+          // What moves on a covered page (a list's end spinner) would cost a style and paint of
+          // its own on every frame the page on top draws; it stands still until the page shows.
+          ...(isTop ? undefined : coveredSx),
         }}
       >
         <Boundary>
