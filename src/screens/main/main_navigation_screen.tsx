@@ -7,7 +7,7 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
+import { type LazyScreen, lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
@@ -42,7 +42,7 @@ interface Tab {
   label: string;
   /** Title bar text; the home page draws its own header. */
   title: string | undefined;
-  screen: ComponentType & { preload(): Promise<void> };
+  screen: LazyScreen;
   icon: IconComponent;
   selectedIcon: IconComponent;
 }

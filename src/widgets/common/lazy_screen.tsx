@@ -16,7 +16,7 @@ export class ScreenLoadError extends Error {
 const failed = new Set<() => void>();
 
 /** A lazily loaded screen that can be fetched ahead of being shown. */
-type LazyScreen<P> = ComponentType<P> & {
+export type LazyScreen<P = object> = ComponentType<P> & {
   /** Fetches the screen's code (once); a failed fetch is tried again by the next call. */
   preload(): Promise<void>;
 };
