@@ -21,6 +21,7 @@ import {
 } from './car_form_rules';
 import { VendorCard, mutedText } from './vendor_parts';
 import { narrowMedia } from '../../widgets/common/narrow_view';
+import { textAreaLines } from '../../widgets/common/field_styles';
 
 type Errors = Partial<Record<CarFormField, string>>;
 
@@ -67,25 +68,28 @@ export function CarForm({
     label: string,
     hint: string,
     extra: { numeric?: boolean; rows?: number; prefix?: ReactNode } = {},
-  ) => (
-    <TextField
-      fullWidth
-      label={label}
-      placeholder={hint}
-      value={values[field]}
-      onChange={(e) => set(field, e.target.value)}
-      error={errors[field] !== undefined}
-      helperText={errors[field]}
-      multiline={extra.rows !== undefined}
-      minRows={extra.rows}
-      slotProps={{
-        htmlInput: extra.numeric ? { inputMode: 'decimal' } : undefined,
-        input: extra.prefix
-          ? { startAdornment: <InputAdornment position="start">{extra.prefix}</InputAdornment> }
-          : undefined,
-      }}
-    />
-  );
+  ) => {
+    const lines = extra.rows === undefined ? undefined : textAreaLines(extra.rows);
+    return (
+      <TextField
+        fullWidth
+        label={label}
+        placeholder={hint}
+        value={values[field]}
+        onChange={(e) => set(field, e.target.value)}
+        error={errors[field] !== undefined}
+        helperText={errors[field]}
+        multiline={lines !== undefined}
+        {...lines?.autosize}
+        slotProps={{
+          htmlInput: extra.numeric ? { inputMode: 'decimal' } : { style: lines?.style },
+          input: extra.prefix
+            ? { startAdornment: <InputAdornment position="start">{extra.prefix}</InputAdornment> }
+            : { inputComponent: lines?.inputComponent },
+        }}
+      />
+    );
+  };
 
   const choice = (field: keyof typeof menus, label: string, options: readonly string[]) => (
     <TextField

@@ -4,7 +4,7 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { alpha, useTheme } from '@mui/material/styles';
-import { outlinedFieldSx } from './field_styles';
+import { outlinedFieldSx, textAreaLines } from './field_styles';
 import {
   type FieldValidator,
   type KeyboardType,
@@ -60,6 +60,7 @@ export function CommonCustomTextField({
   const iconColour = scheme.onSurfaceVariant ?? scheme.onSurface;
   const border = alpha(scheme.outline ?? scheme.onBackground, 0.5);
   const multiline = maxLines > 1;
+  const lines = multiline ? textAreaLines(maxLines, maxLines) : undefined;
 
   return (
     <LabelledField htmlFor={id} label={label}>
@@ -79,9 +80,10 @@ export function CommonCustomTextField({
           value={text}
           onChange={(e) => (controller.text = e.target.value)}
           placeholder={hint}
-          type={obscureText ? 'password' : keyboard.type}
+          type={multiline ? undefined : obscureText ? 'password' : keyboard.type}
           multiline={multiline}
-          rows={multiline ? maxLines : undefined}
+          {...lines?.autosize}
+          inputComponent={lines?.inputComponent}
           onKeyDown={
             multiline
               ? undefined
@@ -98,6 +100,7 @@ export function CommonCustomTextField({
             spellCheck: keyboard.spellCheck,
             enterKeyHint: textInputAction,
             'aria-describedby': error !== undefined ? `${id}-error` : undefined,
+            style: lines?.style,
           }}
           startAdornment={
             <InputAdornment

@@ -3,7 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import FormControl from '@mui/material/FormControl';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { alpha, useTheme } from '@mui/material/styles';
-import { outlinedFieldSx } from './field_styles';
+import { outlinedFieldSx, textAreaLines } from './field_styles';
 import { type KeyboardType, TextController, keyboardAttributes, useControllerText } from './form';
 import type { IconComponent } from './icon_type';
 import { LabelledField } from './labelled_field';
@@ -42,6 +42,7 @@ export function CustomTextField({
   const text = useControllerText(controller);
   const keyboard = keyboardAttributes(keyboardType);
   const multiline = maxLines > 1;
+  const lines = multiline ? textAreaLines(maxLines, maxLines) : undefined;
   const normal = alpha(scheme.outline ?? scheme.onBackground, 0.5);
 
   return (
@@ -61,9 +62,10 @@ export function CustomTextField({
           id={id}
           value={text}
           placeholder={hint}
-          type={keyboard.type}
+          type={multiline ? undefined : keyboard.type}
           multiline={multiline}
-          rows={multiline ? maxLines : undefined}
+          {...lines?.autosize}
+          inputComponent={lines?.inputComponent}
           onChange={(e) => {
             controller.text = e.target.value;
             onChanged?.(e.target.value);
@@ -74,7 +76,11 @@ export function CustomTextField({
               onSubmitted(controller.text);
             }
           }}
-          inputProps={{ inputMode: keyboard.inputMode, enterKeyHint: onSubmitted ? 'search' : undefined }}
+          inputProps={{
+            inputMode: keyboard.inputMode,
+            enterKeyHint: onSubmitted ? 'search' : undefined,
+            style: lines?.style,
+          }}
           startAdornment={
             PrefixIcon ? (
               <InputAdornment position="start">

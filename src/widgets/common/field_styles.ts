@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { Theme } from '@mui/material/styles';
 
 /** Border colours of an outlined field, keyed by its state. */
@@ -43,5 +44,31 @@ export function outlinedFieldSx(theme: Theme, fill: string, hint: string, b: Fie
       borderWidth: b.focusedErrorWidth,
     },
     '& .MuiFormHelperText-root': { mx: 1.5 },
+  };
+}
+
+// Where the browser sizes a text area to its text itself, MUI's autosize is left out: it measures a
+// hidden copy of the field after every draw, forcing style and layout before the frame.
+const sizesItself =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+
+/**
+ * How a multiline input shows from `minRows` to `maxRows` lines (no cap without one), scrolling
+ * beyond: `autosize` props for MUI's own measuring, or a plain text area that sizes itself.
+ */
+export function textAreaLines(
+  minRows: number,
+  maxRows?: number,
+): { autosize?: { minRows: number; maxRows?: number }; inputComponent?: 'textarea'; style?: CSSProperties } {
+  if (!sizesItself) return { autosize: { minRows, maxRows } };
+  return {
+    inputComponent: 'textarea',
+    style: {
+      fieldSizing: 'content',
+      minHeight: `${minRows}lh`,
+      maxHeight: maxRows === undefined ? undefined : `${maxRows}lh`,
+      // Grown to its text it never scrolls, as MUI's measured field hides its overflow when it fits.
+      overflow: maxRows === undefined ? 'hidden' : undefined,
+    },
   };
 }
