@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { brandColor } from '../../config/theme';
 import { MainBody } from '../../widgets/common/landmarks';
+import { whenIdle } from '../../utils/when_idle';
 import {
   AdditionalDetailsSection,
   BookNowButton,
@@ -23,9 +24,10 @@ const BookingPickerDialog = lazy(() => import('../../widgets/booking_pickers'));
 export function CarBookingScreen({ car }: { car: Car }) {
   const form = useBookingForm(car);
   // The pickers' code comes while the form is read, so a date box opens its picker at once; a fetch
-  // that fails here is tried again when a picker opens.
+  // that fails here is tried again when a picker opens. It waits for an idle moment: asked from the
+  // effect itself, its module links were written into the tap that opens the form.
   useEffect(() => {
-    BookingPickerDialog.preload().catch(() => undefined);
+    whenIdle(() => void BookingPickerDialog.preload().catch(() => undefined), 1000, 100);
   }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
