@@ -15,6 +15,81 @@ function scrollTopOf(area: Locator, to?: number): Promise<number> {
   }, to);
 }
 
+/**
+ * What of the tabs not shown can be reached: a control the focus can be put on, a control the
+ * pointer hits where it shows on screen, and a node of Chromium's accessibility tree.
+ */
+async function reachableHidden(page: Page): Promise<string[]> {
+  const found = await page.evaluate(() => {
+    const out: string[] = [];
+    const before = document.activeElement as HTMLElement | null;
+    for (const tab of document.querySelectorAll<HTMLElement>('[role="tabpanel"][aria-hidden="true"]')) {
+      const name = tab.getAttribute('aria-label');
+      for (const el of tab.querySelectorAll<HTMLElement>('button, a[href], input, [tabindex]')) {
+        const what = `${name}: ${el.getAttribute('aria-label') ?? el.textContent}`;
+        el.focus({ preventScroll: true });
+        if (document.activeElement === el) out.push(`${what} takes the focus`);
+        const r = el.getBoundingClientRect();
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        if (
+          x > 0 &&
+          y > 0 &&
+          x < innerWidth &&
+          y < innerHeight &&
+          tab.contains(document.elementFromPoint(x, y))
+        )
+          out.push(`${what} is hit`);
+      }
+    }
+    before?.focus({ preventScroll: true });
+    return out;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: {
+      nodeId: string;
+      parentId?: string;
+      ignored: boolean;
+      role?: { value: string };
+      name?: { value: string };
+    }[];
+  };
+  await cdp.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const shown = await page
+    .getByRole('tablist', { name: 'Main' })
+    .getByRole('tab', { selected: true })
+    .textContent();
+  for (const node of nodes.filter((n) => !n.ignored)) {
+    for (let up = node.parentId && byId.get(node.parentId); up; up = up.parentId && byId.get(up.parentId))
+      if (up.role?.value === 'tabpanel' && up.name?.value !== shown) {
+        found.push(`${up.name?.value}: ${node.role?.value} "${node.name?.value ?? ''}" is read`);
+        break;
+      }
+    if (node.role?.value === 'tabpanel' && node.name?.value !== shown)
+      found.push(`${node.name?.value} is read`);
+  }
+  return found;
+}
+
+/** The track has come to rest: the tabs not shown are undrawn, and those built no longer inert. */
+async function tabsRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('[role="tabpanel"][aria-hidden="true"]')
+        .evaluateAll((tabs) =>
+          tabs.every(
+            (t) =>
+              t instanceof HTMLElement &&
+              t.style.contentVisibility === 'hidden' &&
+              (t.childElementCount === 0 || !t.inert),
+          ),
+        ),
+    )
+    .toBe(true);
+}
+
 /** The tab is selected, its title shows, and its own panel fills the space between the bars. */
 async function expectTabShown(page: Page, name: string, title: string): Promise<void> {
   await expect(mainTab(page, name)).toHaveAttribute('aria-selected', 'true');
@@ -196,6 +271,59 @@ test.describe('main navigation tabs', () => {
     // Back in front, the focus is where it was left.
     await page.goBack();
     await expect(search).toBeFocused();
+  });
+
+  test('a tab not shown can be neither focused, hit nor read: right after a move, halfway through a drag, and at rest', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, customer.email);
+    const home = panel(page, 'Home');
+    const card = home.getByRole('list', { name: 'Popular Cars' }).getByRole('listitem').first();
+    await expect(card).toBeVisible();
+    await tabsRest(page);
+
+    // A tap on a card of the tab just left, as the move starts, opens nothing.
+    const box = await card.boundingBox();
+    if (!box) throw new Error('no card shown');
+    await mainTab(page, 'Cars').tap();
+    expect(await reachableHidden(page), 'right after the tap on Cars').toEqual([]);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(panel(page, 'Cars').getByTestId('car-name').first()).toBeVisible();
+    await tabsRest(page);
+    expect(await reachableHidden(page), 'Cars at rest').toEqual([]);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+
+    // Halfway through a drag the next tab shows beside the one shown.
+    const area = await panel(page, 'Cars').boundingBox();
+    if (!area) throw new Error('Cars not shown');
+    const y = area.y + area.height / 2;
+    await page.mouse.move(area.x + area.width * 0.9, y);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width * 0.6, y, { steps: 5 });
+    expect(await reachableHidden(page), 'halfway to Bookings').toEqual([]);
+    await page.mouse.move(area.x + area.width * 0.1, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(mainTab(page, 'Bookings')).toHaveAttribute('aria-selected', 'true');
+    expect(await reachableHidden(page), 'right after the drag').toEqual([]);
+    await tabsRest(page);
+    expect(await reachableHidden(page), 'Bookings at rest').toEqual([]);
+
+    const taps: { to: string; motion: 'reduce' | 'no-preference' }[] = [
+      { to: 'Profile', motion: 'reduce' },
+      // Over the two tabs between, which the move draws as it passes them.
+      { to: 'Home', motion: 'no-preference' },
+      // The tab already shown: nothing moves.
+      { to: 'Home', motion: 'no-preference' },
+    ];
+    for (const { to, motion } of taps) {
+      await page.emulateMedia({ reducedMotion: motion });
+      await mainTab(page, to).tap();
+      expect(await reachableHidden(page), `right after the tap on ${to}`).toEqual([]);
+      await tabsRest(page);
+      expect(await reachableHidden(page), `${to} at rest`).toEqual([]);
+    }
+    await expect(card).toBeVisible();
   });
 
   test("the car list's own bar has a back button only where there is a page to go back to", async ({

@@ -36,6 +36,12 @@ vi.mock('../profile/profile_screen', () => ({ ProfileScreen: stub('Profile') }))
 
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
 const title = () => document.querySelector('header h1')?.textContent;
+const panels = () => [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
+const named = (list: HTMLElement[]) => list.map((p) => p.getAttribute('aria-label'));
+const inertTabs = () => named(panels().filter((p) => p.hasAttribute('inert')));
+// Neither inert nor undrawn: content-visibility: hidden keeps a tab's content from focus and pointer.
+const reachable = () =>
+  named(panels().filter((p) => !p.hasAttribute('inert') && p.style.contentVisibility !== 'hidden'));
 
 describe('MainNavigationScreen', () => {
   it('starts on Home with the four tabs and no title bar', async () => {
@@ -64,10 +70,7 @@ describe('MainNavigationScreen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(await screen.findByText(`${tab} content`)).toBeInTheDocument();
     // Only the selected tab's panel can be reached by the keyboard or a screen reader.
-    const panels = document.querySelectorAll('[role="tabpanel"]');
-    expect(
-      [...panels].filter((p) => !p.hasAttribute('inert')).map((p) => p.getAttribute('aria-label')),
-    ).toEqual([tab]);
+    expect(reachable()).toEqual([tab]);
   });
 
   it('builds a tab when it is first shown and keeps it afterwards', async () => {
@@ -123,6 +126,28 @@ describe('MainNavigationScreen', () => {
     fireEvent.pointerUp(window, { pointerId: 1, clientX: 180 });
     fireEvent.transitionEnd(track);
     expect(drawn()).toEqual([selectedTab()?.textContent]);
+  });
+
+  it('keeps inert the tabs a move draws, and lifts inert from the built tabs at rest once the browser is idle', async () => {
+    const view = renderScreen(() => <MainNavigationScreen />, { name: '/main' });
+    await screen.findByText('Home content');
+    const track = panels()[0].parentElement!;
+    await view.user.click(screen.getByRole('tab', { name: 'Bookings' }));
+    await screen.findByText('Bookings content');
+    fireEvent.transitionEnd(track);
+    expect(reachable()).toEqual(['Bookings']);
+    // Home was left and rests built; Cars, jumped over, and Profile were never built.
+    await waitFor(() => expect(inertTabs()).toEqual(['Cars', 'Profile']));
+    expect(reachable()).toEqual(['Bookings']);
+
+    // A move over a tab whose inert was lifted draws it inert again, and it stays so until lifted again.
+    await view.user.click(screen.getByRole('tab', { name: 'Home' }));
+    expect(inertTabs()).toEqual(['Cars', 'Bookings', 'Profile']);
+    expect(reachable()).toEqual(['Home']);
+    fireEvent.transitionEnd(track);
+    expect(inertTabs()).toEqual(['Cars', 'Bookings', 'Profile']);
+    await waitFor(() => expect(inertTabs()).toEqual(['Cars', 'Profile']));
+    expect(reachable()).toEqual(['Home']);
   });
 
   it("tells each tab's screen whether its tab is the one shown", async () => {

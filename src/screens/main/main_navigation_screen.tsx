@@ -5,8 +5,10 @@ import {
   memo,
   useCallback,
   useEffect,
+  useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { type LazyScreen, lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -164,9 +166,44 @@ export function MainNavigationScreen() {
   const pass = useCallback((indices: number[]) => {
     setPassing((prev) => (indices.every((i) => prev.has(i)) ? prev : new Set([...prev, ...indices])));
   }, []);
+  // A tab not shown is out of reach either way: undrawn at rest (its content is neither focusable nor
+  // hit), inert while a move draws it. Lifting `inert` restyles the whole tab, a cost the tap that
+  // shows it would pay: so once the track rests and the browser is idle, the tabs at rest are drawn
+  // without it for one style pass and hidden again, all in one task, so no input comes in between.
+  const [lifted, setLifted] = useState<ReadonlySet<number>>(() => new Set());
+  const [lifting, setLifting] = useState<ReadonlySet<number>>(() => new Set());
   const rest = (e: TransitionEvent<HTMLElement>) => {
-    if (e.target === e.currentTarget) setPassing(new Set());
+    if (e.target !== e.currentTarget) return;
+    // The tabs it drew, inert while they passed, stay so until the next lift.
+    setLifted((prev) => new Set([...prev].filter((i) => !passing.has(i))));
+    setPassing(new Set());
   };
+  const panels = useRef<(HTMLElement | null)[]>([]);
+  useEffect(() => {
+    if ([...passing].some((i) => i !== currentIndex)) return undefined;
+    const waiting = [...built].filter((i) => i !== currentIndex && !lifted.has(i));
+    if (waiting.length === 0) return undefined;
+    let live = true;
+    whenIdle(
+      () => {
+        if (!live) return;
+        flushSync(() => setLifting(new Set(waiting)));
+        for (const i of waiting) {
+          const panel = panels.current[i];
+          if (panel) void getComputedStyle(panel).visibility;
+        }
+        flushSync(() => {
+          setLifted((prev) => new Set([...prev, ...waiting]));
+          setLifting(new Set());
+        });
+      },
+      2000,
+      500,
+    );
+    return () => {
+      live = false;
+    };
+  }, [passing, built, currentIndex, lifted]);
 
   // The other tabs' code comes when the browser is idle after the tabs are revealed (not while they
   // are prepared under the splash), so a tap shows its tab at once; a fetch that fails here is tried
@@ -211,6 +248,8 @@ export function MainNavigationScreen() {
 
   // The move reports the tapped tab at once, so the bar never passes through the tabs between.
   const onTabTapped = (index: number) => {
+    // The tab shown: nothing moves, so no transition ends to bring the track to rest.
+    if (index === currentIndex) return;
     const [from, to] = index < currentIndex ? [index, currentIndex] : [currentIndex, index];
     pass(Array.from({ length: to - from + 1 }, (_, k) => from + k));
     pager.animateToPage(index);
@@ -235,10 +274,12 @@ export function MainNavigationScreen() {
                   key={tab.label}
                   role="tabpanel"
                   aria-label={tab.label}
+                  ref={(node: HTMLElement | null) => void (panels.current[i] = node)}
                   aria-hidden={i !== currentIndex}
-                  inert={i !== currentIndex}
+                  inert={i !== currentIndex && (passing.has(i) || !(lifted.has(i) || lifting.has(i)))}
                   style={{
-                    contentVisibility: i === currentIndex || passing.has(i) ? 'visible' : 'hidden',
+                    contentVisibility:
+                      i === currentIndex || passing.has(i) || lifting.has(i) ? 'visible' : 'hidden',
                   }}
                   sx={{
                     flex: '0 0 100%',
