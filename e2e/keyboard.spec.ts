@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, mainTab, mouseSwipeLeft, openAppPastOnboarding, test, top } from './support';
+import {
+  customer,
+  expect,
+  mainTab,
+  mouseSwipeLeft,
+  openAppPastOnboarding,
+  signIn,
+  test,
+  top,
+} from './support';
 
 const titles = [
   'Explore, Book, Drive Your Journey Starts',
@@ -54,6 +63,21 @@ test('opening a page takes the focus to its title', async ({ page }) => {
   await settings.focus();
   await page.keyboard.press('Enter');
   await expect(top(page).getByRole('heading', { name: 'Settings', exact: true })).toBeFocused();
+});
+
+// The browser places every change of focus against a caret, walking whatever hides it to find
+// where it would show.
+test('a page opened or closed leaves no caret behind where nothing shows', async ({ page }) => {
+  // The sign-in fields leave the caret where the form was.
+  await signIn(page, customer.email);
+  const caret = () => page.evaluate(() => document.getSelection()?.type);
+  await mainTab(page, 'Cars').click();
+  await page.getByRole('tabpanel', { name: 'Cars' }).getByText('Honda Civic 2022').click();
+  await expect(top(page).getByRole('heading', { name: 'Car Details' })).toBeFocused();
+  expect(await caret()).toBe('None');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(mainTab(page, 'Cars')).toBeVisible();
+  expect(await caret()).toBe('None');
 });
 
 test.describe("Home's card strips by keyboard", () => {

@@ -56,6 +56,25 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveFocus();
   });
 
+  // A caret where nothing is drawn makes the browser walk the hidden pages on every change of focus.
+  // The pages opened have no title, as jsdom puts the caret on what takes the focus.
+  it.each([
+    { left: 'a caret on the page covered', move: 'push', caret: true, kept: false },
+    { left: 'a caret on the page closed', move: 'pop', caret: true, kept: false },
+    { left: 'a selection of some text', move: 'push', caret: false, kept: true },
+  ] as const)('leaves $left on a $move: kept $kept', ({ move, caret, kept }) => {
+    const view = renderScreen(() => <p>first words</p>, { name: '/first' });
+    if (move === 'pop') act(() => void view.navigator.push(() => <p>second words</p>, '/second'));
+    const text = screen.getByText(move === 'pop' ? 'second words' : 'first words').firstChild!;
+    const selection = document.getSelection()!;
+    if (caret) selection.collapse(text, 2);
+    else selection.setBaseAndExtent(text, 0, text, 5);
+    act(() => (move === 'pop' ? view.navigator.pop() : void view.navigator.push(() => <p>next</p>, '/next')));
+    expect(selection.rangeCount).toBe(kept ? 1 : 0);
+    if (kept) expect(selection.toString()).toBe('first');
+    selection.removeAllRanges();
+  });
+
   it('renders no page below the top again when a page is pushed or popped over them', () => {
     const renders = { first: 0, second: 0 };
     function Counted({ name }: { name: keyof typeof renders }) {

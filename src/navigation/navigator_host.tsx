@@ -308,6 +308,24 @@ function useQuietWhileCovered(page: RefObject<HTMLElement | null>, isTop: boolea
   }, [isTop, page]);
 }
 
+/**
+ * Drops the caret (a collapsed selection) unless a field on show holds it. A tap on text or a field
+ * that went away leaves one where nothing is drawn, and the browser places every change of focus
+ * against it, walking the hidden pages node by node to find where it would show. A selection of
+ * some text stays.
+ */
+function dropStrayCaret(): void {
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
+  const active = document.activeElement;
+  const typing =
+    (active instanceof HTMLInputElement ||
+      active instanceof HTMLTextAreaElement ||
+      (active instanceof HTMLElement && active.isContentEditable)) &&
+    active.closest('[inert]') === null;
+  if (!typing) selection.removeAllRanges();
+}
+
 // Doubled, so it outweighs a component's own `animation` shorthand, which sets the state back to running.
 const coveredSx = { '&& *': { animationPlayState: 'paused' } } as const;
 
@@ -330,6 +348,8 @@ const Page = memo(function Page({
   useFocusReturn(ref, isTop);
   useFocusTitleOnOpen(ref, isTop);
   useQuietWhileCovered(ref, isTop);
+  // Before the focus moves, and before a field of the page shown takes it itself.
+  useLayoutEffect(dropStrayCaret, [isTop]);
   return (
     <RouteContext.Provider value={entry}>
       <Box
