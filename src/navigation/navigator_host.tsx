@@ -192,6 +192,27 @@ export function useSelectMenu(): SelectMenuProps {
 }
 
 /**
+ * Drops the caret (a collapsed selection) whenever another page comes on top, while the page it was
+ * left on is still drawn. A tap on text or a field that went away leaves one, and the browser places
+ * every change of focus against it: on a page hidden, it walks that page node by node to find where
+ * the caret would show. A selection of some text stays; a field given the focus takes its own caret.
+ */
+function useCaretDroppedOnMove(nav: AppNavigator): void {
+  useEffect(() => {
+    let top = nav.top;
+    return nav.addListener(() => {
+      if (nav.top === top) return;
+      top = nav.top;
+      const selection = document.getSelection();
+      // Read from its ends, which the browser keeps as they are; its counts would lay out the pages.
+      if (!selection?.anchorNode) return;
+      if (selection.focusNode === selection.anchorNode && selection.focusOffset === selection.anchorOffset)
+        selection.removeAllRanges();
+    });
+  }, [nav]);
+}
+
+/**
  * Draws every page of the stack; only the top one is visible, the others stay mounted. Each page
  * sits in its own `pageBoundary`, so a page that fails leaves the others and the stack usable.
  */
@@ -208,6 +229,7 @@ export function NavigatorHost({
 }) {
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
   useBrowserHistory(navigator, syncHistory, onAddressLink);
+  useCaretDroppedOnMove(navigator);
   const top = navigator.top;
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -308,24 +330,6 @@ function useQuietWhileCovered(page: RefObject<HTMLElement | null>, isTop: boolea
   }, [isTop, page]);
 }
 
-/**
- * Drops the caret (a collapsed selection) unless a field on show holds it. A tap on text or a field
- * that went away leaves one where nothing is drawn, and the browser places every change of focus
- * against it, walking the hidden pages node by node to find where it would show. A selection of
- * some text stays.
- */
-function dropStrayCaret(): void {
-  const selection = document.getSelection();
-  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
-  const active = document.activeElement;
-  const typing =
-    (active instanceof HTMLInputElement ||
-      active instanceof HTMLTextAreaElement ||
-      (active instanceof HTMLElement && active.isContentEditable)) &&
-    active.closest('[inert]') === null;
-  if (!typing) selection.removeAllRanges();
-}
-
 // Doubled, so it outweighs a component's own `animation` shorthand, which sets the state back to running.
 const coveredSx = { '&& *': { animationPlayState: 'paused' } } as const;
 
@@ -348,8 +352,6 @@ const Page = memo(function Page({
   useFocusReturn(ref, isTop);
   useFocusTitleOnOpen(ref, isTop);
   useQuietWhileCovered(ref, isTop);
-  // Before the focus moves, and before a field of the page shown takes it itself.
-  useLayoutEffect(dropStrayCaret, [isTop]);
   return (
     <RouteContext.Provider value={entry}>
       <Box
