@@ -1,8 +1,9 @@
 /**
- * The date and time pickers of the booking form, in their own module so the picker library loads
- * only when the form first opens one.
+ * The date and time pickers of the booking and profile forms, in their own module so the picker
+ * library loads only with a form that opens one.
  */
-import { useId, useState } from 'react';
+import { startTransition, useEffect, useId, useState } from 'react';
+import { addDays, startOfDay } from 'date-fns';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -14,6 +15,7 @@ import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/time
 import { enUS } from 'date-fns/locale/en-US';
 import type { TimeOfDay } from '../models/booking';
 import { useBackClose } from '../navigation/navigator_host';
+import { whenIdle } from '../utils/when_idle';
 import { narrowMedia, useNarrowView } from './common/narrow_view';
 
 export interface DatePickerRequest {
@@ -81,15 +83,76 @@ const columnProps = {
   timeSteps: { minutes: 1 },
 };
 
-/** One picker in a dialog; dismissing it picks nothing. */
+/**
+ * The picker asked for in a dialog; with none asked for, a date picker drawn once ahead, hidden.
+ *
+ * The first picker a page opens otherwise runs the pickers' code for the first time and adds their
+ * styles (about 100 ms of its tap at 4x CPU); drawn once while the browser is idle, the first one
+ * opens about as fast as the ones after it.
+ */
 export default function BookingPickerDialog({
   request,
   onClose,
 }: {
-  request: PickerRequest;
+  request: PickerRequest | undefined;
   onClose: () => void;
 }) {
-  useBackClose(true, onClose);
+  return request === undefined ? <DrawnAhead /> : <PickerDialog request={request} onClose={onClose} />;
+}
+
+// Once per page load: the code and styles stay warm after.
+let drawnAhead = false;
+const noop = () => undefined;
+
+function DrawnAhead() {
+  const [drawing, setDrawing] = useState(false);
+  useEffect(() => {
+    if (drawing) {
+      drawnAhead = true;
+      startTransition(() => setDrawing(false));
+      return undefined;
+    }
+    if (drawnAhead) return undefined;
+    let live = true;
+    // In a transition, so a tap meanwhile is not held up by it.
+    whenIdle(() => live && !drawnAhead && startTransition(() => setDrawing(true)), 2000, 500);
+    return () => {
+      live = false;
+    };
+  }, [drawing]);
+  if (!drawing) return null;
+  // As the pick-up date asks for it, so the days take the same styles.
+  const today = startOfDay(new Date());
+  const request: DatePickerRequest = {
+    kind: 'date',
+    label: 'Pickup Date',
+    initial: addDays(today, 1),
+    first: today,
+    last: addDays(today, 365),
+    onPicked: noop,
+  };
+  return (
+    <div hidden>
+      <PickerDialog request={request} onClose={noop} hidden />
+    </div>
+  );
+}
+
+/** One picker in a dialog; dismissing it picks nothing. `hidden` draws it closed, in place. */
+function PickerDialog({
+  request,
+  onClose,
+  hidden = false,
+}: {
+  request: PickerRequest;
+  onClose: () => void;
+  hidden?: boolean;
+}) {
+  useBackClose(!hidden, onClose);
+  // A picker shown warms the code as well as one drawn ahead.
+  useEffect(() => {
+    drawnAhead = true;
+  }, []);
   const narrow = useNarrowView();
   // The dialog is named by the picker's own visible title ("Select date").
   const titleId = useId();
@@ -107,7 +170,14 @@ export default function BookingPickerDialog({
   };
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      <Dialog open onClose={onClose} aria-labelledby={titleId} slotProps={{ paper: { sx: paperSx } }}>
+      <Dialog
+        open={!hidden}
+        keepMounted={hidden}
+        disablePortal={hidden}
+        onClose={onClose}
+        aria-labelledby={titleId}
+        slotProps={{ paper: { sx: paperSx } }}
+      >
         {request.kind === 'date' ? (
           <StaticDatePicker
             displayStaticWrapperAs="mobile"

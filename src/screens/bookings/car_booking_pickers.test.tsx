@@ -20,6 +20,19 @@ vi.mock('./car_booking_sections', async (importOriginal) => {
 
 afterEach(cleanup);
 
+// First: a page draws the picker ahead only until one has been drawn.
+it('the picker drawn ahead while the form shows leaves no dialog, calendar or closer of the back action behind', async () => {
+  const { navigator } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
+  const calendar = () => document.querySelector('[role="grid"]');
+  await waitFor(() => expect(calendar()).not.toBeNull());
+  await waitFor(() => expect(calendar()).toBeNull());
+  expect(document.querySelector('[role="dialog"], [role="presentation"]')).toBeNull();
+
+  // The back action leaves the form, as it did before anything was drawn.
+  navigator.back();
+  await waitFor(() => expect(screen.queryByRole('button', { name: /^Pickup Date:/ })).toBeNull());
+});
+
 it('a picker opens and closes without drawing the form again; a pick draws it with the day', async () => {
   const user = userEvent.setup({ delay: null });
   renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import type { Car } from '../../models/car';
@@ -23,12 +23,6 @@ const BookingPickerDialog = lazy(() => import('../../widgets/booking_pickers'));
 /** The form on which a customer books one car; on success it gives way to the confirmation. */
 export function CarBookingScreen({ car }: { car: Car }) {
   const form = useBookingForm(car);
-  // The pickers' code comes while the form is read, so a date box opens its picker at once; a fetch
-  // that fails here is tried again when a picker opens. It waits for an idle moment: asked from the
-  // effect itself, its module links were written into the tap that opens the form.
-  useEffect(() => {
-    whenIdle(() => void BookingPickerDialog.preload().catch(() => undefined), 1000, 100);
-  }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <CustomAppBar title={`Book ${car.name}`} backgroundColor={brandColor} foregroundColor="#FFFFFF" />
@@ -55,10 +49,26 @@ export function CarBookingScreen({ car }: { car: Car }) {
   );
 }
 
-/** The picker the form has open, drawn on its own so that opening or closing it leaves the form be. */
+/** The picker the form has open, drawn on its own so that opening or closing it leaves the form be;
+ * with none open, once the pickers' code is here, the one the pickers draw ahead, hidden. */
 function FormPicker({ open }: { open: OpenPicker }) {
   const request = useSyncExternalStore(open.subscribe, () => open.request);
-  if (request === undefined) return null;
+  const [codeHere, setCodeHere] = useState(false);
+  // The pickers' code comes while the form is read, so a date box opens its picker at once; a fetch
+  // that fails here is tried again when a picker opens. It waits for an idle moment: asked from the
+  // effect itself, its module links were written into the tap that opens the form.
+  useEffect(() => {
+    whenIdle(
+      () =>
+        void BookingPickerDialog.preload().then(
+          () => setCodeHere(true),
+          () => undefined,
+        ),
+      1000,
+      100,
+    );
+  }, []);
+  if (request === undefined && !codeHere) return null;
   return (
     <Suspense fallback={null}>
       <BookingPickerDialog request={request} onClose={() => open.show(undefined)} />
