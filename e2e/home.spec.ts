@@ -15,6 +15,16 @@ import {
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' });
 const strip = (page: Page, name: string) => home(page).getByRole('list', { name });
 
+/** Of Home's strip cards, how many skip their rendering when out of view, and how many there are. */
+const skippable = (page: Page) =>
+  page
+    // Hidden too, which getByRole leaves out.
+    .locator('[role="tabpanel"][aria-label="Home"] [data-card-strip] > *')
+    .evaluateAll((cards) => [
+      cards.filter((c) => getComputedStyle(c).contentVisibility === 'auto').length,
+      cards.length,
+    ]);
+
 test.describe('home page', () => {
   test('shows the location header, banners, hero, car types, featured and popular cars and recent bookings', async ({
     page,
@@ -70,6 +80,30 @@ test.describe('home page', () => {
     // Each recent booking names its car.
     await expect(strip(page, 'Recent Bookings').getByText('Unknown Car')).toHaveCount(0);
     await expect(bookings.first().getByTestId('booking-status')).toHaveText(/^[A-Z_]+$/);
+  });
+
+  test("a strip's cards out of view are left undrawn while another tab shows, and all drawn again once Home has settled", async ({
+    page,
+  }) => {
+    await signIn(page, customer.email);
+    await expect(strip(page, 'Popular Cars').getByRole('listitem').first()).toBeVisible();
+    await expect.poll(async () => (await skippable(page))[0]).toBe(0);
+    const [, all] = await skippable(page);
+
+    await mainTab(page, 'Cars').click();
+    await expect(page.getByRole('tabpanel', { name: 'Cars' }).getByTestId('car-name').first()).toBeVisible();
+    await expect.poll(() => skippable(page)).toEqual([all, all]);
+
+    // Back on Home, a scroll along a strip never brings a card in blank.
+    await mainTab(page, 'Home').click();
+    await expect(home(page)).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => skippable(page)).toEqual([0, all]);
+    const drawn = await home(page)
+      .locator('[data-card-strip] > *')
+      .evaluateAll((cards) =>
+        cards.every((c) => c.firstElementChild?.checkVisibility({ contentVisibilityAuto: true })),
+      );
+    expect(drawn).toBe(true);
   });
 
   test('a new customer sees no recent bookings', async ({ page }) => {

@@ -9,6 +9,7 @@ import { StateView } from '../../widgets/common/state_view';
 import { useNavigator, usePreparedCheck } from '../../navigation/navigator_host';
 import { whenIdle } from '../../utils/when_idle';
 import { errorRed } from '../../config/theme';
+import { useTabShown } from '../main/tab_shown';
 
 // One idle turn at a time, so that strips revealed together draw their other cards in separate frames.
 let lastTurn: Promise<void> = Promise.resolve();
@@ -32,16 +33,22 @@ function nextIdleTurn(run: () => void): () => void {
   };
 }
 
-/** True while the page is prepared under the splash, and after its reveal until its idle turn. */
-function useUntilIdleAfterReveal(): boolean {
+/**
+ * Whether a strip draws all its cards: not while the page is prepared under the splash or its tab
+ * is not shown, nor after either until the browser's idle turn for it. Undrawn cards out of view
+ * cost nothing when the tab is shown or left; drawn, a scroll never brings one in blank.
+ */
+function useAllCardsDrawn(): boolean {
   const nav = useNavigator();
   const isPrepared = usePreparedCheck();
-  const [waiting, setWaiting] = useState(() => isPrepared());
+  const shown = useTabShown();
+  const [drawn, setDrawn] = useState(() => shown && !isPrepared());
   useEffect(() => {
-    if (!waiting) return undefined;
+    if (drawn === shown) return undefined;
+    if (!shown) return nextIdleTurn(() => setDrawn(false));
     let cancel: (() => void) | undefined;
     const onChange = () => {
-      if (!cancel && !isPrepared()) cancel = nextIdleTurn(() => setWaiting(false));
+      if (!cancel && !isPrepared()) cancel = nextIdleTurn(() => setDrawn(true));
     };
     const off = nav.addListener(onChange);
     onChange();
@@ -49,8 +56,8 @@ function useUntilIdleAfterReveal(): boolean {
       off();
       cancel?.();
     };
-  }, [waiting, nav, isPrepared]);
-  return waiting;
+  }, [drawn, shown, nav, isPrepared]);
+  return drawn;
 }
 
 /** A section's heading with its "View all" link. */
@@ -84,10 +91,10 @@ function revealFocusedCard(e: FocusEvent<HTMLElement>): void {
 }
 
 /**
- * A horizontally scrolling row of cards. Prepared under the splash, its cards out of view skip
- * their rendering (each card has its own fixed size, so nothing moves), so the reveal draws only
- * the first screen; the strip draws them all once the browser is idle after it, before a scroll
- * needs one.
+ * A horizontally scrolling row of cards. Prepared under the splash or while its tab is not shown,
+ * its cards out of view skip their rendering (each card has its own fixed size, so nothing moves),
+ * so the reveal, or the tap that shows the tab, draws only the first screen; the strip draws them
+ * all once the browser is idle after it, before a scroll needs one.
  */
 export function CardStrip({
   height,
@@ -98,7 +105,7 @@ export function CardStrip({
   label: string;
   children: ReactNode;
 }) {
-  const firstScreenOnly = useUntilIdleAfterReveal();
+  const allDrawn = useAllCardsDrawn();
   return (
     <Box
       role="list"
@@ -119,7 +126,7 @@ export function CardStrip({
         '& > *': {
           flexShrink: 0,
           scrollSnapAlign: 'start',
-          ...(firstScreenOnly && { contentVisibility: 'auto' }),
+          ...(!allDrawn && { contentVisibility: 'auto' }),
         },
         // Inside the card, as the strip clips what stands outside, and over its picture.
         '& > .Mui-focusVisible::after': {
