@@ -14,7 +14,7 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import Event from '@mui/icons-material/Event';
 import type { Booking } from '../../models/booking';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
-import { useProvider } from '../../providers/provider_scope';
+import { useProvider, useSelect } from '../../providers/provider_scope';
 import { StateView } from '../../widgets/common/state_view';
 import { SignInPrompt } from '../../widgets/sign_in_prompt';
 import { MainBody } from '../../widgets/common/landmarks';
@@ -148,7 +148,9 @@ const listSx = { p: 2, minHeight: 'calc(100% + 1px)' } as const;
 /** "My Bookings": the signed-in customer's bookings under five status tabs; guests get a sign-in prompt. */
 export function BookingListScreen() {
   const auth = useProvider('auth');
-  const booking = useProvider('booking');
+  // Only what the list shows: the booking holder also carries the booking form's quote and coupon,
+  // and a tab hidden under that form would otherwise render again for each of them.
+  const booking = useSelect('booking', (b) => [b.bookings, b.error, b.errorKind, b.isLoading]);
   const nav = useNavigator();
   const theme = useTheme();
   const [tab, setTab] = useState(0);

@@ -1,5 +1,6 @@
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiConfig } from '../../config/api_config';
 import { Booking, Payment } from '../../models/booking';
@@ -219,6 +220,33 @@ describe('BookingListScreen', () => {
     await more;
     expect(await screen.findByText('BK100001')).toBeInTheDocument();
     expect(built).toHaveBeenCalledTimes(2 * perPage);
+  });
+
+  it("renders again for its list's news only, not for the booking form's quote", async () => {
+    let renders = 0;
+    const { api, booking } = renderBookingScreen(() => (
+      <Profiler id="list" onRender={() => void renders++}>
+        <BookingListScreen />
+      </Profiler>
+    ));
+    await waitFor(() => expect(api.calls).toHaveLength(1));
+    api.last.answer(200, okBody({ data: [bookingItem(2)] }));
+    await screen.findByText('BK100002');
+    const shown = renders;
+
+    const quote = booking.calculatePrice(3, undefined, '2027-03-15', '2027-03-17');
+    api.last.answer(200, okBody({ data: { total_amount: 240 } }));
+    await quote;
+    const coupon = booking.validateCoupon(3, 'SAVE10', '2027-03-15', '2027-03-17');
+    api.last.answer(200, okBody({ data: { valid: true, discount_amount: 24 } }));
+    await act(() => coupon);
+    expect(renders).toBe(shown);
+
+    const refresh = booking.loadBookings({ refresh: true });
+    await waitFor(() => expect(api.calls.filter((c) => c.method === 'GET')).toHaveLength(2));
+    api.last.answer(200, okBody({ data: [bookingItem(3)] }));
+    await refresh;
+    expect(await screen.findByText('BK100003')).toBeInTheDocument();
   });
 
   it.each([
