@@ -35,12 +35,46 @@ export function CarBookingScreen({ car }: { car: Car }) {
             sx={{ flex: 1, overflowY: 'auto', p: 2 }}
           >
             <CarSummary car={car} />
-            <RentalPeriodSection form={form} />
-            <LocationsSection form={form} />
-            <AdditionalDetailsSection form={form} />
-            <PaymentMethodSection form={form} />
-            <PriceArea form={form} />
-            <BookNowButton form={form} />
+            <RentalPeriodSection
+              pickupDate={form.pickupDate}
+              returnDate={form.returnDate}
+              pickupTime={form.pickupTime}
+              returnTime={form.returnTime}
+              selectDate={form.selectDate}
+              selectTime={form.selectTime}
+            />
+            <LocationsSection
+              pickupLocation={form.pickupLocation}
+              returnLocation={form.returnLocation}
+              setPickupLocation={form.setPickupLocation}
+              setReturnLocation={form.setReturnLocation}
+            />
+            <AdditionalDetailsSection
+              notes={form.notes}
+              coupon={form.coupon}
+              verdict={form.verdict}
+              canApply={form.canApply}
+              isValidatingCoupon={form.isValidatingCoupon}
+              validateCoupon={form.validateCoupon}
+              couponEdited={form.couponEdited}
+            />
+            <PaymentMethodSection
+              paymentMethod={form.paymentMethod}
+              setPaymentMethod={form.setPaymentMethod}
+            />
+            <PriceArea
+              quote={form.quote}
+              calculating={form.calculating}
+              quoteFailure={form.quoteFailure}
+              retryQuote={form.retryQuote}
+              needsSignIn={form.needsSignIn}
+              signInButton={form.signInButton}
+            />
+            <BookNowButton
+              creating={form.creating}
+              canCreateBooking={form.canCreateBooking}
+              createBooking={form.createBooking}
+            />
           </Box>
         </LoadingOverlay>
       </MainBody>

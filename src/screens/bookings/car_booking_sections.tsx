@@ -1,5 +1,6 @@
-/** The sections of the booking form, top to bottom, each drawn from the form's state. */
-import type { ReactNode } from 'react';
+/** The sections of the booking form, top to bottom, each drawn from the part of the form's state it
+ * shows: memoised, so a change (a date, a typed letter) draws again only the sections it touches. */
+import { type ReactNode, memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -53,20 +54,23 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function PickerBox({
+/** One date or time box; memoised, so a day picked draws again only its own box. */
+const PickerBox = memo(function PickerBox({
   label,
   value,
   icon: Icon,
+  pickup,
   onTap,
 }: {
   label: string;
   value: string;
   icon: typeof CalendarToday;
-  onTap: () => void;
+  pickup: boolean;
+  onTap: (pickup: boolean) => void;
 }) {
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => onTap(pickup)}
       aria-label={`${label}: ${value}`}
       sx={{
         flex: 1,
@@ -89,9 +93,9 @@ function PickerBox({
       </Box>
     </ButtonBase>
   );
-}
+});
 
-export function CarSummary({ car }: { car: Car }) {
+export const CarSummary = memo(function CarSummary({ car }: { car: Car }) {
   return (
     <Card sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
       <Box sx={{ width: 80, height: 60, flexShrink: 0, borderRadius: 1, overflow: 'hidden' }}>
@@ -108,9 +112,14 @@ export function CarSummary({ car }: { car: Car }) {
       </Box>
     </Card>
   );
-}
+});
 
-export function RentalPeriodSection({ form }: { form: BookingForm }) {
+export const RentalPeriodSection = memo(function RentalPeriodSection(
+  form: Pick<
+    BookingForm,
+    'pickupDate' | 'returnDate' | 'pickupTime' | 'returnTime' | 'selectDate' | 'selectTime'
+  >,
+) {
   return (
     <Section title="Rental Period">
       <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -118,13 +127,15 @@ export function RentalPeriodSection({ form }: { form: BookingForm }) {
           label="Pickup Date"
           value={shownDate(form.pickupDate)}
           icon={CalendarToday}
-          onTap={() => form.selectDate(true)}
+          pickup
+          onTap={form.selectDate}
         />
         <PickerBox
           label="Pickup Time"
           value={shownTime(form.pickupTime)}
           icon={AccessTime}
-          onTap={() => form.selectTime(true)}
+          pickup
+          onTap={form.selectTime}
         />
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
@@ -132,20 +143,24 @@ export function RentalPeriodSection({ form }: { form: BookingForm }) {
           label="Return Date"
           value={shownDate(form.returnDate)}
           icon={CalendarToday}
-          onTap={() => form.selectDate(false)}
+          pickup={false}
+          onTap={form.selectDate}
         />
         <PickerBox
           label="Return Time"
           value={shownTime(form.returnTime)}
           icon={AccessTime}
-          onTap={() => form.selectTime(false)}
+          pickup={false}
+          onTap={form.selectTime}
         />
       </Box>
     </Section>
   );
-}
+});
 
-export function LocationsSection({ form }: { form: BookingForm }) {
+export const LocationsSection = memo(function LocationsSection(
+  form: Pick<BookingForm, 'pickupLocation' | 'returnLocation' | 'setPickupLocation' | 'setReturnLocation'>,
+) {
   return (
     <Section title="Pickup & Return Locations">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -164,9 +179,14 @@ export function LocationsSection({ form }: { form: BookingForm }) {
       </Box>
     </Section>
   );
-}
+});
 
-export function AdditionalDetailsSection({ form }: { form: BookingForm }) {
+export const AdditionalDetailsSection = memo(function AdditionalDetailsSection(
+  form: Pick<
+    BookingForm,
+    'notes' | 'coupon' | 'verdict' | 'canApply' | 'isValidatingCoupon' | 'validateCoupon' | 'couponEdited'
+  >,
+) {
   const verdict = form.verdict;
   return (
     <Section title="Additional Details">
@@ -210,9 +230,11 @@ export function AdditionalDetailsSection({ form }: { form: BookingForm }) {
       )}
     </Section>
   );
-}
+});
 
-export function PaymentMethodSection({ form }: { form: BookingForm }) {
+export const PaymentMethodSection = memo(function PaymentMethodSection(
+  form: Pick<BookingForm, 'paymentMethod' | 'setPaymentMethod'>,
+) {
   return (
     <Section title="Payment Method">
       <Box
@@ -266,10 +288,15 @@ export function PaymentMethodSection({ form }: { form: BookingForm }) {
       </Box>
     </Section>
   );
-}
+});
 
 /** Where the price goes: a sign-in prompt, the quote on its way, its failure, or the summary. */
-export function PriceArea({ form }: { form: BookingForm }) {
+export const PriceArea = memo(function PriceArea(
+  form: Pick<
+    BookingForm,
+    'quote' | 'calculating' | 'quoteFailure' | 'retryQuote' | 'needsSignIn' | 'signInButton'
+  >,
+) {
   const quote = form.quote;
   return (
     <>
@@ -326,9 +353,11 @@ export function PriceArea({ form }: { form: BookingForm }) {
       )}
     </>
   );
-}
+});
 
-export function BookNowButton({ form }: { form: BookingForm }) {
+export const BookNowButton = memo(function BookNowButton(
+  form: Pick<BookingForm, 'creating' | 'canCreateBooking' | 'createBooking'>,
+) {
   return (
     <Button
       ref={keepClearOfMessages}
@@ -348,4 +377,4 @@ export function BookNowButton({ form }: { form: BookingForm }) {
       )}
     </Button>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { addDays, startOfDay } from 'date-fns';
 import {
   BookingRequest,
@@ -236,6 +236,26 @@ export function useBookingForm(car: Car): BookingForm {
   const needsSignIn =
     !auth.isAuthenticated && ((quoteFailed && booking.quoteErrorKind === 'signIn') || refusals > 0);
 
+  const retryQuote = () => {
+    if (pickupDate && returnDate) calculatePrice(pickupDate, returnDate, quotedCoupon);
+  };
+  // The sections are drawn again only when what they are given changes, so the actions keep one
+  // identity from draw to draw and each calls the one of the latest draw.
+  const current = { selectDate, selectTime, retryQuote, validateCoupon, couponEdited, createBooking };
+  const latestActions = useRef(current);
+  latestActions.current = current;
+  const [actions] = useState(() => ({
+    selectDate: (pickup: boolean) => latestActions.current.selectDate(pickup),
+    selectTime: (pickup: boolean) => latestActions.current.selectTime(pickup),
+    retryQuote: () => latestActions.current.retryQuote(),
+    validateCoupon: () => latestActions.current.validateCoupon(),
+    couponEdited: (text: string) => latestActions.current.couponEdited(text),
+    createBooking: () => latestActions.current.createBooking(),
+  }));
+  const keepSignInButton = useCallback((button: HTMLButtonElement | null) => {
+    signInButton.current = button;
+  }, []);
+
   return {
     notes,
     coupon,
@@ -250,25 +270,21 @@ export function useBookingForm(car: Car): BookingForm {
     paymentMethod,
     setPaymentMethod,
     picker,
-    selectDate,
-    selectTime,
+    selectDate: actions.selectDate,
+    selectTime: actions.selectTime,
     quote,
     calculating: !needsSignIn && quote === undefined && bothDates && booking.isCalculatingPrice,
     quoteFailure: !needsSignIn && quoteFailed ? booking.quoteError : undefined,
-    retryQuote: () => {
-      if (pickupDate && returnDate) calculatePrice(pickupDate, returnDate, quotedCoupon);
-    },
+    retryQuote: actions.retryQuote,
     verdict,
     canApply,
     isValidatingCoupon: booking.isValidatingCoupon,
-    validateCoupon,
-    couponEdited,
+    validateCoupon: actions.validateCoupon,
+    couponEdited: actions.couponEdited,
     needsSignIn,
-    signInButton: (button) => {
-      signInButton.current = button;
-    },
+    signInButton: keepSignInButton,
     canCreateBooking,
     creating: booking.isCreatingBooking,
-    createBooking,
+    createBooking: actions.createBooking,
   };
 }
