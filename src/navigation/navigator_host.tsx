@@ -362,8 +362,11 @@ const Page = memo(function Page({
         sx={{
           display: 'flex',
           // Covered pages keep their layout (not display: none): what measures itself there, such
-          // as the swipeable tabs, would read zero sizes and come back on its first page.
+          // as the swipeable tabs, would read zero sizes and come back on its first page. Their
+          // rendering is skipped too, so a push or pop restyles and paints none of those it leaves
+          // covered; what measures itself there still gets its sizes, by a layout forced for it.
           visibility: isTop ? 'visible' : 'hidden',
+          contentVisibility: isTop ? 'visible' : 'hidden',
           isolation: 'isolate',
           flexDirection: 'column',
           position: 'absolute',
