@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bookDirectly } from './booking_support';
+import { bookDirectly, daysAhead } from './booking_support';
 import { customerScreens, inGroups, mainTabs, vendorScreens, visitEach } from './screen_walk';
 import {
   type ThemeName,
@@ -31,12 +31,6 @@ async function expectLandmarks(page: Page, screen: string): Promise<void> {
 }
 
 /** A week from today, as the stand-in takes a booking's day. */
-function aWeekAhead(): string {
-  const d = new Date();
-  d.setDate(d.getDate() + 7);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 for (const theme of ['dark', 'light'] as ThemeName[]) {
   test.describe(`every screen reads well and is named in the ${theme} theme`, () => {
     test.beforeEach(async ({ page }) => useTheme(page, theme));
@@ -208,7 +202,7 @@ for (const theme of ['dark', 'light'] as ThemeName[]) {
     test('booking form, its pickers, confirmation and the booking detail', async ({ page }) => {
       test.slow();
       const account = await freshAccount(`a11y-${theme}`);
-      await bookDirectly(account.token, aWeekAhead());
+      await bookDirectly(account.token, daysAhead(7));
       await signIn(page, account.email);
       await restartAt(page, '#/car-detail?id=1');
       await top(page).getByRole('button', { name: 'Book Now' }).click();

@@ -11,7 +11,7 @@ import {
   test,
   top,
 } from './support';
-import { bookDirectly } from './booking_support';
+import { bookDirectly, daysAhead } from './booking_support';
 
 const api = '/api/v1/car-rentals';
 
@@ -324,8 +324,8 @@ test('a guest who fills the booking form is asked there to sign in, with no retr
 test("after signing out, the next account sees none of the previous account's bookings", async ({ page }) => {
   const first = await freshAccount('first', 'E2E Booker');
   const second = await freshAccount('second', 'E2E Booker');
-  const firstNumber = await bookDirectly(first.token, '2027-05-01');
-  const secondNumber = await bookDirectly(second.token, '2027-06-01');
+  const firstNumber = await bookDirectly(first.token, daysAhead(30));
+  const secondNumber = await bookDirectly(second.token, daysAhead(60));
 
   await openAppPastOnboarding(page);
   await signInHere(page, first.email);

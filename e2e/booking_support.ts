@@ -2,6 +2,13 @@ import { backendUrl, expect } from './support';
 
 const api = '/api/v1/car-rentals';
 
+/** The day `days` after today, as "yyyy-MM-dd": the stand-in refuses a pick-up in the past. */
+export function daysAhead(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 /** Books car 1 for an account straight on the stand-in; gives the booking number. */
 export async function bookDirectly(token: string, pickup: string): Promise<string> {
   const r = await fetch(`${backendUrl}${api}/bookings`, {

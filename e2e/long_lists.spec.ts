@@ -9,7 +9,7 @@ import {
   test,
   top,
 } from './support';
-import { bookDirectly } from './booking_support';
+import { bookDirectly, daysAhead } from './booking_support';
 
 /** The first mounted row's list item says how many rows are loaded. */
 const loadedIn = (list: Locator) => list.getByRole('listitem').first();
@@ -50,12 +50,7 @@ test.describe('long lists mount only the rows near the screen', () => {
   test('My Bookings, five pages pulled in', async ({ page }) => {
     const account = await freshAccount('many-bookings', 'E2E Booker');
     const numbers: string[] = [];
-    for (let i = 0; i < 45; i++) {
-      const day = String(1 + (i % 28)).padStart(2, '0');
-      numbers.push(
-        await bookDirectly(account.token, `2027-${String(1 + Math.floor(i / 28)).padStart(2, '0')}-${day}`),
-      );
-    }
+    for (let i = 0; i < 45; i++) numbers.push(await bookDirectly(account.token, daysAhead(7 + i)));
     await openAppPastOnboarding(page);
     await signInHere(page, account.email);
     await mainTab(page, 'Bookings').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bookDirectly } from './booking_support';
+import { bookDirectly, daysAhead } from './booking_support';
 import { customerScreens, inGroups, mainTabs, vendorScreens, visitEach } from './screen_walk';
 import { customer, expect, freshAccount, mainTab, restartAt, signIn, test, top, vendor } from './support';
 
@@ -89,12 +89,6 @@ async function expectFits(page: Page, screen: string): Promise<void> {
 }
 
 /** A week from today, as the stand-in takes a booking's day. */
-function aWeekAhead(): string {
-  const d = new Date();
-  d.setDate(d.getDate() + 7);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 test.describe('at 200 % zoom every screen fits the width of the view', () => {
   test('splash, onboarding, sign-in, registration and reset', async ({ page }) => {
     await page.goto('/');
@@ -200,7 +194,7 @@ test.describe('at 200 % zoom every screen fits the width of the view', () => {
 
   test('the booking detail and the dialogs', async ({ page }) => {
     const account = await freshAccount('zoom-detail');
-    await bookDirectly(account.token, aWeekAhead());
+    await bookDirectly(account.token, daysAhead(7));
     await signIn(page, account.email);
     await mainTab(page, 'Bookings').click();
     await page
