@@ -26,6 +26,16 @@ async function editProfile(page: Page): Promise<void> {
   await restartAt(page, '#/edit-profile');
 }
 
+async function addReview(page: Page): Promise<void> {
+  await signIn(page, customer.email);
+  await restartAt(page, '#/add-review?id=1');
+}
+
+async function contactSupport(page: Page): Promise<void> {
+  await signIn(page, customer.email);
+  await restartAt(page, '#/customer-inquiry');
+}
+
 async function addCar(page: Page): Promise<void> {
   await signIn(page, vendor.email);
   await openVendorPage(page, '#/add-car', 'Add New Car');
@@ -34,6 +44,8 @@ async function addCar(page: Page): Promise<void> {
 const fields = [
   { open: bookingForm, label: 'Special Requests (Optional)', min: 3, max: 3 },
   { open: editProfile, label: 'About Me', min: 3, max: 3 },
+  { open: addReview, label: 'Your Review', min: 5, max: 5 },
+  { open: contactSupport, label: 'Message *', min: 5, max: 5 },
   { open: addCar, label: 'Description', min: 3, max: undefined },
   { open: addCar, label: 'Features', min: 2, max: undefined },
 ];

@@ -30,6 +30,7 @@ import type { IconComponent } from '../../widgets/common/icon_type';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { inquiryPriorityColour } from './inquiry_colours';
+import { textAreaLines } from '../../widgets/common/field_styles';
 import {
   type InquiryFormErrors,
   type InquiryFormValues,
@@ -143,30 +144,37 @@ export function CustomerInquiryScreen() {
     },
   };
 
-  const textField = (f: TextFieldSpec) => (
-    <TextField
-      key={f.key}
-      label={f.required ? `${f.label} *` : f.label}
-      value={values[f.key]}
-      onChange={(e) => set(f.key, e.target.value)}
-      error={errors[f.key] !== undefined}
-      helperText={errors[f.key]}
-      multiline={f.lines !== undefined}
-      rows={f.lines}
-      type={f.type ?? 'text'}
-      sx={fieldSx}
-      slotProps={{
-        htmlInput: { inputMode: f.inputMode, autoComplete: 'off' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={f.lines ? { alignSelf: 'flex-start', mt: 1.25 } : undefined}>
-              <f.icon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
+  const textField = (f: TextFieldSpec) => {
+    const lines = f.lines === undefined ? undefined : textAreaLines(f.lines, f.lines);
+    return (
+      <TextField
+        key={f.key}
+        label={f.required ? `${f.label} *` : f.label}
+        value={values[f.key]}
+        onChange={(e) => set(f.key, e.target.value)}
+        error={errors[f.key] !== undefined}
+        helperText={errors[f.key]}
+        multiline={lines !== undefined}
+        {...lines?.autosize}
+        type={f.type ?? 'text'}
+        sx={fieldSx}
+        slotProps={{
+          htmlInput: { inputMode: f.inputMode, autoComplete: 'off', style: lines?.style },
+          input: {
+            inputComponent: lines?.inputComponent,
+            startAdornment: (
+              <InputAdornment
+                position="start"
+                sx={f.lines ? { alignSelf: 'flex-start', mt: 1.25 } : undefined}
+              >
+                <f.icon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    );
+  };
 
   return (
     <ScreenColumn>

@@ -18,6 +18,9 @@ import { maxCommentLength, ratingLabel, validateComment } from './review_form_ru
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { MainBody } from '../../widgets/common/landmarks';
 import { narrowMedia } from '../../widgets/common/narrow_view';
+import { textAreaLines } from '../../widgets/common/field_styles';
+
+const reviewLines = textAreaLines(5, 5);
 
 /**
  * The rating a click on the star row stands for: the half of the star under it (the nearest star in
@@ -135,12 +138,19 @@ export function AddReviewScreen({ car }: { car: Car }) {
             <TextField
               fullWidth
               multiline
-              rows={5}
+              {...reviewLines.autosize}
               value={comment}
               onChange={(e) => setComment(e.target.value.slice(0, maxCommentLength))}
               placeholder="Share your experience with this car..."
               error={commentError !== undefined}
-              slotProps={{ htmlInput: { maxLength: maxCommentLength, 'aria-label': 'Your Review' } }}
+              slotProps={{
+                htmlInput: {
+                  maxLength: maxCommentLength,
+                  'aria-label': 'Your Review',
+                  style: reviewLines.style,
+                },
+                input: { inputComponent: reviewLines.inputComponent },
+              }}
               helperText={
                 <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
                   <span>{commentError ?? ''}</span>
