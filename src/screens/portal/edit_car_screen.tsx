@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -29,8 +29,31 @@ function valuesOf(car: VendorCar): CarFormValues {
   });
 }
 
+// Once per page load: after one form has been drawn its code runs warm and its styles stay.
+let drawnOnce = false;
+
+/**
+ * The edit screen of `car` drawn once ahead, hidden, for the fleet to drop when `onDrawn` is called.
+ * The first form a page load shows otherwise runs the form's code for the first time and adds its
+ * styles, about 100 ms of the "Edit" tap at 4x CPU; drawn once while the browser is idle, the first
+ * "Edit" opens about as fast as the ones after it.
+ */
+export function EditCarDrawnAhead({ car, onDrawn }: { car: VendorCar; onDrawn: () => void }) {
+  const [draw] = useState(() => !drawnOnce);
+  useEffect(onDrawn, [onDrawn]);
+  if (!draw) return null;
+  return (
+    <div hidden aria-hidden="true" inert>
+      <EditCarScreen car={car} />
+    </div>
+  );
+}
+
 /** Changes or deletes one of the vendor's cars. */
 export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
+  useEffect(() => {
+    drawnOnce = true;
+  }, []);
   const vendor = useRead('vendor');
   const navigator = useNavigator();
   const entry = useRouteEntry();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -24,6 +24,8 @@ import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
+import { whenIdle } from '../../utils/when_idle';
 import { VendorTitleBar, dollars, fills, mutedText, useTones } from './vendor_parts';
 import { MainBody } from '../../widgets/common/landmarks';
 import { narrowMedia } from '../../widgets/common/narrow_view';
@@ -106,6 +108,28 @@ function CarCard({ car, onEdit, onDelete }: { car: VendorCar; onEdit: () => void
   );
 }
 
+const EditCarDrawnAhead = lazy(() => import('./edit_car_screen'), 'EditCarDrawnAhead');
+
+/**
+ * Whether the edit form is to be drawn ahead now: once its code is here (`codeHere`) and the fleet
+ * has a car to fill it with, at the first idle moment, in a transition so a tap meanwhile is not
+ * held up by it; `drawn` ends it.
+ */
+function useDrawnAhead(codeHere: boolean, hasCar: boolean): [boolean, () => void] {
+  const [state, setState] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  const ready = codeHere && hasCar && state === 'waiting';
+  useEffect(() => {
+    if (!ready) return undefined;
+    let live = true;
+    whenIdle(() => live && startTransition(() => setState('drawing')), 2000, 500);
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  const drawn = useCallback(() => startTransition(() => setState('done')), []);
+  return [state === 'drawing', drawn];
+}
+
 /** The vendor's fleet: a card per car, to edit, delete, or add another. */
 export function VendorCarsScreen() {
   const vendor = useProvider('vendor');
@@ -118,10 +142,13 @@ export function VendorCarsScreen() {
   useEffect(() => {
     void loadCars();
   }, [loadCars]);
-  // The edit form's code comes while the fleet is read, so "Edit" opens the form at once.
+  // The edit form's code comes while the fleet is read, so "Edit" opens the form at once; once here,
+  // the form is drawn once ahead, hidden, so the first "Edit" finds its code warm and its styles in.
+  const [codeHere, setCodeHere] = useState(false);
   useEffect(() => {
-    void navigator.preload('/edit-car');
-  }, [navigator]);
+    void navigator.preload('/edit-car').then((ok) => ok && isMounted() && setCodeHere(true));
+  }, [navigator, isMounted]);
+  const [drawingAhead, drawnAhead] = useDrawnAhead(codeHere, vendor.cars.length > 0);
 
   const addCar = () => void navigator.pushNamed('/add-car');
 
@@ -185,6 +212,11 @@ export function VendorCarsScreen() {
         ]}
       />
       <MainBody>{body}</MainBody>
+      {drawingAhead && (
+        <Suspense fallback={null}>
+          <EditCarDrawnAhead car={vendor.cars[0]} onDrawn={drawnAhead} />
+        </Suspense>
+      )}
       <Fab
         aria-label="Add a car"
         onClick={addCar}
