@@ -35,6 +35,48 @@ describe('CarDetailScreen route argument', () => {
     expect(service.getCarDetails).not.toHaveBeenCalled();
   });
 
+  // The first draw once showed what the holder held before it was handed the car, and the
+  // hand-over drew the page again, in the tap that opens a car.
+  it.each([
+    ['the car shown before', carFixture({ id: 1, name: 'Fiat 500' })],
+    ['no car', undefined],
+  ])('draws the car handed over from its first draw, over %s', (_, before) => {
+    const { car: holder, navigator } = renderCatalogueScreen(() => <div>list</div>);
+    if (before) act(() => holder.setSelectedCar(before));
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      characterDataOldValue: true,
+    });
+    act(
+      () =>
+        void navigator.push(
+          () => <CarDetailScreen car={carFixture({ id: 2, name: 'Kia Rio' })} />,
+          '/car-detail',
+        ),
+    );
+    const records = observer.takeRecords();
+    observer.disconnect();
+
+    const gone = records.flatMap((r) => [
+      r.oldValue ?? '',
+      ...[...r.removedNodes].map((n) => n.textContent ?? ''),
+    ]);
+    expect(gone.filter((text) => /Fiat 500|Car not found/.test(text))).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Kia Rio' })).toBeInTheDocument();
+  });
+
+  it('shows the car the holder selects after the one handed over', () => {
+    const { car: holder } = renderCatalogueScreen(() => (
+      <CarDetailScreen car={carFixture({ name: 'Kia Rio' })} />
+    ));
+    act(() => holder.setSelectedCar(carFixture({ id: 3, name: 'Seat Ibiza' })));
+    expect(screen.getByRole('heading', { name: 'Seat Ibiza' })).toBeInTheDocument();
+    expect(screen.queryByText('Kia Rio')).toBeNull();
+  });
+
   it('loads the car whose id is the route argument, covering the screen meanwhile', async () => {
     const service = fakeCatalogue();
     const answer = held<ReturnType<typeof okAnswer<CarDetail>>>();

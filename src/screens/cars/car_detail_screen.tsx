@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import type { Car } from '../../models/car';
@@ -21,9 +21,12 @@ export function CarDetailScreen({ car, carId: routeCarId }: { car?: Car; carId?:
   const [carId] = useState(() => (car === undefined ? routeCarId : undefined));
   const loadStarted = useRef(false);
 
-  // Before the first paint, so the first frame already shows the car handed over.
+  // The holder's copy of the car handed over, made before the first paint.
+  const handedOver = useRef<Car | undefined>(undefined);
   useLayoutEffect(() => {
-    if (car) holder.setSelectedCar(car);
+    if (!car) return;
+    holder.setSelectedCar(car);
+    handedOver.current = holder.selectedCar;
   }, [holder, car]);
   useLayoutEffect(() => {
     if (car !== undefined || carId === undefined || loadStarted.current) return;
@@ -31,27 +34,60 @@ export function CarDetailScreen({ car, carId: routeCarId }: { car?: Car; carId?:
     void holder.loadCarDetails(carId);
   }, [holder, car, carId]);
 
-  const selected = holder.selectedCar;
-  const book = () => {
+  // The car handed over shows from the first draw on, and stands for the holder's copy of it, which
+  // shows the same: the copy's arrival draws nothing again. Another car selected shows instead.
+  const held = holder.selectedCar;
+  const selected =
+    car !== undefined && (handedOver.current === undefined || held === handedOver.current) ? car : held;
+  const book = useCallback(() => {
     if (selected) void navigator.push(() => <CarBookingScreen car={selected} />, '/car-booking');
-  };
+  }, [navigator, selected]);
+  const isLoading = holder.isLoadingDetails;
+  const detailError = holder.detailError;
+  const retry = useCallback(() => {
+    if (carId !== undefined) void holder.loadCarDetails(carId);
+  }, [holder, carId]);
 
+  return useMemo(
+    () => (
+      <DetailPage
+        selected={selected}
+        isLoading={isLoading}
+        error={carId === undefined ? undefined : detailError}
+        onBook={book}
+        onRetry={retry}
+      />
+    ),
+    [selected, isLoading, detailError, carId, book, retry],
+  );
+}
+
+function DetailPage({
+  selected,
+  isLoading,
+  error,
+  onBook,
+  onRetry,
+}: {
+  selected: Car | undefined;
+  isLoading: boolean;
+  error: string | undefined;
+  onBook: () => void;
+  onRetry: () => void;
+}) {
   return (
     <LoadingAppBarPage
       title="Car Details"
-      isLoading={holder.isLoadingDetails}
-      footer={selected && <BottomBar car={selected} onBook={book} />}
+      isLoading={isLoading}
+      footer={selected && <BottomBar car={selected} onBook={onBook} />}
     >
       {/* Focusable, so the details scroll from the keyboard too. */}
       <Box tabIndex={0} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {selected ? (
           <CarContent car={selected} />
-        ) : holder.isLoadingDetails ? null : holder.detailError !== undefined && carId !== undefined ? (
+        ) : isLoading ? null : error !== undefined ? (
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            <CustomErrorWidget
-              message={holder.detailError}
-              onRetry={() => void holder.loadCarDetails(carId)}
-            />
+            <CustomErrorWidget message={error} onRetry={onRetry} />
           </Box>
         ) : (
           <StateView muted icon={ErrorOutline} title="Car not found" sx={{ height: '100%' }} />
