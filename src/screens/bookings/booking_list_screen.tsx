@@ -145,6 +145,66 @@ const cardGap = 12;
 const cardHeight = () => 150;
 const listSx = { p: 2, minHeight: 'calc(100% + 1px)' } as const;
 
+/**
+ * The red title bar, with the status tabs unless `onTab` is left out. Memoised: MUI's tabs measure
+ * their indicator after each of their renders, which would force style and layout in the commit that
+ * brings the list's answer.
+ */
+const TitleBar = memo(function TitleBar({
+  onBack,
+  tab = 0,
+  onTab,
+}: {
+  onBack: (() => void) | undefined;
+  tab?: number;
+  onTab?: (tab: number) => void;
+}) {
+  const onPrimary = useTheme().palette.primary.contrastText;
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main', color: onPrimary }}>
+      <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
+        {onBack && (
+          <IconButton
+            aria-label="Back"
+            onClick={onBack}
+            sx={{ position: 'absolute', left: 8, color: onPrimary }}
+          >
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
+          My Bookings
+        </Typography>
+      </Toolbar>
+      {onTab && (
+        <Tabs
+          value={tab}
+          onChange={(_, v: number) => onTab(v)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Booking status"
+          data-no-page-swipe
+          sx={{
+            // A faded label falls under AA on the red bar: the selected one is marked by weight and indicator.
+            '& .MuiTab-root': {
+              color: onPrimary,
+              textTransform: 'none',
+              fontWeight: 500,
+              minWidth: 72,
+            },
+            '& .MuiTab-root.Mui-selected': { color: onPrimary, fontWeight: 700 },
+            '& .MuiTabs-indicator': { bgcolor: onPrimary },
+          }}
+        >
+          {tabs.map((t) => (
+            <Tab key={t.label} label={t.label} />
+          ))}
+        </Tabs>
+      )}
+    </AppBar>
+  );
+});
+
 /** "My Bookings": the signed-in customer's bookings under five status tabs; guests get a sign-in prompt. */
 export function BookingListScreen() {
   const auth = useProvider('auth');
@@ -152,7 +212,6 @@ export function BookingListScreen() {
   // and a tab hidden under that form would otherwise render again for each of them.
   const booking = useSelect('booking', (b) => [b.bookings, b.error, b.errorKind, b.isLoading]);
   const nav = useNavigator();
-  const theme = useTheme();
   const [tab, setTab] = useState(0);
   const isGuest = auth.isGuest;
   // A page of its own (not the main navigation's tab) can go back to what opened it.
@@ -179,56 +238,12 @@ export function BookingListScreen() {
     await auth.endSession();
     if (mounted()) toLogin();
   };
-  const onPrimary = theme.palette.primary.contrastText;
-
-  const titleBar = (withTabs: boolean) => (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main', color: onPrimary }}>
-      <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
-        {canGoBack && (
-          <IconButton
-            aria-label="Back"
-            onClick={() => nav.pop()}
-            sx={{ position: 'absolute', left: 8, color: onPrimary }}
-          >
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
-          My Bookings
-        </Typography>
-      </Toolbar>
-      {withTabs && (
-        <Tabs
-          value={tab}
-          onChange={(_, v: number) => setTab(v)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label="Booking status"
-          data-no-page-swipe
-          sx={{
-            // A faded label falls under AA on the red bar: the selected one is marked by weight and indicator.
-            '& .MuiTab-root': {
-              color: onPrimary,
-              textTransform: 'none',
-              fontWeight: 500,
-              minWidth: 72,
-            },
-            '& .MuiTab-root.Mui-selected': { color: onPrimary, fontWeight: 700 },
-            '& .MuiTabs-indicator': { bgcolor: onPrimary },
-          }}
-        >
-          {tabs.map((t) => (
-            <Tab key={t.label} label={t.label} />
-          ))}
-        </Tabs>
-      )}
-    </AppBar>
-  );
+  const onBack = useCallback(() => nav.pop(), [nav]);
 
   if (isGuest) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-        {titleBar(false)}
+        <TitleBar onBack={canGoBack ? onBack : undefined} />
         <MainBody>
           <SignInPrompt message="Please sign in to view your bookings and manage your reservations." />
         </MainBody>
@@ -282,7 +297,7 @@ export function BookingListScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      {titleBar(true)}
+      <TitleBar onBack={canGoBack ? onBack : undefined} tab={tab} onTab={setTab} />
       <MainBody>
         <LoadingOverlay isLoading={booking.isLoading}>{body}</LoadingOverlay>
       </MainBody>

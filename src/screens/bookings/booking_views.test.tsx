@@ -249,6 +249,31 @@ describe('BookingListScreen', () => {
     expect(await screen.findByText('BK100003')).toBeInTheDocument();
   });
 
+  it('the list coming in leaves the status tabs as they are: nothing of theirs is measured again', async () => {
+    const user = userEvent.setup({ delay: null });
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const tabsMeasured = () =>
+      measure.mock.contexts.filter((el) => (el as HTMLElement).closest('[role="tablist"]') !== null).length;
+    const { api } = renderBookingScreen(() => <BookingListScreen />);
+    await waitFor(() => expect(api.calls).toHaveLength(1));
+    const before = tabsMeasured();
+    expect(before).toBeGreaterThan(0);
+    api.last.answer(
+      200,
+      okBody({ data: [bookingItem(2, { status: 'pending' }), bookingItem(3, { status: 'confirmed' })] }),
+    );
+    expect(await screen.findByText('BK100002')).toBeInTheDocument();
+    expect(tabsMeasured()).toBe(before);
+    // A tab picked still moves the indicator and filters the list.
+    await user.click(screen.getByRole('tab', { name: 'Pending' }));
+    expect(tabsMeasured()).toBeGreaterThan(before);
+    expect(screen.getByRole('tab', { name: 'Pending' })).toHaveAttribute('aria-selected', 'true');
+    expect(
+      within(screen.getByRole('list', { name: 'Pending bookings' })).getAllByRole('listitem'),
+    ).toHaveLength(1);
+    measure.mockRestore();
+  });
+
   it.each([
     [401, { message: 'Unauthenticated.' }, 'Please log in again to view your bookings', 'Log In Again'],
     [500, { message: 'Server Error' }, 'Server Error', 'Retry'],
