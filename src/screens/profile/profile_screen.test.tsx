@@ -84,6 +84,24 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('builds each dialog at its first opening: it fades out as it closes and opens again', async () => {
+    const view = await show('customer');
+    for (const [item, action] of [
+      [/^About/, 'OK'],
+      [/^Sign Out/, 'Cancel'],
+    ] as const) {
+      for (let round = 0; round < 2; round++) {
+        await view.user.click(screen.getByRole('button', { name: item }));
+        const dialog = await screen.findByRole('dialog');
+        await view.user.click(within(dialog).getByRole('button', { name: action }));
+        // Still there while it fades out.
+        expect(dialog).toBeInTheDocument();
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      }
+    }
+    expect(view.holders.auth.isAuthenticated).toBe(true);
+  });
+
   it('asks before signing out; "Cancel" keeps the session', async () => {
     const view = await show('customer');
     await view.user.click(screen.getByRole('button', { name: /^Sign Out/ }));

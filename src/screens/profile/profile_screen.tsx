@@ -111,6 +111,10 @@ export function ProfileScreen() {
   const scheme = useTheme().palette.scheme;
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
+  // Each dialog is built at its first opening and kept after, so it still fades out as it closes;
+  // the tab's first showing builds neither.
+  const [signOutBuilt, setSignOutBuilt] = useState(false);
+  const [aboutBuilt, setAboutBuilt] = useState(false);
   useBackClose(aboutOpen, () => setAboutOpen(false));
 
   const user = auth.user;
@@ -186,7 +190,10 @@ export function ProfileScreen() {
           icon={InfoOutlined}
           title="About"
           subtitle="App version and information"
-          onTap={() => setAboutOpen(true)}
+          onTap={() => {
+            setAboutBuilt(true);
+            setAboutOpen(true);
+          }}
         />
         <Box sx={{ height: 16 }} />
         {isGuest ? (
@@ -201,37 +208,44 @@ export function ProfileScreen() {
             icon={Logout}
             title="Sign Out"
             subtitle="Sign out of your account"
-            onTap={() => setSignOutOpen(true)}
+            onTap={() => {
+              setSignOutBuilt(true);
+              setSignOutOpen(true);
+            }}
             isDestructive
           />
         )}
       </Box>
 
-      <Dialog open={aboutOpen} onClose={() => setAboutOpen(false)} aria-labelledby="about-title">
-        <DialogTitle id="about-title">About Kestro Car Rental</DialogTitle>
-        <DialogContent>
-          <DialogContentText sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
-            {
-              'Kestro Car Rental v1.0.0\n\nYour trusted partner for car rental services. Experience seamless booking and premium vehicles.'
-            }
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="text" onClick={() => setAboutOpen(false)} sx={{ color: brandOnSurface }}>
-            OK
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {aboutBuilt && (
+        <Dialog open={aboutOpen} onClose={() => setAboutOpen(false)} aria-labelledby="about-title">
+          <DialogTitle id="about-title">About Kestro Car Rental</DialogTitle>
+          <DialogContent>
+            <DialogContentText sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
+              {
+                'Kestro Car Rental v1.0.0\n\nYour trusted partner for car rental services. Experience seamless booking and premium vehicles.'
+              }
+            </DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button variant="text" onClick={() => setAboutOpen(false)} sx={{ color: brandOnSurface }}>
+              OK
+            </Button>
+          </DialogActions>
+        </Dialog>
+      )}
 
-      <ConfirmDialog
-        open={signOutOpen}
-        titleId="sign-out-title"
-        title="Sign Out"
-        text="Are you sure you want to sign out?"
-        action="Sign Out"
-        onCancel={() => setSignOutOpen(false)}
-        onConfirm={() => void signOut(auth)}
-      />
+      {signOutBuilt && (
+        <ConfirmDialog
+          open={signOutOpen}
+          titleId="sign-out-title"
+          title="Sign Out"
+          text="Are you sure you want to sign out?"
+          action="Sign Out"
+          onCancel={() => setSignOutOpen(false)}
+          onConfirm={() => void signOut(auth)}
+        />
+      )}
     </Box>
   );
 }
