@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import type { Car } from '../../models/car';
 import { useProvider } from '../../providers/provider_scope';
@@ -10,6 +10,7 @@ import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
 import { CarBookingScreen } from '../bookings/car_booking_screen';
 import { BottomBar } from './car_detail_bottom_bar';
 import { CarContent } from './car_detail_sections';
+import { sxStyles } from './car_detail_styles';
 
 /**
  * One car in full. Given a car it shows it at once; opened by route with a car id it loads that
@@ -62,6 +63,13 @@ export function CarDetailScreen({ car, carId: routeCarId }: { car?: Car; carId?:
   );
 }
 
+const Scroller = styled('div')(
+  sxStyles({ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }),
+);
+const Centred = styled('div')(
+  sxStyles({ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }),
+);
+
 function DetailPage({
   selected,
   isLoading,
@@ -82,17 +90,17 @@ function DetailPage({
       footer={selected && <BottomBar car={selected} onBook={onBook} />}
     >
       {/* Focusable, so the details scroll from the keyboard too. */}
-      <Box tabIndex={0} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <Scroller tabIndex={0}>
         {selected ? (
           <CarContent car={selected} />
         ) : isLoading ? null : error !== undefined ? (
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <Centred>
             <CustomErrorWidget message={error} onRetry={onRetry} />
-          </Box>
+          </Centred>
         ) : (
           <StateView muted icon={ErrorOutline} title="Car not found" sx={{ height: '100%' }} />
         )}
-      </Box>
+      </Scroller>
     </LoadingAppBarPage>
   );
 }

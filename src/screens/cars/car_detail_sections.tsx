@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { type Theme, alpha } from '@mui/material/styles';
+import { type Theme, alpha, styled } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import DoorFront from '@mui/icons-material/DoorFront';
@@ -17,107 +16,57 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car, CarAmenity } from '../../models/car';
 import { brandColor, errorRed } from '../../config/theme';
 import { brandOrWhite } from './car_detail_tones';
+import { sxStyles } from './car_detail_styles';
 import { InformationCard, PictureCarousel } from './car_detail_top';
 import { narrowMedia, wrapsWhenNarrow } from '../../widgets/common/narrow_view';
 import { tintText } from '../../config/tones';
 
+const SectionRoot = styled(Card)(
+  sxStyles({
+    m: 0,
+    mx: 2,
+    mt: 2,
+    p: 2,
+    borderRadius: '20px',
+    border: '1px solid',
+    borderColor: 'divider',
+    background: (t) =>
+      `linear-gradient(160deg, ${t.palette.background.paper} 0%, ${alpha(t.palette.primary.main, 0.03)} 100%)`,
+    boxShadow: '0 6px 18px rgba(0,0,0,0.05)',
+  }),
+);
+
 function SectionCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <Card
-      elevation={0}
-      data-testid={testId}
-      sx={{
-        m: 0,
-        mx: 2,
-        mt: 2,
-        p: 2,
-        borderRadius: '20px',
-        border: '1px solid',
-        borderColor: 'divider',
-        background: (t) =>
-          `linear-gradient(160deg, ${t.palette.background.paper} 0%, ${alpha(t.palette.primary.main, 0.03)} 100%)`,
-        boxShadow: '0 6px 18px rgba(0,0,0,0.05)',
-      }}
-    >
+    <SectionRoot elevation={0} data-testid={testId}>
       {children}
-    </Card>
+    </SectionRoot>
   );
 }
+
+const HeadingRow = styled('div')(sxStyles({ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }));
+const HeadingIcon = styled('div')(
+  sxStyles({
+    width: 32,
+    height: 32,
+    borderRadius: '10px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    bgcolor: alpha(brandColor, 0.1),
+    color: brandOrWhite,
+    '& svg': { fontSize: 20 },
+  }),
+);
+const HeadingText = styled(Typography)(sxStyles({ fontWeight: 700, fontSize: 18 }));
 
 function Heading({ title, icon }: { title: string; icon?: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
-      {icon && (
-        <Box
-          sx={{
-            width: 32,
-            height: 32,
-            borderRadius: '10px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: alpha(brandColor, 0.1),
-            color: brandOrWhite,
-            '& svg': { fontSize: 20 },
-          }}
-        >
-          {icon}
-        </Box>
-      )}
-      <Typography variant="h6" sx={{ fontWeight: 700, fontSize: 18 }}>
-        {title}
-      </Typography>
-    </Box>
+    <HeadingRow>
+      {icon && <HeadingIcon>{icon}</HeadingIcon>}
+      <HeadingText variant="h6">{title}</HeadingText>
+    </HeadingRow>
   );
-}
-
-interface Fact {
-  label: string;
-  value: string;
-  icon: ReactNode;
-  colour: string;
-}
-
-function factsOf(car: Car): Fact[] {
-  const facts: (Fact | false)[] = [
-    car.numberOfSeats !== undefined && {
-      label: 'Seats',
-      value: String(car.numberOfSeats),
-      icon: <Person />,
-      colour: brandColor,
-    },
-    car.numberOfDoors !== undefined && {
-      label: 'Doors',
-      value: String(car.numberOfDoors),
-      icon: <DoorFront />,
-      colour: '#2E7D32',
-    },
-    car.transmission !== undefined && {
-      label: 'Transmission',
-      value: car.transmission.name,
-      icon: <Settings />,
-      colour: '#EF6C00',
-    },
-    car.fuel !== undefined && {
-      label: 'Fuel',
-      value: car.fuel.name,
-      icon: <LocalGasStation />,
-      colour: errorRed,
-    },
-    car.mileage !== undefined && {
-      label: 'Mileage',
-      value: `${car.mileage} km`,
-      icon: <Speed />,
-      colour: '#7B1FA2',
-    },
-    car.horsepower !== undefined && {
-      label: 'Horsepower',
-      value: `${car.horsepower} HP`,
-      icon: <Power />,
-      colour: '#00897B',
-    },
-  ];
-  return facts.filter((f): f is Fact => f !== false);
 }
 
 const oneColumnWhenNarrow = { [narrowMedia]: { gridTemplateColumns: '1fr' } } as const;
@@ -126,78 +75,129 @@ const oneColumnWhenNarrow = { [narrowMedia]: { gridTemplateColumns: '1fr' } } as
 // red: the tone is picked for a stronger tint than drawn, so it reads there too.
 const specTone = (t: Theme, colour: string) => tintText(t, colour, 0.16);
 
+/** A kind of fact with its icon and its tile, tinted with its colour. */
+function factKind(label: string, icon: ReactNode, colour: string) {
+  const Tile = styled('div')(
+    sxStyles({
+      borderRadius: '14px',
+      bgcolor: alpha(colour, 0.08),
+      color: (t) => specTone(t, colour),
+      p: 1.25,
+      textAlign: 'center',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: 0.25,
+      minWidth: 0,
+    }),
+  );
+  const Value = styled(Typography)(
+    sxStyles({ fontSize: 13, fontWeight: 700, color: (t) => specTone(t, colour), maxWidth: '100%' }),
+  );
+  return { label, icon, Tile, Value };
+}
+
+const facts = {
+  seats: factKind('Seats', <Person />, brandColor),
+  doors: factKind('Doors', <DoorFront />, '#2E7D32'),
+  transmission: factKind('Transmission', <Settings />, '#EF6C00'),
+  fuel: factKind('Fuel', <LocalGasStation />, errorRed),
+  mileage: factKind('Mileage', <Speed />, '#7B1FA2'),
+  horsepower: factKind('Horsepower', <Power />, '#00897B'),
+};
+
+type FactKind = ReturnType<typeof factKind>;
+
+function factsOf(car: Car): [FactKind, string][] {
+  const shown: ([FactKind, string] | false)[] = [
+    car.numberOfSeats !== undefined && [facts.seats, String(car.numberOfSeats)],
+    car.numberOfDoors !== undefined && [facts.doors, String(car.numberOfDoors)],
+    car.transmission !== undefined && [facts.transmission, car.transmission.name],
+    car.fuel !== undefined && [facts.fuel, car.fuel.name],
+    car.mileage !== undefined && [facts.mileage, `${car.mileage} km`],
+    car.horsepower !== undefined && [facts.horsepower, `${car.horsepower} HP`],
+  ];
+  return shown.filter((f): f is [FactKind, string] => f !== false);
+}
+
+const FactGrid = styled('div')(
+  sxStyles({ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.25, ...oneColumnWhenNarrow }),
+);
+const FactLabel = styled(Typography)(sxStyles({ color: 'text.secondary', lineHeight: 1.2 }));
+
 function SpecificationsCard({ car }: { car: Car }) {
-  const facts = factsOf(car);
-  if (facts.length === 0) return null;
+  const shown = factsOf(car);
+  if (shown.length === 0) return null;
   return (
     <SectionCard testId="specifications">
       <Heading title="Specifications" />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.25, ...oneColumnWhenNarrow }}>
-        {facts.map((f) => (
-          <Box
-            key={f.label}
-            sx={{
-              borderRadius: '14px',
-              bgcolor: alpha(f.colour, 0.08),
-              color: (t) => specTone(t, f.colour),
-              p: 1.25,
-              textAlign: 'center',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 0.25,
-              minWidth: 0,
-            }}
-          >
-            {f.icon}
-            <Typography variant="caption" sx={{ color: 'text.secondary', lineHeight: 1.2 }}>
-              {f.label}
-            </Typography>
-            <Typography
-              sx={{ fontSize: 13, fontWeight: 700, color: (t) => specTone(t, f.colour), maxWidth: '100%' }}
-              noWrap
-            >
-              {f.value}
-            </Typography>
-          </Box>
+      <FactGrid>
+        {shown.map(([{ label, icon, Tile, Value }, value]) => (
+          <Tile key={label}>
+            {icon}
+            <FactLabel variant="caption">{label}</FactLabel>
+            <Value noWrap>{value}</Value>
+          </Tile>
         ))}
-      </Box>
+      </FactGrid>
     </SectionCard>
   );
 }
 
+const AmenityGrid = styled('div')(
+  sxStyles({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, ...oneColumnWhenNarrow }),
+);
+const Amenity = styled('div')(
+  sxStyles({
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1,
+    px: 1.25,
+    py: 1,
+    borderRadius: '12px',
+    minWidth: 0,
+    bgcolor: (t) => (t.palette.mode === 'dark' ? t.palette.grey[800] : '#E8F5E9'),
+  }),
+);
+const AmenityMark = styled(CheckCircleRounded)(sxStyles({ fontSize: 18, color: '#2E7D32', flexShrink: 0 }));
+const AmenityName = styled(Typography)(sxStyles({ fontWeight: 500, ...wrapsWhenNarrow }));
+
 /** Two columns of the car's amenities. */
 function AmenitiesGrid({ amenities }: { amenities: CarAmenity[] }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, ...oneColumnWhenNarrow }}>
+    <AmenityGrid>
       {amenities.map((a) => (
-        <Box
-          key={a.id}
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1.25,
-            py: 1,
-            borderRadius: '12px',
-            minWidth: 0,
-            bgcolor: (t) => (t.palette.mode === 'dark' ? t.palette.grey[800] : '#E8F5E9'),
-          }}
-        >
-          <CheckCircleRounded sx={{ fontSize: 18, color: '#2E7D32', flexShrink: 0 }} />
-          <Typography variant="body2" noWrap sx={{ fontWeight: 500, ...wrapsWhenNarrow }}>
+        <Amenity key={a.id}>
+          <AmenityMark />
+          <AmenityName variant="body2" noWrap>
             {a.name}
-          </Typography>
-        </Box>
+          </AmenityName>
+        </Amenity>
       ))}
-    </Box>
+    </AmenityGrid>
   );
 }
+
+const ContentColumn = styled('div')(sxStyles({ pb: 3 }));
+const DescriptionBox = styled('div')(sxStyles({ p: 1.5, borderRadius: '12px', bgcolor: 'action.hover' }));
+const DescriptionText = styled(Typography)(sxStyles({ lineHeight: 1.6, whiteSpace: 'pre-line' }));
+const PlaceBox = styled('div')(
+  sxStyles({
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1,
+    p: 1.5,
+    borderRadius: '12px',
+    bgcolor: alpha(brandColor, 0.06),
+    color: brandOrWhite,
+  }),
+);
+const PlaceName = styled(Typography)(sxStyles({ fontWeight: 600, color: 'inherit' }));
 
 /** The car's pictures, its card and the sections it has facts for. */
 export function CarContent({ car }: { car: Car }) {
   return (
-    <Box sx={{ pb: 3 }}>
+    <ContentColumn>
       <PictureCarousel images={car.images} />
       <InformationCard car={car} />
       <SpecificationsCard car={car} />
@@ -210,32 +210,20 @@ export function CarContent({ car }: { car: Car }) {
       {car.description && (
         <SectionCard testId="description">
           <Heading title="Description" icon={<DescriptionRounded />} />
-          <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: 'action.hover' }}>
-            <Typography variant="body2" sx={{ lineHeight: 1.6, whiteSpace: 'pre-line' }}>
-              {car.description}
-            </Typography>
-          </Box>
+          <DescriptionBox>
+            <DescriptionText variant="body2">{car.description}</DescriptionText>
+          </DescriptionBox>
         </SectionCard>
       )}
       {car.location && (
         <SectionCard testId="location">
           <Heading title="Location" icon={<LocationOnRounded />} />
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              p: 1.5,
-              borderRadius: '12px',
-              bgcolor: alpha(brandColor, 0.06),
-              color: brandOrWhite,
-            }}
-          >
+          <PlaceBox>
             <PlaceRounded />
-            <Typography sx={{ fontWeight: 600, color: 'inherit' }}>{car.location.name}</Typography>
-          </Box>
+            <PlaceName>{car.location.name}</PlaceName>
+          </PlaceBox>
         </SectionCard>
       )}
-    </Box>
+    </ContentColumn>
   );
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car, CarImage } from '../../models/car';
 import { realText } from '../../utils/json';
@@ -10,6 +9,7 @@ import { CarPicture } from '../../widgets/common/car_picture';
 import { usePager } from '../../widgets/common/pager';
 import { brandColor, starAmber } from '../../config/theme';
 import { brandOrWhite, surfaceVariant } from './car_detail_tones';
+import { sxStyles } from './car_detail_styles';
 
 /** A page of the pager, or the whole pager's box when the car has no pictures. */
 function DetailPicture({ src, alt }: { src: string; alt: string }) {
@@ -25,148 +25,142 @@ function DetailPicture({ src, alt }: { src: string; alt: string }) {
   );
 }
 
+const NoPictures = styled('div')(sxStyles({ height: 220 }));
+const Carousel = styled('div')(sxStyles({ position: 'relative', height: 220 }));
+const Viewport = styled('div')(sxStyles({ height: '100%' }));
+const PictureBox = styled('div')(sxStyles({ flex: '0 0 100%', minWidth: 0, height: '100%' }));
+const Dots = styled('div')(
+  sxStyles({
+    position: 'absolute',
+    // Clear of the information card, which overlaps the pager's lower edge.
+    bottom: 36,
+    left: 0,
+    right: 0,
+    display: 'flex',
+    justifyContent: 'center',
+    gap: 0.75,
+    pointerEvents: 'none',
+  }),
+);
+// One box per dot, which the current page widens (a transition, so it stays the same element).
+const Dot = styled('div')(
+  sxStyles({
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    bgcolor: 'rgba(255,255,255,0.5)',
+    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+    transition: 'width 200ms',
+    '&[data-current="true"]': { width: 20, bgcolor: '#fff' },
+  }),
+);
+
 export function PictureCarousel({ images }: { images: CarImage[] }) {
   const [currentImageIndex, setCurrentImageIndex] = useState(0);
   const pager = usePager({ count: images.length, onPageChanged: setCurrentImageIndex });
 
   if (images.length === 0)
     return (
-      <Box sx={{ height: 220 }}>
+      <NoPictures>
         <DetailPicture src="" alt="" />
-      </Box>
+      </NoPictures>
     );
   return (
-    <Box sx={{ position: 'relative', height: 220 }} data-testid="carousel">
-      <Box {...pager.viewportProps} sx={{ height: '100%' }}>
-        <Box {...pager.trackProps}>
+    <Carousel data-testid="carousel">
+      <Viewport {...pager.viewportProps}>
+        <div {...pager.trackProps}>
           {images.map((img, i) => (
-            <Box key={i} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            <PictureBox key={i}>
               <DetailPicture src={img.url} alt={`Picture ${i + 1}`} />
-            </Box>
+            </PictureBox>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </Viewport>
       {images.length > 1 && (
-        <Box
-          sx={{
-            position: 'absolute',
-            // Clear of the information card, which overlaps the pager's lower edge.
-            bottom: 36,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 0.75,
-            pointerEvents: 'none',
-          }}
-        >
+        <Dots>
           {images.map((_, i) => (
-            <Box
-              key={i}
-              data-testid="page-dot"
-              data-current={i === currentImageIndex}
-              sx={{
-                width: i === currentImageIndex ? 20 : 8,
-                height: 8,
-                borderRadius: 4,
-                bgcolor: i === currentImageIndex ? '#fff' : 'rgba(255,255,255,0.5)',
-                boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-                transition: 'width 200ms',
-              }}
-            />
+            <Dot key={i} data-testid="page-dot" data-current={i === currentImageIndex} />
           ))}
-        </Box>
+        </Dots>
       )}
-    </Box>
+    </Carousel>
   );
 }
 
+const InformationRoot = styled(Card)(
+  sxStyles({
+    m: 0,
+    mx: 2,
+    mt: -3,
+    position: 'relative',
+    p: 2.25,
+    borderRadius: '20px',
+    border: '1px solid',
+    borderColor: 'divider',
+    background: (t) =>
+      `linear-gradient(135deg, ${t.palette.background.paper} 0%, ${alpha(brandColor, 0.05)} 100%)`,
+    bgcolor: 'background.paper',
+    boxShadow: '0 8px 24px rgba(0,0,0,0.08)',
+  }),
+);
+const CarName = styled(Typography)(sxStyles({ fontWeight: 800, fontSize: 22, lineHeight: 1.25 }));
+const Chips = styled('div')(sxStyles({ display: 'flex', gap: 1, mt: 1.25, flexWrap: 'wrap' }));
+const chip = { px: 1.25, py: 0.4, borderRadius: '8px', fontSize: 13 } as const;
+const MakeChip = styled('div')(
+  sxStyles({ ...chip, bgcolor: alpha(brandColor, 0.1), color: brandOrWhite, fontWeight: 700 }),
+);
+const YearChip = styled('div')(sxStyles({ ...chip, bgcolor: surfaceVariant, fontWeight: 600 }));
+const PriceRow = styled('div')(
+  sxStyles({ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: 2, gap: 2 }),
+);
+const PriceColumn = styled('div')(sxStyles({ minWidth: 0 }));
+const Price = styled(Typography)(sxStyles({ fontSize: 22, fontWeight: 800, color: brandOrWhite }));
+const RatingBox = styled('div')(
+  sxStyles({
+    flexShrink: 0,
+    textAlign: 'center',
+    px: 1.5,
+    py: 1,
+    borderRadius: '14px',
+    bgcolor: alpha(starAmber, 0.15),
+  }),
+);
+const RatingLine = styled('div')(
+  sxStyles({ display: 'flex', alignItems: 'center', gap: 0.25, justifyContent: 'center' }),
+);
+const RatingStar = styled(StarRounded)(sxStyles({ color: starAmber, fontSize: 22 }));
+const Rating = styled(Typography)(sxStyles({ fontWeight: 800, fontSize: 17 }));
+
 export function InformationCard({ car }: { car: Car }) {
   return (
-    <Card
-      elevation={0}
-      data-testid="info-card"
-      sx={{
-        m: 0,
-        mx: 2,
-        mt: -3,
-        position: 'relative',
-        p: 2.25,
-        borderRadius: '20px',
-        border: '1px solid',
-        borderColor: 'divider',
-        background: (t) =>
-          `linear-gradient(135deg, ${t.palette.background.paper} 0%, ${alpha(brandColor, 0.05)} 100%)`,
-        bgcolor: 'background.paper',
-        boxShadow: '0 8px 24px rgba(0,0,0,0.08)',
-      }}
-    >
-      <Typography variant="h5" sx={{ fontWeight: 800, fontSize: 22, lineHeight: 1.25 }}>
-        {car.name}
-      </Typography>
+    <InformationRoot elevation={0} data-testid="info-card">
+      <CarName variant="h5">{car.name}</CarName>
       {car.make && (
-        <Box sx={{ display: 'flex', gap: 1, mt: 1.25, flexWrap: 'wrap' }}>
-          <Box
-            sx={{
-              px: 1.25,
-              py: 0.4,
-              borderRadius: '8px',
-              bgcolor: alpha(brandColor, 0.1),
-              color: brandOrWhite,
-              fontSize: 13,
-              fontWeight: 700,
-            }}
-          >
-            {car.make.name ?? 'Unknown Make'}
-          </Box>
-          {car.year !== undefined && (
-            <Box
-              sx={{
-                px: 1.25,
-                py: 0.4,
-                borderRadius: '8px',
-                bgcolor: surfaceVariant,
-                fontSize: 13,
-                fontWeight: 600,
-              }}
-            >
-              {car.year}
-            </Box>
-          )}
-        </Box>
+        <Chips>
+          <MakeChip>{car.make.name ?? 'Unknown Make'}</MakeChip>
+          {car.year !== undefined && <YearChip>{car.year}</YearChip>}
+        </Chips>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: 2, gap: 2 }}>
-        <Box sx={{ minWidth: 0 }}>
+      <PriceRow>
+        <PriceColumn>
           <Typography variant="body2" color="textSecondary">
             Price per day
           </Typography>
-          <Typography sx={{ fontSize: 22, fontWeight: 800, color: brandOrWhite }}>
-            {car.displayPriceText}
-          </Typography>
-        </Box>
+          <Price>{car.displayPriceText}</Price>
+        </PriceColumn>
         {car.avgReview !== undefined && (
-          <Box
-            data-testid="rating-box"
-            sx={{
-              flexShrink: 0,
-              textAlign: 'center',
-              px: 1.5,
-              py: 1,
-              borderRadius: '14px',
-              bgcolor: alpha(starAmber, 0.15),
-            }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, justifyContent: 'center' }}>
-              <StarRounded sx={{ color: starAmber, fontSize: 22 }} />
-              <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{realText(car.avgReview)}</Typography>
-            </Box>
+          <RatingBox data-testid="rating-box">
+            <RatingLine>
+              <RatingStar />
+              <Rating>{realText(car.avgReview)}</Rating>
+            </RatingLine>
             <Typography
               variant="caption"
               color="textSecondary"
             >{`${car.reviewsCount ?? 0} reviews`}</Typography>
-          </Box>
+          </RatingBox>
         )}
-      </Box>
-    </Card>
+      </PriceRow>
+    </InformationRoot>
   );
 }
