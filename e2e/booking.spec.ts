@@ -144,6 +144,46 @@ async function openBookingForm(page: Page): Promise<void> {
   await expect(top(page).getByRole('heading', { name: 'Rental Period' })).toBeVisible();
 }
 
+/** Notes, in the first frame that shows the booking form's date boxes, whether it holds "Book Now". */
+async function watchFormsFirstFrame(page: Page): Promise<() => Promise<boolean | undefined>> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { bookNowInFirstFrame?: boolean };
+    const frame = () => {
+      const form = document.querySelector('[data-route="/car-booking"][aria-hidden="false"]');
+      if (!form?.querySelector('button[aria-label^="Pickup Date"]')) requestAnimationFrame(frame);
+      else
+        seen.bookNowInFirstFrame = [...form.querySelectorAll('button')].some(
+          (b) => b.textContent === 'Book Now',
+        );
+    };
+    requestAnimationFrame(frame);
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { bookNowInFirstFrame?: boolean }).bookNowInFirstFrame);
+}
+
+test.describe('the booking form draws what its first screen shows in its first frame', () => {
+  for (const [screen, height, whole] of [
+    ['a phone', undefined, false],
+    ['a screen tall enough for the whole form', 1400, true],
+  ] as const) {
+    test(`on ${screen}`, async ({ page }) => {
+      if (height !== undefined) await page.setViewportSize({ width: 412, height });
+      await openAppPastOnboarding(page);
+      await signInHere(page, customer.email);
+      await mainTab(page, 'Cars').click();
+      await page.getByRole('tabpanel', { name: 'Cars' }).getByTestId('car-card').first().click();
+      const firstFrame = await watchFormsFirstFrame(page);
+      await top(page).getByRole('button', { name: 'Book Now' }).click();
+      await expect(top(page).getByRole('heading', { name: 'Rental Period' })).toBeVisible();
+      await expect.poll(firstFrame).toBe(whole);
+      // Below a phone's first screen the rest follows at once: the payment options and "Book Now".
+      await expect(top(page).getByRole('radio', { name: 'Credit/Debit Card' })).toBeChecked();
+      await expect(top(page).getByRole('button', { name: 'Book Now' })).toBeDisabled();
+    });
+  }
+});
+
 test('OK stores the day and time the pickers show, whether or not they were tapped', async ({ page }) => {
   await openBookingForm(page);
   const tomorrow = await deviceTomorrow(page);

@@ -1,4 +1,13 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type RefObject,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import Box from '@mui/material/Box';
 import type { Car } from '../../models/car';
@@ -23,6 +32,7 @@ const BookingPickerDialog = lazy(() => import('../../widgets/booking_pickers'));
 /** The form on which a customer books one car; on success it gives way to the confirmation. */
 export function CarBookingScreen({ car }: { car: Car }) {
   const form = useBookingForm(car);
+  const [restShown, restMark] = useRestOfForm();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <CustomAppBar title={`Book ${car.name}`} backgroundColor={brandColor} foregroundColor="#FFFFFF" />
@@ -58,29 +68,65 @@ export function CarBookingScreen({ car }: { car: Car }) {
               validateCoupon={form.validateCoupon}
               couponEdited={form.couponEdited}
             />
-            <PaymentMethodSection
-              paymentMethod={form.paymentMethod}
-              setPaymentMethod={form.setPaymentMethod}
-            />
-            <PriceArea
-              quote={form.quote}
-              calculating={form.calculating}
-              quoteFailure={form.quoteFailure}
-              retryQuote={form.retryQuote}
-              needsSignIn={form.needsSignIn}
-              signInButton={form.signInButton}
-            />
-            <BookNowButton
-              creating={form.creating}
-              canCreateBooking={form.canCreateBooking}
-              createBooking={form.createBooking}
-            />
+            {restShown ? (
+              <>
+                <PaymentMethodSection
+                  paymentMethod={form.paymentMethod}
+                  setPaymentMethod={form.setPaymentMethod}
+                />
+                <PriceArea
+                  quote={form.quote}
+                  calculating={form.calculating}
+                  quoteFailure={form.quoteFailure}
+                  retryQuote={form.retryQuote}
+                  needsSignIn={form.needsSignIn}
+                  signInButton={form.signInButton}
+                />
+                <BookNowButton
+                  creating={form.creating}
+                  canCreateBooking={form.canCreateBooking}
+                  createBooking={form.createBooking}
+                />
+              </>
+            ) : (
+              <div ref={restMark} />
+            )}
           </Box>
         </LoadingOverlay>
       </MainBody>
       <FormPicker open={form.picker} />
     </Box>
   );
+}
+
+/**
+ * Whether the sections after the coupon row (payment, price, "Book Now") are drawn, and the mark
+ * that stands where they start until they are. Where the form's first draw shows that place, they
+ * are drawn before its frame; on a phone they start below the first screen, so they are drawn just
+ * after it, and the tap that opens the form draws only what it shows.
+ */
+function useRestOfForm(): [boolean, RefObject<HTMLDivElement | null>] {
+  const [shown, setShown] = useState(false);
+  const mark = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const at = mark.current;
+    const view = at?.parentElement;
+    if (shown || !at || !view) return undefined;
+    // The frame lays the form out anyway: its title takes the focus before it.
+    if (at.getBoundingClientRect().top <= view.getBoundingClientRect().bottom) {
+      setShown(true);
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return [shown, mark];
 }
 
 /** The picker the form has open, drawn on its own so that opening or closing it leaves the form be;
