@@ -1,15 +1,16 @@
-import { type ReactNode, memo } from 'react';
+import { type CSSProperties, type ReactNode, memo } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { type Theme, alpha } from '@mui/material/styles';
+import { type CSSInterpolation, type SxProps, type Theme, alpha, useTheme } from '@mui/material/styles';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Star from '@mui/icons-material/Star';
 import type { Car } from '../models/car';
 import { CarPicture } from './common/car_picture';
+import { classStyles, iconPath } from './common/class_styles';
 import { brandOnSurface, starAmber } from '../config/theme';
 
 interface CardProps {
@@ -252,26 +253,126 @@ export const CarListCard = memo(function CarListCard({ car, onTap }: CardProps) 
   );
 });
 
+/** A theme's own style overrides of an MUI component's root, which the component would add. */
+function rootOverride(theme: Theme, name: 'MuiPaper' | 'MuiCard'): CSSInterpolation {
+  const root = theme.components?.[name]?.styleOverrides?.root;
+  return (typeof root === 'function' ? root({ theme, ownerState: {} }) : root) as CSSInterpolation;
+}
+
+/**
+ * The grid card's styles, the same as its MUI parts (a Card of elevation 0, Typography, icons)
+ * with their `sx` would make, but made once per theme: the grid draws a screenful of cards at a
+ * time, and the styled parts would serialise their styles again for each card.
+ */
+const useGridClasses = classStyles((t) => {
+  const sx = (style: SxProps<Theme>) => t.unstable_sx(style);
+  const icon = {
+    userSelect: 'none',
+    width: '1em',
+    height: '1em',
+    display: 'inline-block',
+    flexShrink: 0,
+    transition: t.transitions.create('fill', { duration: t.transitions.duration.shorter }),
+    fill: 'currentColor',
+  } as const;
+  const noWrap = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return {
+    card: [
+      {
+        backgroundColor: t.palette.background.paper,
+        color: t.palette.text.primary,
+        transition: t.transitions.create('box-shadow'),
+        borderRadius: t.shape.borderRadius,
+        boxShadow: 'var(--Paper-shadow)',
+        backgroundImage: 'var(--Paper-overlay)',
+      },
+      rootOverride(t, 'MuiPaper'),
+      { overflow: 'hidden' },
+      rootOverride(t, 'MuiCard'),
+      sx(gridCardSx),
+    ],
+    picture: sx(gridPictureSx),
+    body: sx(gridBodySx),
+    name: [noWrap, sx({ typography: 'body1' }), sx(gridNameSx)],
+    fact: sx(factSx),
+    placeIcon: [icon, sx(placeIconSx)],
+    factText: [noWrap, sx({ typography: 'body2' }), sx(factTextSx)],
+    foot: sx(gridFootSx),
+    price: sx(priceFillSx[13]),
+    rating: sx(ratingSx),
+    star: [icon, sx(starSx)],
+  };
+});
+
+/** What a Card of elevation 0 sets on itself, by theme: no shadow and, in the dark, no overlay. */
+const clear = alpha('#fff', 0);
+const lightPaperVars = { '--Paper-shadow': 'none' } as CSSProperties;
+const darkPaperVars = {
+  '--Paper-shadow': 'none',
+  '--Paper-overlay': `linear-gradient(${clear}, ${clear})`,
+} as CSSProperties;
+
+const placePath = iconPath(LocationOn);
+const starPath = iconPath(Star);
+const iconClass = 'MuiSvgIcon-root MuiSvgIcon-fontSizeMedium';
+
 /** A card of the two-column catalogue grid: the picture above, name, place and price below. */
 export const CarGridCard = memo(function CarGridCard({ car, onTap }: CardProps) {
+  const c = useGridClasses();
+  const theme = useTheme();
   return (
-    <Card elevation={0} sx={gridCardSx} data-testid="car-card">
+    <div
+      className={`MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation0 MuiCard-root ${c.card}`}
+      style={theme.palette.mode === 'dark' ? darkPaperVars : lightPaperVars}
+      data-testid="car-card"
+    >
       <CardActionArea onClick={() => onTap(car)} sx={gridAreaSx}>
-        <Box sx={gridPictureSx}>
+        <div className={c.picture}>
           <FirstPicture car={car} iconSize={44} />
-        </Box>
-        <Box sx={gridBodySx}>
-          <Typography data-testid="car-name" noWrap sx={gridNameSx}>
+        </div>
+        <div className={c.body}>
+          <p
+            className={`MuiTypography-root MuiTypography-body1 MuiTypography-noWrap ${c.name}`}
+            data-testid="car-name"
+          >
             {car.name}
-          </Typography>
-          <PlaceLine car={car} />
-          <Box sx={gridFootSx}>
-            <PriceChip car={car} size={13} fill />
-            <RatingChip car={car} withCount={false} />
-          </Box>
-        </Box>
+          </p>
+          {car.location && (
+            <div className={c.fact}>
+              <svg
+                className={`${iconClass} ${c.placeIcon}`}
+                focusable="false"
+                aria-hidden="true"
+                viewBox="0 0 24 24"
+              >
+                {placePath}
+              </svg>
+              <span className={`MuiTypography-root MuiTypography-body2 MuiTypography-noWrap ${c.factText}`}>
+                <span data-testid="car-place">{car.location.name}</span>
+              </span>
+            </div>
+          )}
+          <div className={c.foot}>
+            <div className={c.price} data-testid="price-chip">
+              {car.displayPriceText}
+            </div>
+            {car.avgReview !== undefined && (
+              <div className={c.rating} data-testid="rating-chip">
+                <svg
+                  className={`${iconClass} ${c.star}`}
+                  focusable="false"
+                  aria-hidden="true"
+                  viewBox="0 0 24 24"
+                >
+                  {starPath}
+                </svg>
+                {car.formattedRating}
+              </div>
+            )}
+          </div>
+        </div>
       </CardActionArea>
-    </Card>
+    </div>
   );
 });
 

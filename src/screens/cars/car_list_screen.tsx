@@ -17,6 +17,7 @@ import { CarGridCard, CarListCard } from '../../widgets/car_card';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { MoreToCome, VirtualItem, VirtualList, VirtualRows } from '../../widgets/common/virtual_rows';
 import { useNarrowView } from '../../widgets/common/narrow_view';
+import { classStyles } from '../../widgets/common/class_styles';
 import { CarDetailScreen } from './car_detail_screen';
 
 /** How close to the end the next page is asked for. */
@@ -41,9 +42,14 @@ const listRowHeight = () => 116;
 
 const gridSx = { p: 2 } as const;
 const rowSx = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 } as const;
-const oneColumnRowSx = { ...rowSx, gridTemplateColumns: '1fr' } as const;
 const cellSx = { aspectRatio: String(cellAspect), minWidth: 0 } as const;
 const listMoreSx = { mt: 1.5 } as const;
+// The grid's rows and cells, styled once per theme rather than for each cell drawn.
+const useGridClasses = classStyles((t) => ({
+  row: t.unstable_sx(rowSx),
+  oneColumnRow: t.unstable_sx({ ...rowSx, gridTemplateColumns: '1fr' }),
+  cell: t.unstable_sx(cellSx),
+}));
 
 /**
  * One row of the grid: two cars (one in a narrow view), or the last car and the cell that stands
@@ -62,21 +68,22 @@ const GridRow = memo(function GridRow({
   more: boolean;
   onTap: (car: Car) => void;
 }) {
+  const c = useGridClasses();
   const cells = [];
   for (let i = row * columns; i < (row + 1) * columns; i++) {
     if (i < cars.length) {
       cells.push(
-        <Box key={`${i}-${cars[i].id}`} sx={cellSx}>
+        <div key={`${i}-${cars[i].id}`} className={c.cell}>
           <VirtualItem count={cars.length} index={i}>
             <CarGridCard car={cars[i]} onTap={onTap} />
           </VirtualItem>
-        </Box>,
+        </div>,
       );
     } else if (i === cars.length && more) {
       cells.push(<MoreToCome key="more" label="Loading more cars" sx={cellSx} inList />);
     }
   }
-  return <Box sx={columns === 1 ? oneColumnRowSx : rowSx}>{cells}</Box>;
+  return <div className={columns === 1 ? c.oneColumnRow : c.row}>{cells}</div>;
 });
 
 /** Chips of the current search's criteria; deleting one narrows the stored request. */

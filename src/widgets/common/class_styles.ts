@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import type { EmotionCache } from '@emotion/cache';
+import { __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
+import { type CSSInterpolation, type Theme, css, useTheme } from '@mui/material/styles';
+import type { IconComponent } from './icon_type';
+
+/**
+ * A hook that names one class for each style of `sheet`, made once for each theme and style cache
+ * (`theme.unstable_sx` reads an `sx` object into such a style). A styled component or `sx`
+ * serialises and hashes its styles again on every render: in a list that draws many cards at once,
+ * plain elements with these classes leave the styling engine out of each card's render.
+ */
+export function classStyles<K extends string>(sheet: (theme: Theme) => Record<K, CSSInterpolation>) {
+  const made = new WeakMap<Theme, WeakMap<EmotionCache, Record<K, string>>>();
+  return function useClassStyles(): Record<K, string> {
+    const theme = useTheme();
+    // The browser's cache is always there (the app's own or Emotion's default); only a server has none.
+    const cache = useEmotionCache() as EmotionCache;
+    let byCache = made.get(theme);
+    if (!byCache) {
+      byCache = new WeakMap();
+      made.set(theme, byCache);
+    }
+    let names = byCache.get(cache);
+    if (!names) {
+      const styles = sheet(theme);
+      names = {} as Record<K, string>;
+      for (const key of Object.keys(styles) as K[]) {
+        const serialized = css(styles[key] as Parameters<typeof css>[0]);
+        const name = `${cache.key}-${serialized.name}`;
+        if (cache.inserted[serialized.name] === undefined)
+          cache.insert(`.${name}`, serialized, cache.sheet, true);
+        names[key] = name;
+      }
+      byCache.set(cache, names);
+    }
+    return names;
+  };
+}
+
+/**
+ * What an icon of `@mui/icons-material` draws inside its <svg>, taken from it once, for an icon
+ * drawn as a plain <svg> (`focusable="false" aria-hidden="true" viewBox="0 0 24 24"`, as the icon's
+ * own) with a class of `classStyles`.
+ */
+export function iconPath(icon: IconComponent): ReactNode {
+  // An icon is memo(forwardRef(render)), and its render puts the path into an SvgIcon.
+  const render = (icon as unknown as { type?: { render?: (props: object, ref: null) => unknown } }).type
+    ?.render;
+  const drawn = render?.({}, null) as { props?: { children?: ReactNode } } | undefined;
+  return drawn?.props?.children ?? null;
+}
