@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualItem, VirtualRows } from './virtual_rows';
 
@@ -68,25 +69,57 @@ describe('VirtualRows', () => {
     expect(mounted()).toHaveLength(40);
   });
 
-  it('takes in rows appended at the end while scrolled there', () => {
+  it('takes in rows appended at the end while scrolled there: those in view at once, those ahead after the frame', async () => {
     const { view, scrollTo, mounted } = renderRows(20);
-    scrollTo(1500);
+    scrollTo(1800);
+    expect([mounted()[0], mounted().at(-1)]).toEqual([10, 20]);
     const grown = (
       <VirtualRows
         scroller={view.container}
-        count={30}
+        count={40}
         estimate={() => rowHeight}
         gap={0}
         role="list"
         renderRow={(i) => (
-          <VirtualItem count={30} index={i}>
+          <VirtualItem count={40} index={i}>
             {`Row ${i + 1}`}
           </VirtualItem>
         )}
       />
     );
     view.rerender(grown);
-    expect(mounted().at(-1)).toBe(28);
-    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '30');
+    // The rows shown stay; of the new ones, those in view (to 2300 px) come at once.
+    expect([mounted()[0], mounted().at(-1)]).toEqual([10, 23]);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '40');
+    await waitFor(() => expect(mounted().at(-1)).toBe(31));
+    expect(mounted()[0]).toBe(10);
+  });
+
+  it('mounts the rows of a list that was empty in the commit that brings them', async () => {
+    const { view, mounted } = renderRows(0);
+    const commits: number[] = [];
+    const rows = (count: number) => (
+      <Profiler id="rows" onRender={() => commits.push(mounted().length)}>
+        <VirtualRows
+          scroller={view.container}
+          count={count}
+          estimate={() => rowHeight}
+          gap={0}
+          role="list"
+          renderRow={(i) => (
+            <VirtualItem count={count} index={i}>
+              {`Row ${i + 1}`}
+            </VirtualItem>
+          )}
+        />
+      </Profiler>
+    );
+    view.rerender(rows(0));
+    commits.length = 0;
+    view.rerender(rows(30));
+    // No commit of an empty window first (with the layout read for it), then another with the rows:
+    // the rows in view come in one commit, the rows ahead after the frame.
+    expect(commits).toEqual([5]);
+    await waitFor(() => expect(mounted()).toHaveLength(13));
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 
@@ -25,6 +25,12 @@ interface Range {
   last: number;
 }
 
+/** What the scroller shows, from the list's top; `all` where there is no layout. */
+type View = { top: number; bottom: number } | 'all';
+
+/** Rows rendered before the scroller has been read. */
+const firstScreenful = 8;
+
 /**
  * A column of rows of which only those near the scroller's visible area are mounted; the others
  * are stood in for by padding of their measured (or estimated) height. Each row is measured as it
@@ -34,8 +40,19 @@ export function VirtualRows({ scroller, count, estimate, gap, renderRow, role, l
   const box = useRef<HTMLDivElement | null>(null);
   const sizes = useRef(new Map<number, number>());
   const width = useRef(0);
-  const [range, setRange] = useState<Range | 'all'>(() => ({ first: 0, last: Math.min(count, 8) }));
-  const [, setMeasured] = useState(0);
+  // The scroller's visible area, in the list's own coordinates, as last read; undefined until read.
+  // The rows follow from it at each render, so rows added to the list are windowed by it at once,
+  // without reading the layout again first.
+  const view = useRef<View | undefined>(undefined);
+  const [, setShown] = useState(0);
+  // Where the list last grew from, until the frame after: the rows it gained beyond the visible
+  // area wait for that frame, so the frame that shows the new rows draws only the ones in view.
+  const [counted, setCounted] = useState(count);
+  const [grownFrom, setGrownFrom] = useState<number | undefined>(undefined);
+  if (counted !== count) {
+    setCounted(count);
+    setGrownFrom(count > counted ? Math.min(grownFrom ?? counted, counted) : undefined);
+  }
 
   const heightOf = useCallback((i: number) => sizes.current.get(i) ?? estimate(width.current), [estimate]);
 
@@ -45,41 +62,82 @@ export function VirtualRows({ scroller, count, estimate, gap, renderRow, role, l
     return out;
   };
 
+  const rangeIn = useCallback(
+    (v: View | undefined): Range => {
+      if (v === undefined) return { first: 0, last: Math.min(count, firstScreenful) };
+      if (v === 'all') return { first: 0, last: count };
+      const rowsIn = (start: number, end: number) => {
+        let first = 0;
+        let y = 0;
+        while (first < count && y + heightOf(first) < start) y += heightOf(first++) + gap;
+        let last = first;
+        while (last < count && y < end) y += heightOf(last++) + gap;
+        return { first, last };
+      };
+      const near = rowsIn(v.top - overscan, v.bottom + overscan);
+      if (grownFrom === undefined) return near;
+      const seen = rowsIn(v.top, v.bottom);
+      return { first: near.first, last: Math.max(seen.last, Math.min(near.last, grownFrom)) };
+    },
+    [count, gap, heightOf, grownFrom],
+  );
+
   const compute = useCallback(() => {
     const el = box.current;
     if (!scroller || !el) return;
+    const before = rangeIn(view.current);
     const listWidth = el.clientWidth;
     if (scroller.clientHeight === 0 || listWidth === 0) {
-      setRange('all');
-      return;
+      view.current = 'all';
+    } else {
+      if (listWidth !== width.current) {
+        // Rows change height with the width; measure them afresh.
+        width.current = listWidth;
+        sizes.current.clear();
+      }
+      const base = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const top = scroller.scrollTop - base;
+      view.current = { top, bottom: top + scroller.clientHeight };
     }
-    if (listWidth !== width.current) {
-      // Rows change height with the width; measure them afresh.
-      width.current = listWidth;
-      sizes.current.clear();
-    }
-    const base = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const start = scroller.scrollTop - base - overscan;
-    const end = scroller.scrollTop - base + scroller.clientHeight + overscan;
-    let first = 0;
-    let y = 0;
-    while (first < count && y + heightOf(first) < start) y += heightOf(first++) + gap;
-    let last = first;
-    while (last < count && y < end) y += heightOf(last++) + gap;
-    setRange((r) => (r !== 'all' && r.first === first && r.last === last ? r : { first, last }));
-  }, [scroller, count, gap, heightOf]);
+    const after = rangeIn(view.current);
+    if (after.first !== before.first || after.last !== before.last) setShown((n) => n + 1);
+  }, [scroller, rangeIn]);
 
   useLayoutEffect(() => {
     compute();
     if (!scroller) return undefined;
-    scroller.addEventListener('scroll', compute, { passive: true });
+    // Once the list moves, the rows ahead of it are wanted at once.
+    const scrolled = () => {
+      setGrownFrom(undefined);
+      compute();
+    };
+    scroller.addEventListener('scroll', scrolled, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => compute());
     resize?.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', compute);
+      scroller.removeEventListener('scroll', scrolled);
       resize?.disconnect();
     };
   }, [scroller, compute]);
+
+  useEffect(() => {
+    if (grownFrom === undefined) return undefined;
+    // A task queued from the frame's callback runs once that frame is drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setGrownFrom(undefined));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [grownFrom]);
+
+  // The observer below outlives renders: it calls the compute of the latest.
+  const latest = useRef(compute);
+  useLayoutEffect(() => {
+    latest.current = compute;
+  }, [compute]);
 
   // One observer measures every mounted row; a changed height moves the rows below it.
   const observer = useRef<ResizeObserver | null>(null);
@@ -96,8 +154,8 @@ export function VirtualRows({ scroller, count, estimate, gap, renderRow, role, l
         }
       }
       if (changed) {
-        setMeasured((n) => n + 1);
-        compute();
+        setShown((n) => n + 1);
+        latest.current();
       }
     });
   }
@@ -109,7 +167,7 @@ export function VirtualRows({ scroller, count, estimate, gap, renderRow, role, l
     return () => o.unobserve(el);
   }, []);
 
-  const { first, last } = range === 'all' ? { first: 0, last: count } : clamp(range, count);
+  const { first, last } = rangeIn(view.current);
   const at = offsets(count);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
@@ -197,9 +255,4 @@ export function MoreToCome({ label, sx, inList = false }: { label: string; sx?: 
       <CircularProgress size={28} aria-label={label} />
     </Box>
   );
-}
-
-function clamp({ first, last }: Range, count: number): Range {
-  const l = Math.min(last, count);
-  return { first: Math.min(first, l), last: l };
 }
