@@ -8,7 +8,7 @@ import Tabs from '@mui/material/Tabs';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { type Theme, alpha, css, styled, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Event from '@mui/icons-material/Event';
@@ -54,41 +54,66 @@ export function listStatusLabel(status: string): string {
   return status.replaceAll('_', ' ').toUpperCase();
 }
 
-const chipSx = {
-  px: 1.25,
-  py: 0.25,
-  borderRadius: 3,
-  fontWeight: 600,
-  fontSize: 12,
-  whiteSpace: 'nowrap',
-} as const;
-
-function StatusChip({ status }: { status: string }) {
-  const colour = listStatusColour(status);
-  return (
-    <Box sx={[chipSx, { bgcolor: alpha(colour, 0.1), color: (t) => tintText(t, colour) }]}>
-      {listStatusLabel(status)}
-    </Box>
-  );
+// The card's rows as plain elements under one class, its styles serialised once per theme: built of
+// boxes and typographies with their own `sx`, each of a page's cards had a dozen styles worked out
+// and serialised again, the bulk of the work of the answer that brings the list.
+const cardStyles = new WeakMap<Theme, ReturnType<typeof css>>();
+function cardStylesOf({ theme }: { theme: Theme }) {
+  let styles = cardStyles.get(theme);
+  if (styles === undefined) {
+    const text = { margin: 0, ...theme.typography.body1 };
+    const rules = {
+      padding: theme.spacing(2),
+      '& .booking-top': {
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: theme.spacing(1),
+      },
+      '& .booking-number': { ...text, fontWeight: 700, overflowWrap: 'anywhere' },
+      '& .booking-status': {
+        paddingLeft: theme.spacing(1.25),
+        paddingRight: theme.spacing(1.25),
+        paddingTop: theme.spacing(0.25),
+        paddingBottom: theme.spacing(0.25),
+        borderRadius: Number(theme.shape.borderRadius) * 3,
+        fontWeight: 600,
+        fontSize: 12,
+        whiteSpace: 'nowrap',
+      },
+      '& .booking-car': {
+        display: 'flex',
+        gap: theme.spacing(1.5),
+        alignItems: 'center',
+        marginTop: theme.spacing(1.5),
+      },
+      '& .booking-car-text': { minWidth: 0 },
+      '& .booking-car-name': { ...text, fontWeight: 600 },
+      '& .booking-make': { ...text, fontSize: 13, color: theme.palette.text.secondary },
+      '& .booking-bottom': {
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        marginTop: theme.spacing(1.5),
+      },
+      '& .booking-day': {
+        display: 'flex',
+        alignItems: 'center',
+        gap: theme.spacing(0.75),
+        color: theme.palette.text.secondary,
+      },
+      '& .booking-day-text': { ...text, fontSize: 14 },
+      '& .booking-amount': { ...text, fontWeight: 700, color: brandOnSurface(theme) },
+    };
+    // MUI types a text style wider than the CSS object it is.
+    styles = css(rules as unknown as Parameters<typeof css>[0]);
+    cardStyles.set(theme, styles);
+  }
+  return styles;
 }
+const CardArea = styled(CardActionArea)(cardStylesOf);
 
-const actionSx = { p: 2 } as const;
-const topRowSx = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 } as const;
-const numberSx = { fontWeight: 700, overflowWrap: 'anywhere' } as const;
-const carRowSx = { display: 'flex', gap: 1.5, alignItems: 'center', mt: 1.5 } as const;
-const carTextSx = { minWidth: 0 } as const;
-const carNameSx = { fontWeight: 600 } as const;
-const makeSx = { fontSize: 13, color: 'text.secondary' } as const;
-const bottomRowSx = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  mt: 1.5,
-} as const;
-const daySx = { display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary' } as const;
 const calendarSx = { fontSize: 16 } as const;
-const dayTextSx = { fontSize: 14 } as const;
-const amountSx = { fontWeight: 700, color: brandOnSurface } as const;
 
 /** One booking; memoised, so a further page builds only its own cards. */
 const BookingCard = memo(function BookingCard({
@@ -98,8 +123,10 @@ const BookingCard = memo(function BookingCard({
   booking: Booking;
   onOpen: (booking: Booking) => void;
 }) {
+  const theme = useTheme();
   const car = booking.car;
   const day = bookingDay(booking.pickupDate) ?? 'Date not set';
+  const status = listStatusColour(booking.status);
   // The name holds what the card shows, so a spoken or voice-controlled name matches the screen.
   const name = [
     `Booking ${booking.bookingNumber}`,
@@ -113,28 +140,33 @@ const BookingCard = memo(function BookingCard({
     .join(', ');
   return (
     <Card>
-      <CardActionArea onClick={() => onOpen(booking)} aria-label={name} sx={actionSx}>
-        <Box sx={topRowSx}>
-          <Typography sx={numberSx}>{booking.bookingNumber}</Typography>
-          <StatusChip status={booking.status} />
-        </Box>
+      <CardArea onClick={() => onOpen(booking)} aria-label={name}>
+        <div className="booking-top">
+          <p className="booking-number">{booking.bookingNumber}</p>
+          <div
+            className="booking-status"
+            style={{ backgroundColor: alpha(status, 0.1), color: tintText(theme, status) }}
+          >
+            {listStatusLabel(booking.status)}
+          </div>
+        </div>
         {car !== undefined && (
-          <Box sx={carRowSx}>
+          <div className="booking-car">
             <BookingCarPicture car={car} width={70} height={50} radius={1} />
-            <Box sx={carTextSx}>
-              <Typography sx={carNameSx}>{car.name}</Typography>
-              <Typography sx={makeSx}>{car.make?.name ?? ''}</Typography>
-            </Box>
-          </Box>
+            <div className="booking-car-text">
+              <p className="booking-car-name">{car.name}</p>
+              <p className="booking-make">{car.make?.name ?? ''}</p>
+            </div>
+          </div>
         )}
-        <Box sx={bottomRowSx}>
-          <Box sx={daySx}>
+        <div className="booking-bottom">
+          <div className="booking-day">
             <CalendarToday sx={calendarSx} />
-            <Typography sx={dayTextSx}>{day}</Typography>
-          </Box>
-          <Typography sx={amountSx}>{booking.formattedAmount}</Typography>
-        </Box>
-      </CardActionArea>
+            <p className="booking-day-text">{day}</p>
+          </div>
+          <p className="booking-amount">{booking.formattedAmount}</p>
+        </div>
+      </CardArea>
     </Card>
   );
 });
