@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   customer,
   expect,
+  expectAccessible,
   freshAccount,
   mainTab,
   openAppPastOnboarding,
@@ -221,6 +222,78 @@ test('OK stores the day and time the pickers show, whether or not they were tapp
   await top(page).getByRole('button', { name: 'Book Now' }).click();
   expect((await created).postDataJSON()).toMatchObject({ pickup_time: '09:00', return_time: '19:05' });
   await expect(top(page).getByText('Booking Confirmed!')).toBeVisible();
+});
+
+test('the pick-up date picker drawn ahead opens from the keyboard, is read and left as any dialog', async ({
+  page,
+}) => {
+  await openBookingForm(page);
+  const box = top(page).getByRole('button', { name: /^Pickup Date:/ });
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  // The calendar drawn ahead while the form shows, hidden from everyone until its box opens it.
+  const drawnAhead = () => expect(page.locator('[role="grid"]')).toHaveCount(1);
+  await drawnAhead();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectAccessible(page, 'booking form with a picker drawn ahead');
+
+  const focusIn = (scope: string) => page.evaluate((s) => !!document.activeElement?.closest(s), scope);
+  const tabToDay = async () => {
+    for (let i = 0; i < 12 && !(await focusIn('[role="gridcell"]')); i++) await page.keyboard.press('Tab');
+    expect(await focusIn('[role="gridcell"]')).toBe(true);
+  };
+  const dayAfter = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 2);
+    return {
+      day: String(d.getDate()),
+      shown: d.toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' }),
+    };
+  });
+
+  // Escape picks nothing and gives the focus back to the box.
+  await box.focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  expect(await focusIn('[role="dialog"]')).toBe(true);
+  await expectAccessible(page, 'date picker drawn ahead');
+  await tabToDay();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByRole('gridcell', { name: dayAfter.day, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(box).toBeFocused();
+  await expect(box).toHaveAccessibleName('Pickup Date: Select date');
+
+  // Another is drawn ahead; the keys pick a day in it and OK stores that day.
+  await drawnAhead();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await tabToDay();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  for (
+    let i = 0;
+    i < 6 &&
+    !(await dialog.getByRole('button', { name: 'OK' }).evaluate((b) => b === document.activeElement));
+    i++
+  )
+    await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(box).toBeFocused();
+  await expect(box).toHaveAccessibleName(`Pickup Date: ${dayAfter.shown}`);
+
+  // Back closes it and leaves the form where it was.
+  await drawnAhead();
+  await box.click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(box).toHaveAccessibleName(`Pickup Date: ${dayAfter.shown}`);
 });
 
 test('the booking form fetches the pickers while it shows, so a date box opens its picker after the connection is gone', async ({

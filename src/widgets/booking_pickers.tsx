@@ -2,7 +2,7 @@
  * The date and time pickers of the booking and profile forms, in their own module so the picker
  * library loads only with a form that opens one.
  */
-import { startTransition, useEffect, useId, useState } from 'react';
+import { memo, startTransition, useEffect, useId, useMemo, useState } from 'react';
 import { addDays, startOfDay } from 'date-fns';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -88,17 +88,45 @@ const columnProps = {
  *
  * The first picker a page opens otherwise runs the pickers' code for the first time and adds their
  * styles (about 100 ms of its tap at 4x CPU); drawn once while the browser is idle, the first one
- * opens about as fast as the ones after it.
+ * opens about as fast as the ones after it. With `keepAhead`, the one drawn ahead stays, closed, and
+ * a pick-up date asked for with its very values opens in it: the tap only shows it.
  */
 export default function BookingPickerDialog({
   request,
   onClose,
+  keepAhead = false,
 }: {
   request: PickerRequest | undefined;
   onClose: () => void;
+  keepAhead?: boolean;
 }) {
-  return request === undefined ? <DrawnAhead /> : <PickerDialog request={request} onClose={onClose} />;
+  if (keepAhead) return <KeptAhead request={request} onClose={onClose} />;
+  return request === undefined ? (
+    <DrawnAhead />
+  ) : (
+    <PickerDialog request={request} shows={request} onClose={onClose} />
+  );
 }
+
+/** The pick-up date's picker as the booking form asks for it today. */
+function pickupDateAsked(): DatePickerRequest {
+  const today = startOfDay(new Date());
+  return {
+    kind: 'date',
+    label: 'Pickup Date',
+    initial: addDays(today, 1),
+    first: today,
+    last: addDays(today, 365),
+    onPicked: noop,
+  };
+}
+
+const sameValues = (asked: PickerRequest, ahead: DatePickerRequest) =>
+  asked.kind === 'date' &&
+  asked.label === ahead.label &&
+  asked.initial.getTime() === ahead.initial.getTime() &&
+  asked.first.getTime() === ahead.first.getTime() &&
+  asked.last.getTime() === ahead.last.getTime();
 
 // Once per page load: the code and styles stay warm after.
 let drawnAhead = false;
@@ -122,33 +150,83 @@ function DrawnAhead() {
   }, [drawing]);
   if (!drawing) return null;
   // As the pick-up date asks for it, so the days take the same styles.
-  const today = startOfDay(new Date());
-  const request: DatePickerRequest = {
-    kind: 'date',
-    label: 'Pickup Date',
-    initial: addDays(today, 1),
-    first: today,
-    last: addDays(today, 365),
-    onPicked: noop,
-  };
   return (
     <div hidden>
-      <PickerDialog request={request} onClose={noop} hidden />
+      <PickerDialog request={pickupDateAsked()} shows={undefined} onClose={noop} inPlace />
     </div>
   );
 }
 
-/** One picker in a dialog; dismissing it picks nothing. `hidden` draws it closed, in place. */
-function PickerDialog({
+interface Kept {
+  key: number;
+  request: DatePickerRequest;
+  /** The request it shows, once one asked with its values. */
+  shows?: PickerRequest;
+}
+let keptKeys = 0;
+
+/**
+ * A pick-up date picker drawn ahead and kept closed until the form asks for it. One that has been
+ * shown is dropped as it closes (what the user moved to in it would show again) and another is
+ * drawn when the browser is idle; one whose day has passed is dropped when its box is tapped.
+ */
+function KeptAhead({ request, onClose }: { request: PickerRequest | undefined; onClose: () => void }) {
+  const [kept, setKept] = useState<Kept | undefined>(undefined);
+  // Decided as a request comes or goes, so one drawn ahead while another picker shows leaves it be.
+  const [asked, setAsked] = useState(request);
+  if (request !== asked) {
+    setAsked(request);
+    if (kept?.shows !== undefined) setKept(undefined);
+    else if (kept !== undefined && request !== undefined && sameValues(request, kept.request))
+      setKept({ ...kept, shows: request });
+    // Drawn on a day gone by: another is drawn once this box's picker closes.
+    else if (kept !== undefined && request?.kind === 'date' && request.label === kept.request.label)
+      setKept(undefined);
+  }
+  useEffect(() => {
+    if (kept !== undefined || request !== undefined) return undefined;
+    let live = true;
+    // In a transition, so a tap meanwhile is not held up by it.
+    whenIdle(
+      () => live && startTransition(() => setKept({ key: ++keptKeys, request: pickupDateAsked() })),
+      2000,
+      500,
+    );
+    return () => {
+      live = false;
+    };
+  }, [kept, request]);
+  const fresh = request !== undefined && request !== kept?.shows ? request : undefined;
+  return (
+    <>
+      {kept && <PickerDialog key={kept.key} request={kept.request} shows={kept.shows} onClose={onClose} />}
+      {fresh && <PickerDialog request={fresh} shows={fresh} onClose={onClose} />}
+    </>
+  );
+}
+
+// A closed picker kept in the page is no dialog to anyone looking for one.
+const shownPaper = { sx: paperSx };
+const closedPaper = { sx: paperSx, role: undefined };
+
+/**
+ * One picker in a dialog, drawn as `request` asks; open while it `shows` a request, whose choice OK
+ * stores. Dismissing it picks nothing. Closed, it is drawn ahead: `inPlace` in the page's own box,
+ * else where it opens. Memoised, so the form drawing its picker again leaves a kept one be.
+ */
+const PickerDialog = memo(function PickerDialog({
   request,
+  shows,
   onClose,
-  hidden = false,
+  inPlace = false,
 }: {
   request: PickerRequest;
+  shows: PickerRequest | undefined;
   onClose: () => void;
-  hidden?: boolean;
+  inPlace?: boolean;
 }) {
-  useBackClose(!hidden, onClose);
+  const open = shows !== undefined;
+  useBackClose(open, onClose);
   // A picker shown warms the code as well as one drawn ahead.
   useEffect(() => {
     drawnAhead = true;
@@ -156,7 +234,6 @@ function PickerDialog({
   const narrow = useNarrowView();
   // The dialog is named by the picker's own visible title ("Select date").
   const titleId = useId();
-  const slotProps = { actionBar: noActions, toolbar: { titleId } };
   const [shown, setShown] = useState<Date | null>(() =>
     request.kind === 'date'
       ? request.initial
@@ -164,38 +241,43 @@ function PickerDialog({
   );
   const accept = () => {
     onClose();
-    if (shown === null || Number.isNaN(shown.getTime())) return;
-    if (request.kind === 'date') request.onPicked(shown);
-    else request.onPicked({ hour: shown.getHours(), minute: shown.getMinutes() });
+    if (shows === undefined || shown === null || Number.isNaN(shown.getTime())) return;
+    if (shows.kind === 'date') shows.onPicked(shown);
+    else shows.onPicked({ hour: shown.getHours(), minute: shown.getMinutes() });
   };
+  // The same element while only the dialog opens, so the calendar is not drawn again.
+  const picker = useMemo(() => {
+    const slotProps = { actionBar: noActions, toolbar: { titleId } };
+    return request.kind === 'date' ? (
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        value={shown}
+        onChange={setShown}
+        minDate={request.first}
+        maxDate={request.last}
+        slotProps={slotProps}
+      />
+    ) : (
+      <StaticTimePicker
+        displayStaticWrapperAs="mobile"
+        value={shown}
+        onChange={setShown}
+        {...(narrow && columnProps)}
+        slotProps={slotProps}
+      />
+    );
+  }, [request, shown, narrow, titleId]);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <Dialog
-        open={!hidden}
-        keepMounted={hidden}
-        disablePortal={hidden}
+        open={open}
+        keepMounted
+        disablePortal={inPlace}
         onClose={onClose}
         aria-labelledby={titleId}
-        slotProps={{ paper: { sx: paperSx } }}
+        slotProps={{ paper: open ? shownPaper : closedPaper }}
       >
-        {request.kind === 'date' ? (
-          <StaticDatePicker
-            displayStaticWrapperAs="mobile"
-            value={shown}
-            onChange={setShown}
-            minDate={request.first}
-            maxDate={request.last}
-            slotProps={slotProps}
-          />
-        ) : (
-          <StaticTimePicker
-            displayStaticWrapperAs="mobile"
-            value={shown}
-            onChange={setShown}
-            {...(narrow && columnProps)}
-            slotProps={slotProps}
-          />
-        )}
+        {picker}
         <DialogActions>
           <Button onClick={onClose}>Cancel</Button>
           <Button onClick={accept}>OK</Button>
@@ -203,4 +285,4 @@ function PickerDialog({
       </Dialog>
     </LocalizationProvider>
   );
-}
+});

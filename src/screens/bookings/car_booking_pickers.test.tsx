@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { addDays, format, startOfDay } from 'date-fns';
 import { CarBookingScreen } from './car_booking_screen';
 import type * as Sections from './car_booking_sections';
 import { bookableCar, renderBookingScreen } from '../../testing/booking_screen_kit';
@@ -26,23 +27,83 @@ vi.mock('./car_booking_sections', async (importOriginal) => {
 
 afterEach(cleanup);
 
-// First: a page draws the picker ahead only until one has been drawn.
-it('the picker drawn ahead while the form shows leaves no dialog, calendar or closer of the back action behind', async () => {
+// The form keeps a pick-up date picker drawn ahead, closed, for its box to open.
+const keptCalendar = () => document.querySelector('[role="grid"]');
+const pickupBox = () => screen.getByRole('button', { name: /^Pickup Date:/ });
+const drawnAhead = { timeout: 3000 };
+
+it('the picker kept ahead while the form shows is no dialog, calendar or closer of the back action to anyone', async () => {
   const { navigator } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
-  const calendar = () => document.querySelector('[role="grid"]');
-  await waitFor(() => expect(calendar()).not.toBeNull());
-  await waitFor(() => expect(calendar()).toBeNull());
-  expect(document.querySelector('[role="dialog"], [role="presentation"]')).toBeNull();
+  await waitFor(() => expect(keptCalendar()).not.toBeNull(), drawnAhead);
+  expect(document.querySelector('[role="dialog"]')).toBeNull();
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(screen.queryByRole('grid')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
 
   // The back action leaves the form, as it did before anything was drawn.
   navigator.back();
   await waitFor(() => expect(screen.queryByRole('button', { name: /^Pickup Date:/ })).toBeNull());
 });
 
+it('the pick-up box opens the picker kept ahead; once closed, the next opens as asked, not as it was left', async () => {
+  const user = userEvent.setup({ delay: null });
+  renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
+  const tomorrow = addDays(startOfDay(new Date()), 1);
+  const month = format(tomorrow, 'MMMM yyyy');
+  await waitFor(() => expect(keptCalendar()).not.toBeNull(), drawnAhead);
+  const kept = keptCalendar();
+
+  await user.click(pickupBox());
+  let dialog = await screen.findByRole('dialog', { name: 'Select date' });
+  expect(within(dialog).getByRole('grid', { name: month })).toBe(kept);
+  expect(within(dialog).getByRole('gridcell', { selected: true })).toHaveTextContent(
+    String(tomorrow.getDate()),
+  );
+  expect(dialog).toContainElement(document.activeElement as HTMLElement);
+  await user.click(within(dialog).getByRole('button', { name: 'Next month' }));
+  await waitFor(() => expect(within(dialog).queryByRole('grid', { name: month })).toBeNull());
+  await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(pickupBox()).toHaveFocus();
+  expect(pickupBox()).toHaveAccessibleName('Pickup Date: Select date');
+
+  // The one shown is gone; another is drawn ahead, on the month asked for.
+  await waitFor(() => expect(keptCalendar()).not.toBeNull(), drawnAhead);
+  expect(keptCalendar()).not.toBe(kept);
+  await user.click(pickupBox());
+  dialog = await screen.findByRole('dialog', { name: 'Select date' });
+  expect(within(dialog).getByRole('grid', { name: month })).toBe(keptCalendar());
+  await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(pickupBox()).toHaveAccessibleName(`Pickup Date: ${format(tomorrow, 'MMM dd, yyyy')}`);
+});
+
+it('a picker kept ahead from a day gone by is not the one the pick-up box opens', async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  try {
+    vi.setSystemTime(new Date(2027, 2, 10, 23, 59));
+    const user = userEvent.setup({ delay: null });
+    renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
+    await waitFor(() => expect(keptCalendar()).not.toBeNull(), drawnAhead);
+    const kept = keptCalendar();
+
+    vi.setSystemTime(new Date(2027, 2, 11, 0, 1));
+    await user.click(pickupBox());
+    const dialog = await screen.findByRole('dialog', { name: 'Select date' });
+    expect(within(dialog).getByRole('grid')).not.toBe(kept);
+    expect(within(dialog).getByRole('gridcell', { selected: true })).toHaveTextContent('12');
+    expect(within(dialog).getByRole('gridcell', { name: '10' })).toBeDisabled();
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(pickupBox()).toHaveAccessibleName('Pickup Date: Mar 12, 2027');
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
 it('a picker opens and closes without drawing the form again; a pick draws the dates, not what shows no date', async () => {
   const user = userEvent.setup({ delay: null });
   renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
-  const pickupBox = () => screen.getByRole('button', { name: /^Pickup Date:/ });
   const shown = { ...drawn };
 
   await user.click(pickupBox());

@@ -2,6 +2,7 @@ import {
   type RefObject,
   Suspense,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -134,6 +135,7 @@ function useRestOfForm(): [boolean, RefObject<HTMLDivElement | null>] {
 function FormPicker({ open }: { open: OpenPicker }) {
   const request = useSyncExternalStore(open.subscribe, () => open.request);
   const [codeHere, setCodeHere] = useState(false);
+  const close = useCallback(() => open.show(undefined), [open]);
   // The pickers' code comes while the form is read, so a date box opens its picker at once; a fetch
   // that fails here is tried again when a picker opens. It waits for an idle moment: asked from the
   // effect itself, its module links were written into the tap that opens the form.
@@ -151,7 +153,7 @@ function FormPicker({ open }: { open: OpenPicker }) {
   if (request === undefined && !codeHere) return null;
   return (
     <Suspense fallback={null}>
-      <BookingPickerDialog request={request} onClose={() => open.show(undefined)} />
+      <BookingPickerDialog request={request} onClose={close} keepAhead />
     </Suspense>
   );
 }
