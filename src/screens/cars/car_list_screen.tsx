@@ -18,7 +18,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { MoreToCome, VirtualItem, VirtualList, VirtualRows } from '../../widgets/common/virtual_rows';
 import { useNarrowView } from '../../widgets/common/narrow_view';
 import { classStyles } from '../../widgets/common/class_styles';
-import { CarDetailScreen } from './car_detail_screen';
+import { CarDetailDrawnAhead, CarDetailScreen } from './car_detail_screen';
 
 /** How close to the end the next page is asked for. */
 const pagingDistance = 200;
@@ -249,6 +249,7 @@ export function CarListScreen() {
     >
       <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
         {content}
+        <CarDetailDrawnAhead car={cars[0]} />
       </Box>
     </LoadingAppBarPage>
   );
