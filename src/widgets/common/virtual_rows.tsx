@@ -133,13 +133,9 @@ export function VirtualRows({ scroller, count, estimate, gap, renderRow, role, l
     };
   }, [grownFrom]);
 
-  // The observer below outlives renders: it calls the compute of the latest.
-  const latest = useRef(compute);
-  useLayoutEffect(() => {
-    latest.current = compute;
-  }, [compute]);
-
-  // One observer measures every mounted row; a changed height moves the rows below it.
+  // One observer measures every mounted row; a changed height moves the rows below it. The window is
+  // read again at the next scroll or resize, not here: just after a list's first frame, that would
+  // draw further rows in the task that follows it.
   const observer = useRef<ResizeObserver | null>(null);
   if (observer.current === null && typeof ResizeObserver !== 'undefined') {
     observer.current = new ResizeObserver((entries) => {
@@ -153,10 +149,7 @@ export function VirtualRows({ scroller, count, estimate, gap, renderRow, role, l
           changed = true;
         }
       }
-      if (changed) {
-        setShown((n) => n + 1);
-        latest.current();
-      }
+      if (changed) setShown((n) => n + 1);
     });
   }
   useLayoutEffect(() => () => observer.current?.disconnect(), []);
