@@ -17,6 +17,7 @@ import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { brandColor } from '../../config/theme';
 import { MainBody } from '../../widgets/common/landmarks';
 import { whenIdle } from '../../utils/when_idle';
+import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
 import {
   AdditionalDetailsSection,
   BookNowButton,
@@ -30,8 +31,26 @@ import { type OpenPicker, useBookingForm } from './use_booking_form';
 
 const BookingPickerDialog = lazy(() => import('../../widgets/booking_pickers'));
 
+const formDrawn = new DrawnOnce();
+
+/**
+ * The booking form of `car` drawn once ahead, hidden, while the browser is idle on the car's page,
+ * so that "Book Now" finds the form's code warm and its styles in the page.
+ */
+export function BookingFormDrawnAhead({ car }: { car: Car }) {
+  // Not laid out, its rest is drawn at once: the mark of where the rest starts reads as in view.
+  return (
+    <DrawnAhead once={formDrawn}>
+      <CarBookingScreen car={car} />
+    </DrawnAhead>
+  );
+}
+
 /** The form on which a customer books one car; on success it gives way to the confirmation. */
 export function CarBookingScreen({ car }: { car: Car }) {
+  useEffect(() => {
+    formDrawn.done = true;
+  }, []);
   const form = useBookingForm(car);
   const [restShown, restMark] = useRestOfForm();
   return (

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { styled } from '@mui/material/styles';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import type { Car } from '../../models/car';
@@ -7,8 +7,8 @@ import { useNavigator } from '../../navigation/navigator_host';
 import { StateView } from '../../widgets/common/state_view';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingAppBarPage } from '../../widgets/common/loading_app_bar_page';
-import { whenIdle } from '../../utils/when_idle';
-import { CarBookingScreen } from '../bookings/car_booking_screen';
+import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
+import { BookingFormDrawnAhead, CarBookingScreen } from '../bookings/car_booking_screen';
 import { BottomBar } from './car_detail_bottom_bar';
 import { CarContent } from './car_detail_sections';
 import { sxStyles } from './car_detail_styles';
@@ -52,71 +52,38 @@ export function CarDetailScreen({ car, carId: routeCarId }: { car?: Car; carId?:
 
   return useMemo(
     () => (
-      <DetailPage
-        selected={selected}
-        isLoading={isLoading}
-        error={carId === undefined ? undefined : detailError}
-        onBook={book}
-        onRetry={retry}
-      />
+      <>
+        <DetailPage
+          selected={selected}
+          isLoading={isLoading}
+          error={carId === undefined ? undefined : detailError}
+          onBook={book}
+          onRetry={retry}
+        />
+        {selected && <BookingFormDrawnAhead car={selected} />}
+      </>
     ),
     [selected, isLoading, detailError, carId, book, retry],
   );
 }
 
-// Once per page load: after one car page has been drawn its code runs warm and its styles stay.
-let drawnOnce = false;
+const pageDrawn = new DrawnOnce();
 const ignore = () => undefined;
 
 /**
- * The page of `car` drawn once ahead, hidden, at the first idle moment, and dropped right after;
- * the car holder is left as it is. The first car page of a page load otherwise runs the page's
- * code for the first time and adds its styles in the tap that opens it. A list of cars draws this
- * with its first car.
+ * The page of `car` drawn once ahead, hidden, at the first idle moment, and dropped after the next
+ * frame; the car holder is left as it is. A list of cars draws this with its first car, so that the
+ * first car opened finds the page's code warm, its styles in the page and its texts laid out once.
  */
 export function CarDetailDrawnAhead({ car }: { car: Car | undefined }) {
-  const [state, setState] = useState<'waiting' | 'drawing' | 'done'>('waiting');
-  const ready = car !== undefined && state === 'waiting';
-  useEffect(() => {
-    if (!ready) return undefined;
-    let live = true;
-    // In a transition, so a tap meanwhile is not held up by it.
-    whenIdle(() => live && !drawnOnce && startTransition(() => setState('drawing')), 2000, 500);
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  useEffect(() => {
-    if (state !== 'drawing') return undefined;
-    // Dropped once a frame has laid it out.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setState('done')));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [state]);
-  if (state !== 'drawing' || car === undefined) return null;
   return (
-    <Unseen aria-hidden="true" inert>
-      <DetailPage selected={car} isLoading={false} error={undefined} onBook={ignore} onRetry={ignore} />
-    </Unseen>
+    <DrawnAhead once={pageDrawn} ready={car !== undefined} laidOut>
+      {car && (
+        <DetailPage selected={car} isLoading={false} error={undefined} onBook={ignore} onRetry={ignore} />
+      )}
+    </DrawnAhead>
   );
 }
-
-// Laid out, but neither seen nor in the way: the first layout of the page's texts costs as much as
-// its styles.
-const Unseen = styled('div')({
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-  contain: 'strict',
-});
 
 const Scroller = styled('div')(
   sxStyles({ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }),
@@ -139,7 +106,7 @@ function DetailPage({
   onRetry: () => void;
 }) {
   useEffect(() => {
-    drawnOnce = true;
+    pageDrawn.done = true;
   }, []);
   return (
     <LoadingAppBarPage

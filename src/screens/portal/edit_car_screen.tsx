@@ -16,6 +16,7 @@ import { type CarFormValues, carMap, editCarForm } from './car_form_rules';
 import { errorText } from '../../utils/error_text';
 import { MainBody } from '../../widgets/common/landmarks';
 import { StateView, plainMessageSx } from '../../widgets/common/state_view';
+import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
 
 /** The form filled from a fleet car; what a fleet car does not carry starts empty. */
 function valuesOf(car: VendorCar): CarFormValues {
@@ -29,30 +30,24 @@ function valuesOf(car: VendorCar): CarFormValues {
   });
 }
 
-// Once per page load: after one form has been drawn its code runs warm and its styles stay.
-let drawnOnce = false;
+const formDrawn = new DrawnOnce();
 
 /**
- * The edit screen of `car` drawn once ahead, hidden, for the fleet to drop when `onDrawn` is called.
- * The first form a page load shows otherwise runs the form's code for the first time and adds its
- * styles, about 100 ms of the "Edit" tap at 4x CPU; drawn once while the browser is idle, the first
- * "Edit" opens about as fast as the ones after it.
+ * The edit screen of `car` drawn once ahead, hidden, while the browser is idle on the fleet, so
+ * that the first "Edit" finds the form's code warm and its styles in the page.
  */
-export function EditCarDrawnAhead({ car, onDrawn }: { car: VendorCar; onDrawn: () => void }) {
-  const [draw] = useState(() => !drawnOnce);
-  useEffect(onDrawn, [onDrawn]);
-  if (!draw) return null;
+export function EditCarDrawnAhead({ car }: { car: VendorCar }) {
   return (
-    <div hidden aria-hidden="true" inert>
+    <DrawnAhead once={formDrawn}>
       <EditCarScreen car={car} />
-    </div>
+    </DrawnAhead>
   );
 }
 
 /** Changes or deletes one of the vendor's cars. */
 export function EditCarScreen({ car }: { car: VendorCar | undefined }) {
   useEffect(() => {
-    drawnOnce = true;
+    formDrawn.done = true;
   }, []);
   const vendor = useRead('vendor');
   const navigator = useNavigator();

@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -25,7 +25,6 @@ import { ScreenColumn } from '../../widgets/common/screen_column';
 import { showSnackBar } from '../../widgets/common/snack_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
-import { whenIdle } from '../../utils/when_idle';
 import { VendorTitleBar, dollars, fills, mutedText, useTones } from './vendor_parts';
 import { MainBody } from '../../widgets/common/landmarks';
 import { narrowMedia } from '../../widgets/common/narrow_view';
@@ -110,26 +109,6 @@ function CarCard({ car, onEdit, onDelete }: { car: VendorCar; onEdit: () => void
 
 const EditCarDrawnAhead = lazy(() => import('./edit_car_screen'), 'EditCarDrawnAhead');
 
-/**
- * Whether the edit form is to be drawn ahead now: once its code is here (`codeHere`) and the fleet
- * has a car to fill it with, at the first idle moment, in a transition so a tap meanwhile is not
- * held up by it; `drawn` ends it.
- */
-function useDrawnAhead(codeHere: boolean, hasCar: boolean): [boolean, () => void] {
-  const [state, setState] = useState<'waiting' | 'drawing' | 'done'>('waiting');
-  const ready = codeHere && hasCar && state === 'waiting';
-  useEffect(() => {
-    if (!ready) return undefined;
-    let live = true;
-    whenIdle(() => live && startTransition(() => setState('drawing')), 2000, 500);
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  const drawn = useCallback(() => startTransition(() => setState('done')), []);
-  return [state === 'drawing', drawn];
-}
-
 /** The vendor's fleet: a card per car, to edit, delete, or add another. */
 export function VendorCarsScreen() {
   const vendor = useProvider('vendor');
@@ -148,7 +127,6 @@ export function VendorCarsScreen() {
   useEffect(() => {
     void navigator.preload('/edit-car').then((ok) => ok && isMounted() && setCodeHere(true));
   }, [navigator, isMounted]);
-  const [drawingAhead, drawnAhead] = useDrawnAhead(codeHere, vendor.cars.length > 0);
 
   const addCar = () => void navigator.pushNamed('/add-car');
 
@@ -212,9 +190,9 @@ export function VendorCarsScreen() {
         ]}
       />
       <MainBody>{body}</MainBody>
-      {drawingAhead && (
+      {codeHere && vendor.cars.length > 0 && (
         <Suspense fallback={null}>
-          <EditCarDrawnAhead car={vendor.cars[0]} onDrawn={drawnAhead} />
+          <EditCarDrawnAhead car={vendor.cars[0]} />
         </Suspense>
       )}
       <Fab
