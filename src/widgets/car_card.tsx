@@ -314,7 +314,20 @@ const darkPaperVars = {
 
 const placePath = iconPath(LocationOn);
 const starPath = iconPath(Star);
-const iconClass = 'MuiSvgIcon-root MuiSvgIcon-fontSizeMedium';
+
+/** An icon drawn as its own <svg> draws, with a class of its own. */
+function PlainIcon({ path, className }: { path: ReactNode; className: string }) {
+  return (
+    <svg
+      className={`MuiSvgIcon-root MuiSvgIcon-fontSizeMedium ${className}`}
+      focusable="false"
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+    >
+      {path}
+    </svg>
+  );
+}
 
 /** A card of the two-column catalogue grid: the picture above, name, place and price below. */
 export const CarGridCard = memo(function CarGridCard({ car, onTap }: CardProps) {
@@ -339,14 +352,7 @@ export const CarGridCard = memo(function CarGridCard({ car, onTap }: CardProps) 
           </p>
           {car.location && (
             <div className={c.fact}>
-              <svg
-                className={`${iconClass} ${c.placeIcon}`}
-                focusable="false"
-                aria-hidden="true"
-                viewBox="0 0 24 24"
-              >
-                {placePath}
-              </svg>
+              <PlainIcon path={placePath} className={c.placeIcon} />
               <span className={`MuiTypography-root MuiTypography-body2 MuiTypography-noWrap ${c.factText}`}>
                 <span data-testid="car-place">{car.location.name}</span>
               </span>
@@ -358,14 +364,7 @@ export const CarGridCard = memo(function CarGridCard({ car, onTap }: CardProps) 
             </div>
             {car.avgReview !== undefined && (
               <div className={c.rating} data-testid="rating-chip">
-                <svg
-                  className={`${iconClass} ${c.star}`}
-                  focusable="false"
-                  aria-hidden="true"
-                  viewBox="0 0 24 24"
-                >
-                  {starPath}
-                </svg>
+                <PlainIcon path={starPath} className={c.star} />
                 {car.formattedRating}
               </div>
             )}
