@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PaginatedResponse } from '../../models/api_response';
@@ -142,6 +143,32 @@ describe('CarListScreen rendering', () => {
     expect(await screen.findByText('Car 20')).toBeInTheDocument();
     expect(reads).toHaveBeenCalledTimes(built);
   });
+});
+
+it("renders again for the list's news only, not for the car opened or Home's lists", async () => {
+  const service = fakeCatalogue();
+  service.getCars
+    .mockResolvedValueOnce(pageAnswer(cars(4), { current: 1, last: 2 }))
+    .mockResolvedValueOnce(pageAnswer(cars(4, 5), { current: 2, last: 2 }));
+  let renders = 0;
+  const { car } = renderCatalogueScreen(
+    () => (
+      <Profiler id="list" onRender={() => void renders++}>
+        <CarListScreen />
+      </Profiler>
+    ),
+    service,
+  );
+  await screen.findByText('Car 1');
+  const shown = renders;
+
+  act(() => car.setSelectedCar(car.cars[1]));
+  service.getFeaturedCars.mockResolvedValueOnce(okAnswer(cars(2, 20)));
+  await act(() => car.loadFeaturedCars());
+  expect(renders).toBe(shown);
+
+  await act(() => car.loadMoreCars());
+  expect(await screen.findByText('Car 8')).toBeInTheDocument();
 });
 
 describe('CarListScreen filter chips', () => {

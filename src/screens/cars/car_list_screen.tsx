@@ -8,7 +8,7 @@ import Search from '@mui/icons-material/Search';
 import ViewList from '@mui/icons-material/ViewList';
 import type { Car } from '../../models/car';
 import type { CarProvider } from '../../providers/car_provider';
-import { useProvider } from '../../providers/provider_scope';
+import { useSelect } from '../../providers/provider_scope';
 import { useNavigator } from '../../navigation/navigator_host';
 import { StateView } from '../../widgets/common/state_view';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
@@ -133,7 +133,16 @@ function FilterChips({ car }: { car: CarProvider }) {
 
 /** The whole catalogue, page by page, as a grid or a list. */
 export function CarListScreen() {
-  const car = useProvider('car');
+  // The holder also carries the car page's car and Home's lists: opening a car leaves the list be.
+  const car = useSelect('car', (c) => [
+    c.cars,
+    c.hasMore,
+    c.isLoading,
+    c.carsError,
+    c.searchRequest,
+    c.carMakes,
+    c.carTypes,
+  ]);
   const navigator = useNavigator();
   const [isGridView, setIsGridView] = useState(true);
   const columns = useNarrowView() ? 1 : 2;
