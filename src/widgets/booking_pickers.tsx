@@ -17,6 +17,7 @@ import type { TimeOfDay } from '../models/booking';
 import { useBackClose } from '../navigation/navigator_host';
 import { whenIdle } from '../utils/when_idle';
 import { narrowMedia, useNarrowView } from './common/narrow_view';
+import { DrawnAhead, DrawnOnce } from './common/drawn_ahead';
 
 export interface DatePickerRequest {
   kind: 'date';
@@ -102,7 +103,7 @@ export default function BookingPickerDialog({
 }) {
   if (keepAhead) return <KeptAhead request={request} onClose={onClose} />;
   return request === undefined ? (
-    <DrawnAhead />
+    <PickerDrawnAhead />
   ) : (
     <PickerDialog request={request} shows={request} onClose={onClose} />
   );
@@ -129,31 +130,15 @@ const sameValues = (asked: PickerRequest, ahead: DatePickerRequest) =>
   asked.last.getTime() === ahead.last.getTime();
 
 // Once per page load: the code and styles stay warm after.
-let drawnAhead = false;
+const pickerDrawn = new DrawnOnce();
 const noop = () => undefined;
 
-function DrawnAhead() {
-  const [drawing, setDrawing] = useState(false);
-  useEffect(() => {
-    if (drawing) {
-      drawnAhead = true;
-      startTransition(() => setDrawing(false));
-      return undefined;
-    }
-    if (drawnAhead) return undefined;
-    let live = true;
-    // In a transition, so a tap meanwhile is not held up by it.
-    whenIdle(() => live && !drawnAhead && startTransition(() => setDrawing(true)), 2000, 500);
-    return () => {
-      live = false;
-    };
-  }, [drawing]);
-  if (!drawing) return null;
+function PickerDrawnAhead() {
   // As the pick-up date asks for it, so the days take the same styles.
   return (
-    <div hidden>
+    <DrawnAhead once={pickerDrawn}>
       <PickerDialog request={pickupDateAsked()} shows={undefined} onClose={noop} inPlace />
-    </div>
+    </DrawnAhead>
   );
 }
 
@@ -229,7 +214,7 @@ const PickerDialog = memo(function PickerDialog({
   useBackClose(open, onClose);
   // A picker shown warms the code as well as one drawn ahead.
   useEffect(() => {
-    drawnAhead = true;
+    pickerDrawn.done = true;
   }, []);
   const narrow = useNarrowView();
   // The dialog is named by the picker's own visible title ("Select date").
