@@ -150,6 +150,8 @@ it("renders again for the list's news only, not for the car opened or Home's lis
   service.getCars
     .mockResolvedValueOnce(pageAnswer(cars(4), { current: 1, last: 2 }))
     .mockResolvedValueOnce(pageAnswer(cars(4, 5), { current: 2, last: 2 }));
+  service.getCarMakes.mockResolvedValue(okAnswer([new CarMake({ id: 1, name: 'Kia' })]));
+  service.getCarTypes.mockResolvedValue(okAnswer([new CarType({ id: 1, name: 'SUV' })]));
   let renders = 0;
   const { car } = renderCatalogueScreen(
     () => (
@@ -160,6 +162,9 @@ it("renders again for the list's news only, not for the car opened or Home's lis
     service,
   );
   await screen.findByText('Car 1');
+  // The first load's other answers, which the chips name, are in before counting.
+  await waitFor(() => expect([car.carMakes.length, car.carTypes.length]).toEqual([1, 1]));
+  await act(async () => undefined);
   const shown = renders;
 
   act(() => car.setSelectedCar(car.cars[1]));
