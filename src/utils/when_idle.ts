@@ -7,3 +7,18 @@ export function whenIdle(run: () => void, timeoutMs: number, fallbackMs: number)
     window.requestIdleCallback(run, { timeout: timeoutMs });
   else setTimeout(run, fallbackMs);
 }
+
+/**
+ * Runs `run` just after the next frame is drawn: in a task queued from that frame's callback. Gives
+ * the function that cancels it.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

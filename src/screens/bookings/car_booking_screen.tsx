@@ -16,7 +16,7 @@ import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { brandColor } from '../../config/theme';
 import { MainBody } from '../../widgets/common/landmarks';
-import { whenIdle } from '../../utils/when_idle';
+import { afterNextFrame, whenIdle } from '../../utils/when_idle';
 import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
 import {
   AdditionalDetailsSection,
@@ -137,14 +137,7 @@ function useRestOfForm(): [boolean, RefObject<HTMLDivElement | null>] {
       setShown(true);
       return undefined;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => startTransition(() => setShown(true)));
   }, [shown]);
   return [shown, mark];
 }

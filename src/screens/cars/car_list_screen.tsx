@@ -19,6 +19,7 @@ import { MoreToCome, VirtualItem, VirtualList, VirtualRows } from '../../widgets
 import { useNarrowView } from '../../widgets/common/narrow_view';
 import { classStyles } from '../../widgets/common/class_styles';
 import { CarDetailDrawnAhead, CarDetailScreen } from './car_detail_screen';
+import { afterNextFrame } from '../../utils/when_idle';
 
 /** How close to the end the next page is asked for. */
 const pagingDistance = 200;
@@ -150,19 +151,14 @@ export function CarListScreen() {
   // The first load starts after the first frame, so the frame that shows the screen holds none of
   // its work; until then the screen stands as busy, not as empty.
   const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    () =>
+      afterNextFrame(() => {
         setStarted(true);
         void car.initializeData();
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [car]);
+      }),
+    [car],
+  );
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 

@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense, startTransition, useCallback, useEffect, useState } from 'react';
 import { styled } from '@mui/material/styles';
-import { whenIdle } from '../../utils/when_idle';
+import { afterNextFrame, whenIdle } from '../../utils/when_idle';
 
 /**
  * Whether a screen has been drawn in this page load, for real or ahead: after once, its code runs
@@ -84,14 +84,7 @@ function Drop({
       onDrawn();
       return undefined;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onDrawn);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(onDrawn);
   }, [once, afterFrame, onDrawn]);
   return null;
 }

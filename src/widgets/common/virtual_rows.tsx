@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { afterNextFrame } from '../../utils/when_idle';
 
 /** How far beyond the visible area rows stay mounted, above and below, in pixels. */
 const overscan = 800;
@@ -122,15 +123,7 @@ export function VirtualRows({ scroller, count, estimate, gap, renderRow, role, l
 
   useEffect(() => {
     if (grownFrom === undefined) return undefined;
-    // A task queued from the frame's callback runs once that frame is drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setGrownFrom(undefined));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setGrownFrom(undefined));
   }, [grownFrom]);
 
   // One observer measures every mounted row; a changed height moves the rows below it. The window is
