@@ -85,6 +85,16 @@ describe('MainNavigationScreen', () => {
     expect(mounts).toEqual({ Home: 1, Profile: 1 });
   });
 
+  it('builds the Profile tab, whose screen loads nothing, once the browser is idle, hidden and unreachable', async () => {
+    for (const k of Object.keys(mounts)) delete mounts[k];
+    renderScreen(() => <MainNavigationScreen />, { name: '/main' });
+    await screen.findByText('Home content');
+    await waitFor(() => expect(mounts).toEqual({ Home: 1, Profile: 1 }), { timeout: 3000 });
+    expect(selectedTab()).toHaveTextContent('Home');
+    expect(screen.getByText('Profile hidden')).toBeInTheDocument();
+    expect(reachable()).toEqual(['Home']);
+  });
+
   it('a tap on a tab renders no screen of a tab already built again', async () => {
     const view = renderScreen(() => <MainNavigationScreen />, { name: '/main' });
     await screen.findByText('Home content');
@@ -131,22 +141,24 @@ describe('MainNavigationScreen', () => {
   it('keeps inert the tabs a move draws, and lifts inert from the built tabs at rest once the browser is idle', async () => {
     const view = renderScreen(() => <MainNavigationScreen />, { name: '/main' });
     await screen.findByText('Home content');
+    // Profile, built while idle, rests built too.
+    await waitFor(() => expect(inertTabs()).toEqual(['Cars', 'Bookings']), { timeout: 3000 });
     const track = panels()[0].parentElement!;
     await view.user.click(screen.getByRole('tab', { name: 'Bookings' }));
     await screen.findByText('Bookings content');
     fireEvent.transitionEnd(track);
     expect(reachable()).toEqual(['Bookings']);
-    // Home was left and rests built; Cars, jumped over, and Profile were never built.
-    await waitFor(() => expect(inertTabs()).toEqual(['Cars', 'Profile']));
+    // Home was left and rests built; Cars, jumped over, was never built.
+    await waitFor(() => expect(inertTabs()).toEqual(['Cars']));
     expect(reachable()).toEqual(['Bookings']);
 
     // A move over a tab whose inert was lifted draws it inert again, and it stays so until lifted again.
     await view.user.click(screen.getByRole('tab', { name: 'Home' }));
-    expect(inertTabs()).toEqual(['Cars', 'Bookings', 'Profile']);
+    expect(inertTabs()).toEqual(['Cars', 'Bookings']);
     expect(reachable()).toEqual(['Home']);
     fireEvent.transitionEnd(track);
-    expect(inertTabs()).toEqual(['Cars', 'Bookings', 'Profile']);
-    await waitFor(() => expect(inertTabs()).toEqual(['Cars', 'Profile']));
+    expect(inertTabs()).toEqual(['Cars', 'Bookings']);
+    await waitFor(() => expect(inertTabs()).toEqual(['Cars']));
     expect(reachable()).toEqual(['Home']);
   });
 

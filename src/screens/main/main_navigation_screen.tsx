@@ -3,6 +3,7 @@ import {
   Suspense,
   type TransitionEvent,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -47,6 +48,8 @@ interface Tab {
   screen: LazyScreen;
   icon: IconComponent;
   selectedIcon: IconComponent;
+  /** Built while the browser is idle, before it is first shown: its screen loads nothing. */
+  builtAhead?: boolean;
 }
 
 const tabs: Tab[] = [
@@ -65,7 +68,14 @@ const tabs: Tab[] = [
     icon: CalendarTodayOutlined,
     selectedIcon: CalendarToday,
   },
-  { label: 'Profile', title: 'Profile', screen: ProfileScreen, icon: PersonOutlined, selectedIcon: Person },
+  {
+    label: 'Profile',
+    title: 'Profile',
+    screen: ProfileScreen,
+    icon: PersonOutlined,
+    selectedIcon: Person,
+    builtAhead: true,
+  },
 ];
 
 const barColour = brandSwatch[600];
@@ -169,7 +179,8 @@ export function MainNavigationScreen() {
   // A tab not shown is out of reach either way: undrawn at rest (its content is neither focusable nor
   // hit), inert while a move draws it. Lifting `inert` restyles the whole tab, a cost the tap that
   // shows it would pay: so once the track rests and the browser is idle, the tabs at rest are drawn
-  // without it for one style pass and hidden again, all in one task, so no input comes in between.
+  // without it for one style and layout pass and hidden again, all in one task, so no input comes in
+  // between. A tab built while hidden is laid out there too, not in the tap that first shows it.
   const [lifted, setLifted] = useState<ReadonlySet<number>>(() => new Set());
   const [lifting, setLifting] = useState<ReadonlySet<number>>(() => new Set());
   const rest = (e: TransitionEvent<HTMLElement>) => {
@@ -190,7 +201,7 @@ export function MainNavigationScreen() {
         flushSync(() => setLifting(new Set(waiting)));
         for (const i of waiting) {
           const panel = panels.current[i];
-          if (panel) void getComputedStyle(panel).visibility;
+          if (panel) void panel.offsetWidth;
         }
         flushSync(() => {
           setLifted((prev) => new Set([...prev, ...waiting]));
@@ -207,17 +218,24 @@ export function MainNavigationScreen() {
 
   // The other tabs' code comes when the browser is idle after the tabs are revealed (not while they
   // are prepared under the splash), so a tap shows its tab at once; a fetch that fails here is tried
-  // again when the tab is shown.
+  // again when the tab is shown. A tab whose screen loads nothing is built then too, in a transition,
+  // so the tap that first shows it has none of its first draw to do.
   const nav = useNavigator();
   const isPrepared = usePreparedCheck();
   useEffect(() => {
     let asked = false;
+    let live = true;
     const ask = () => {
       if (asked || isPrepared()) return;
       asked = true;
       whenIdle(
         () => {
-          for (const tab of tabs) tab.screen.preload().catch(() => undefined);
+          tabs.forEach((tab, i) =>
+            tab.screen.preload().then(
+              () => void (live && tab.builtAhead && startTransition(() => build([i]))),
+              () => undefined,
+            ),
+          );
         },
         3000,
         1000,
@@ -225,8 +243,11 @@ export function MainNavigationScreen() {
     };
     const off = nav.addListener(ask);
     ask();
-    return off;
-  }, [nav, isPrepared]);
+    return () => {
+      live = false;
+      off();
+    };
+  }, [nav, isPrepared, build]);
 
   const onPageChanged = useCallback(
     (index: number) => {
