@@ -129,6 +129,19 @@ describe('MainNavigationScreen', () => {
     fireEvent.transitionEnd(track);
     expect(drawn()).toEqual(['Bookings']);
 
+    // A longer jump draws the tab left, the next one and the tab shown at once, and the ones
+    // beyond, in view only later in the move, just after the first frame.
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    await screen.findByText('Home content');
+    fireEvent.transitionEnd(track);
+    fireEvent.click(screen.getByRole('tab', { name: 'Profile' }));
+    expect(drawn()).toEqual(['Home', 'Cars', 'Profile']);
+    await waitFor(() => expect(drawn()).toEqual(['Home', 'Cars', 'Bookings', 'Profile']));
+    fireEvent.transitionEnd(track);
+    expect(drawn()).toEqual(['Profile']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Bookings' }));
+    fireEvent.transitionEnd(track);
+
     giveWidth(screen.getByRole('main'), 400);
     fireEvent.pointerDown(screen.getByText('Bookings content'), { pointerId: 1, button: 0, clientX: 100 });
     fireEvent.pointerMove(window, { pointerId: 1, clientX: 180 });

@@ -34,7 +34,7 @@ import { TabBoundary } from '../../widgets/common/screen_boundary';
 import { narrowMedia } from '../../widgets/common/narrow_view';
 import { brandSwatch } from '../../config/theme';
 import { TabShownContext } from './tab_shown';
-import { whenIdle } from '../../utils/when_idle';
+import { afterNextFrame, whenIdle } from '../../utils/when_idle';
 
 const HomeScreen = lazy(() => import('../home/home_screen'), 'HomeScreen');
 const CarListScreen = lazy(() => import('../cars/car_list_screen'), 'CarListScreen');
@@ -183,8 +183,11 @@ export function MainNavigationScreen() {
   // between. A tab built while hidden is laid out there too, not in the tap that first shows it.
   const [lifted, setLifted] = useState<ReadonlySet<number>>(() => new Set());
   const [lifting, setLifting] = useState<ReadonlySet<number>>(() => new Set());
+  // The tabs of a long jump drawn after its first frame, until then or the rest.
+  const later = useRef(() => {});
   const rest = (e: TransitionEvent<HTMLElement>) => {
     if (e.target !== e.currentTarget) return;
+    later.current();
     // The tabs it drew, inert while they passed, stay so until the next lift.
     setLifted((prev) => new Set([...prev].filter((i) => !passing.has(i))));
     setPassing(new Set());
@@ -271,8 +274,14 @@ export function MainNavigationScreen() {
   const onTabTapped = (index: number) => {
     // The tab shown: nothing moves, so no transition ends to bring the track to rest.
     if (index === currentIndex) return;
-    const [from, to] = index < currentIndex ? [index, currentIndex] : [currentIndex, index];
-    pass(Array.from({ length: to - from + 1 }, (_, k) => from + k));
+    // The tab left and the next one show from the move's first frames; the ones beyond come into
+    // view only after a third of it, so they are drawn just after the tap's frame, not in it.
+    const step = index < currentIndex ? -1 : 1;
+    const beyond: number[] = [];
+    for (let i = currentIndex + 2 * step; (index - i) * step > 0; i += step) beyond.push(i);
+    pass([currentIndex, currentIndex + step, index]);
+    later.current();
+    later.current = beyond.length > 0 ? afterNextFrame(() => pass(beyond)) : () => {};
     pager.animateToPage(index);
   };
 
