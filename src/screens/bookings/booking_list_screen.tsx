@@ -176,6 +176,10 @@ const cardGap = 12;
 /** A card with a car row; one without is shorter and is measured as it is shown. */
 const cardHeight = () => 150;
 const listSx = { p: 2, minHeight: 'calc(100% + 1px)' } as const;
+// While the first page is on its way the empty list neither scrolls nor is a scroller: one under the
+// loading cover would have the browser composite the cover apart, drawn a shade off.
+const waitingSx = { p: 2 } as const;
+const stillSx = { overflowY: 'visible' } as const;
 
 /**
  * The red title bar, with the status tabs unless `onTab` is left out. Memoised: MUI's tabs measure
@@ -285,6 +289,10 @@ export function BookingListScreen() {
 
   const error = booking.error;
   const shown = booking.bookings.filter(tabs[tab].matches);
+  // Not "empty" before the first page has come. The list is there meanwhile, empty and hidden, so its
+  // window is known when the page comes: the frame that shows it draws the cards in view, and the
+  // cards below come after it.
+  const waiting = booking.isLoading && booking.bookings.length === 0;
   let body;
   if (error !== undefined) {
     const signIn = booking.errorKind === 'signIn';
@@ -296,10 +304,14 @@ export function BookingListScreen() {
         onRetry={signIn ? () => void logInAgain() : () => void booking.loadBookings({ refresh: true })}
       />
     );
-  } else if (shown.length > 0) {
+  } else if (shown.length > 0 || waiting) {
     body = (
-      <PullToRefresh onRefresh={() => booking.loadBookings()} scrollRef={setScroller}>
-        <Box sx={listSx}>
+      <PullToRefresh
+        onRefresh={() => booking.loadBookings()}
+        scrollRef={setScroller}
+        sx={waiting ? stillSx : undefined}
+      >
+        <Box sx={waiting ? waitingSx : listSx} aria-hidden={waiting || undefined}>
           <VirtualList
             key={tab}
             scroller={scroller}
@@ -312,9 +324,6 @@ export function BookingListScreen() {
         </Box>
       </PullToRefresh>
     );
-  } else if (booking.isLoading && booking.bookings.length === 0) {
-    // Not "empty" before the first page has come.
-    body = <Box sx={{ flex: 1 }} />;
   } else {
     body = (
       <StateView

@@ -222,6 +222,25 @@ describe('BookingListScreen', () => {
     expect(built).toHaveBeenCalledTimes(2 * perPage);
   });
 
+  it('the first page draws the cards in view in the commit that brings them, and those below after that frame', async () => {
+    // A phone's layout: the list shows 600 px of a column 380 px wide, room for four cards.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(380);
+    const cards = () => document.querySelectorAll('[role="listitem"]').length;
+    const commits: number[] = [];
+    const { api } = renderBookingScreen(() => (
+      <Profiler id="list" onRender={() => void commits.push(cards())}>
+        <BookingListScreen />
+      </Profiler>
+    ));
+    await waitFor(() => expect(api.calls).toHaveLength(1));
+    api.last.answer(200, okBody({ data: Array.from({ length: 10 }, (_, i) => bookingItem(10 - i)) }));
+    expect(await screen.findByText('BK100010')).toBeInTheDocument();
+    expect(commits.find((n) => n > 0)).toBe(4);
+    await waitFor(() => expect(cards()).toBe(9));
+    vi.restoreAllMocks();
+  });
+
   it("renders again for its list's news only, not for the booking form's quote", async () => {
     let renders = 0;
     const { api, booking } = renderBookingScreen(() => (
