@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import type { ApiResponse } from '../../models/api_response';
@@ -9,9 +9,9 @@ import { FakeApi, bookingItem, okBody } from '../../testing/booking_kit';
 import { fakeCatalogue } from '../../testing/catalogue_kit';
 import { cars, failedAnswer, held, okAnswer } from '../../testing/fixtures';
 import { holdersWith, renderScreen } from '../../testing/render';
-import { TabShownContext } from '../main/tab_shown';
+import { TabShown } from '../main/tab_shown';
 import { HomeScreen } from './home_screen';
-import { sameContent } from './same_content';
+import { sameContent, useSameContent } from './same_content';
 
 function renderHome({ guest = false } = {}) {
   const service = fakeCatalogue();
@@ -65,9 +65,9 @@ describe('HomeScreen in a tab that another tab hides', () => {
       const [shown, set] = useState(true);
       setShown = set;
       return (
-        <TabShownContext.Provider value={shown}>
+        <TabShown shown={shown}>
           <HomeScreen />
-        </TabShownContext.Provider>
+        </TabShown>
       );
     }
     renderScreen(() => <Tab />, { holders });
@@ -126,5 +126,33 @@ describe('sameContent', () => {
     ['NaN alike', [Number.NaN], [Number.NaN], true],
   ])('%s', (_, a, b, same) => {
     expect(sameContent(a, b)).toBe(same);
+  });
+});
+
+describe('useSameContent', () => {
+  it('keeps the value held while a new one has the same data, and compares a value only once', () => {
+    const first = cars(2);
+    let reads = 0;
+    // Counts the comparisons that walk the new list.
+    const again = new Proxy(cars(2), {
+      ownKeys: (target) => {
+        reads++;
+        return Reflect.ownKeys(target);
+      },
+    });
+    const { result, rerender } = renderHook(({ value }) => useSameContent(value), {
+      initialProps: { value: first },
+    });
+    rerender({ value: again });
+    expect(result.current).toBe(first);
+    const compared = reads;
+    expect(compared).toBeGreaterThan(0);
+    rerender({ value: again });
+    rerender({ value: again });
+    expect(result.current).toBe(first);
+    expect(reads).toBe(compared);
+    const other = cars(2, 2);
+    rerender({ value: other });
+    expect(result.current).toBe(other);
   });
 });

@@ -21,6 +21,11 @@ export function sameContent(a: unknown, b: unknown): boolean {
  */
 export function useSameContent<T>(value: T): T {
   const kept = useRef(value);
-  if (!sameContent(kept.current, value)) kept.current = value;
+  // The value last compared: a draw for another reason compares nothing again.
+  const seen = useRef(value);
+  if (seen.current !== value) {
+    seen.current = value;
+    if (!sameContent(kept.current, value)) kept.current = value;
+  }
   return kept.current;
 }

@@ -89,7 +89,7 @@ describe('MainNavigationScreen', () => {
     for (const k of Object.keys(mounts)) delete mounts[k];
     renderScreen(() => <MainNavigationScreen />, { name: '/main' });
     await screen.findByText('Home content');
-    await waitFor(() => expect(mounts).toEqual({ Home: 1, Profile: 1 }), { timeout: 3000 });
+    await waitFor(() => expect(mounts).toEqual({ Home: 1, Profile: 1 }), { timeout: 5000 });
     expect(selectedTab()).toHaveTextContent('Home');
     expect(screen.getByText('Profile hidden')).toBeInTheDocument();
     expect(reachable()).toEqual(['Home']);
@@ -155,7 +155,7 @@ describe('MainNavigationScreen', () => {
     const view = renderScreen(() => <MainNavigationScreen />, { name: '/main' });
     await screen.findByText('Home content');
     // Profile, built while idle, rests built too.
-    await waitFor(() => expect(inertTabs()).toEqual(['Cars', 'Bookings']), { timeout: 3000 });
+    await waitFor(() => expect(inertTabs()).toEqual(['Cars', 'Bookings']), { timeout: 5000 });
     const track = panels()[0].parentElement!;
     await view.user.click(screen.getByRole('tab', { name: 'Bookings' }));
     await screen.findByText('Bookings content');

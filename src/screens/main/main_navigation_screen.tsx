@@ -33,7 +33,7 @@ import { usePager } from '../../widgets/common/pager';
 import { TabBoundary } from '../../widgets/common/screen_boundary';
 import { narrowMedia } from '../../widgets/common/narrow_view';
 import { brandSwatch } from '../../config/theme';
-import { TabShownContext } from './tab_shown';
+import { TabShown } from './tab_shown';
 import { afterNextFrame, whenIdle } from '../../utils/when_idle';
 
 const HomeScreen = lazy(() => import('../home/home_screen'), 'HomeScreen');
@@ -113,14 +113,24 @@ const TabPage = memo(function TabPage({ screen: Screen }: { screen: ComponentTyp
   );
 });
 
-function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap: () => void }) {
+// Memoised, with one tap action for all: a tap draws again the two items whose selection changes.
+const NavItem = memo(function NavItem({
+  index,
+  selected,
+  onTap,
+}: {
+  index: number;
+  selected: boolean;
+  onTap: (index: number) => void;
+}) {
+  const tab = tabs[index];
   const Icon = selected ? tab.selectedIcon : tab.icon;
   const colour = selected ? '#FFFFFF' : idleColour;
   return (
     <ButtonBase
       role="tab"
       aria-selected={selected}
-      onClick={onTap}
+      onClick={() => onTap(index)}
       sx={{
         flexDirection: 'column',
         gap: 0.5,
@@ -150,7 +160,49 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
       </Typography>
     </ButtonBase>
   );
-}
+});
+
+const panelSx = {
+  flex: '0 0 100%',
+  minWidth: 0,
+  height: '100%',
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+} as const;
+
+// Memoised: a tap draws again only the panels whose state it changes.
+const TabPanel = memo(function TabPanel({
+  index,
+  shown,
+  inert,
+  drawn,
+  built,
+  panelRef,
+}: {
+  index: number;
+  shown: boolean;
+  inert: boolean;
+  drawn: boolean;
+  built: boolean;
+  panelRef: (node: HTMLElement | null) => void;
+}) {
+  const tab = tabs[index];
+  return (
+    <Box
+      role="tabpanel"
+      aria-label={tab.label}
+      ref={panelRef}
+      aria-hidden={!shown}
+      inert={inert}
+      style={{ contentVisibility: drawn ? 'visible' : 'hidden' }}
+      sx={panelSx}
+    >
+      <TabShown shown={shown}>{built && <TabPage screen={tab.screen} />}</TabShown>
+    </Box>
+  );
+});
 
 /** Fetches the first tab's code, so the main navigation opens on Home without a loading fallback. */
 export function preloadFirstTab(): Promise<void> {
@@ -193,6 +245,9 @@ export function MainNavigationScreen() {
     setPassing(new Set());
   };
   const panels = useRef<(HTMLElement | null)[]>([]);
+  const [panelRefs] = useState(() =>
+    tabs.map((_, i) => (node: HTMLElement | null) => void (panels.current[i] = node)),
+  );
   useEffect(() => {
     if ([...passing].some((i) => i !== currentIndex)) return undefined;
     const waiting = [...built].filter((i) => i !== currentIndex && !lifted.has(i));
@@ -285,6 +340,12 @@ export function MainNavigationScreen() {
     pager.animateToPage(index);
   };
 
+  const tapped = useRef(onTabTapped);
+  useEffect(() => {
+    tapped.current = onTabTapped;
+  });
+  const onTap = useCallback((index: number) => tapped.current(index), []);
+
   const title = tabs[currentIndex].title;
   const shadow = theme.palette.scheme.shadow ?? '#000000';
 
@@ -297,36 +358,17 @@ export function MainNavigationScreen() {
       <Box component="main" {...pager.viewportProps} sx={{ flex: 1, minHeight: 0 }}>
         <InsideMain>
           <Box {...pager.trackProps} onTransitionEnd={rest}>
-            {tabs.map((tab, i) => {
-              const Screen = tab.screen;
-              return (
-                <Box
-                  key={tab.label}
-                  role="tabpanel"
-                  aria-label={tab.label}
-                  ref={(node: HTMLElement | null) => void (panels.current[i] = node)}
-                  aria-hidden={i !== currentIndex}
-                  inert={i !== currentIndex && (passing.has(i) || !(lifted.has(i) || lifting.has(i)))}
-                  style={{
-                    contentVisibility:
-                      i === currentIndex || passing.has(i) || lifting.has(i) ? 'visible' : 'hidden',
-                  }}
-                  sx={{
-                    flex: '0 0 100%',
-                    minWidth: 0,
-                    height: '100%',
-                    position: 'relative',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    overflow: 'hidden',
-                  }}
-                >
-                  <TabShownContext.Provider value={i === currentIndex}>
-                    {built.has(i) && <TabPage screen={Screen} />}
-                  </TabShownContext.Provider>
-                </Box>
-              );
-            })}
+            {tabs.map((tab, i) => (
+              <TabPanel
+                key={tab.label}
+                index={i}
+                shown={i === currentIndex}
+                inert={i !== currentIndex && (passing.has(i) || !(lifted.has(i) || lifting.has(i)))}
+                drawn={i === currentIndex || passing.has(i) || lifting.has(i)}
+                built={built.has(i)}
+                panelRef={panelRefs[i]}
+              />
+            ))}
           </Box>
         </InsideMain>
       </Box>
@@ -346,7 +388,7 @@ export function MainNavigationScreen() {
       >
         <Box role="tablist" aria-label="Main" sx={{ display: 'flex', justifyContent: 'space-around' }}>
           {tabs.map((tab, i) => (
-            <NavItem key={tab.label} tab={tab} selected={i === currentIndex} onTap={() => onTabTapped(i)} />
+            <NavItem key={tab.label} index={i} selected={i === currentIndex} onTap={onTap} />
           ))}
         </Box>
       </Box>
