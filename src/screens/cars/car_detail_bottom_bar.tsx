@@ -1,15 +1,17 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { alpha, styled } from '@mui/material/styles';
 import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
 import type { Car } from '../../models/car';
 import { brandAccent, brandColor } from '../../config/theme';
+import { classStyles, iconPath } from '../../widgets/common/class_styles';
 import { brandOrWhite } from './car_detail_tones';
-import { sxStyles } from './car_detail_styles';
+import { iconStyle, sxStyles, textClasses, textStyle } from './car_detail_styles';
+import { PlainIcon } from './car_detail_icon';
 import { wrapsWhenNarrow } from '../../widgets/common/narrow_view';
 
-const Bar = styled('div')(
-  sxStyles({
+/** The bar's styles, made once per theme. */
+const useBarClasses = classStyles((t) => ({
+  bar: t.unstable_sx({
     flexShrink: 0,
     minHeight: '12.5vh',
     display: 'flex',
@@ -23,28 +25,29 @@ const Bar = styled('div')(
     borderTopRightRadius: 24,
     boxShadow: '0 -6px 20px rgba(0,0,0,0.08)',
   }),
-);
-const PriceBox = styled('div')(
-  sxStyles({
+  priceBox: t.unstable_sx({
     flex: 5,
     minWidth: 0,
     px: '3vw',
     py: '1vh',
     borderRadius: '14px',
-    bgcolor: (t) => alpha(brandColor, t.palette.mode === 'dark' ? 0.25 : 0.08),
+    bgcolor: alpha(brandColor, t.palette.mode === 'dark' ? 0.25 : 0.08),
   }),
-);
-const PriceLabel = styled(Typography)(
-  sxStyles({ fontSize: 'clamp(11px, 3.2vw, 14px)', color: brandOrWhite, opacity: 0.85 }),
-);
-const Price = styled(Typography)(
-  sxStyles({
-    fontSize: 'clamp(15px, 4.8vw, 20px)',
-    fontWeight: 800,
+  priceLabel: textStyle(t, 'body1', {
+    fontSize: 'clamp(11px, 3.2vw, 14px)',
     color: brandOrWhite,
-    ...wrapsWhenNarrow,
+    opacity: 0.85,
   }),
-);
+  price: textStyle(
+    t,
+    'body1',
+    { fontSize: 'clamp(15px, 4.8vw, 20px)', fontWeight: 800, color: brandOrWhite, ...wrapsWhenNarrow },
+    { noWrap: true },
+  ),
+  bookIcon: iconStyle(t, { fontSize: 'clamp(16px, 4.5vw, 20px)' }),
+}));
+
+// MUI's own button, for its press ripple, its focus ring and its keyboard.
 const BookButton = styled(ButtonBase)(
   sxStyles({
     flex: 3,
@@ -59,20 +62,22 @@ const BookButton = styled(ButtonBase)(
     boxShadow: `0 6px 14px ${alpha(brandColor, 0.35)}`,
   }),
 );
-const BookIcon = styled(CalendarTodayRounded)(sxStyles({ fontSize: 'clamp(16px, 4.5vw, 20px)' }));
+
+const bookPath = iconPath(CalendarTodayRounded);
 
 /** The price and "Book Now", below the details. */
 export function BottomBar({ car, onBook }: { car: Car; onBook: () => void }) {
+  const c = useBarClasses();
   return (
-    <Bar data-testid="bottom-bar">
-      <PriceBox>
-        <PriceLabel>Total Price</PriceLabel>
-        <Price noWrap>{car.displayPriceText}</Price>
-      </PriceBox>
+    <div className={c.bar} data-testid="bottom-bar">
+      <div className={c.priceBox}>
+        <p className={`${textClasses('body1')} ${c.priceLabel}`}>Total Price</p>
+        <p className={`${textClasses('body1', true)} ${c.price}`}>{car.displayPriceText}</p>
+      </div>
       <BookButton onClick={onBook}>
-        <BookIcon />
+        <PlainIcon path={bookPath} className={c.bookIcon} />
         Book Now
       </BookButton>
-    </Bar>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { styled } from '@mui/material/styles';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import type { Car } from '../../models/car';
 import { useProvider } from '../../providers/provider_scope';
@@ -11,7 +10,7 @@ import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
 import { BookingFormDrawnAhead, CarBookingScreen } from '../bookings/car_booking_screen';
 import { BottomBar } from './car_detail_bottom_bar';
 import { CarContent } from './car_detail_sections';
-import { sxStyles } from './car_detail_styles';
+import { classStyles } from '../../widgets/common/class_styles';
 
 /**
  * One car in full. Given a car it shows it at once; opened by route with a car id it loads that
@@ -85,12 +84,15 @@ export function CarDetailDrawnAhead({ car }: { car: Car | undefined }) {
   );
 }
 
-const Scroller = styled('div')(
-  sxStyles({ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }),
-);
-const Centred = styled('div')(
-  sxStyles({ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }),
-);
+const usePageClasses = classStyles((t) => ({
+  scroller: t.unstable_sx({ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }),
+  centred: t.unstable_sx({
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+  }),
+}));
 
 function DetailPage({
   selected,
@@ -108,6 +110,7 @@ function DetailPage({
   useEffect(() => {
     pageDrawn.done = true;
   }, []);
+  const c = usePageClasses();
   return (
     <LoadingAppBarPage
       title="Car Details"
@@ -115,17 +118,17 @@ function DetailPage({
       footer={selected && <BottomBar car={selected} onBook={onBook} />}
     >
       {/* Focusable, so the details scroll from the keyboard too. */}
-      <Scroller tabIndex={0}>
+      <div className={c.scroller} tabIndex={0}>
         {selected ? (
           <CarContent car={selected} />
         ) : isLoading ? null : error !== undefined ? (
-          <Centred>
+          <div className={c.centred}>
             <CustomErrorWidget message={error} onRetry={onRetry} />
-          </Centred>
+          </div>
         ) : (
           <StateView muted icon={ErrorOutline} title="Car not found" sx={{ height: '100%' }} />
         )}
-      </Scroller>
+      </div>
     </LoadingAppBarPage>
   );
 }

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-import { type Theme, alpha, styled } from '@mui/material/styles';
+import { type CSSInterpolation, type SxProps, type Theme, alpha, useTheme } from '@mui/material/styles';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import DoorFront from '@mui/icons-material/DoorFront';
@@ -15,59 +13,13 @@ import Speed from '@mui/icons-material/Speed';
 import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car, CarAmenity } from '../../models/car';
 import { brandColor, errorRed } from '../../config/theme';
+import { classStyles, iconPath } from '../../widgets/common/class_styles';
 import { brandOrWhite } from './car_detail_tones';
-import { sxStyles } from './car_detail_styles';
+import { cardClasses, cardStyle, iconStyle, paperVars, textClasses, textStyle } from './car_detail_styles';
+import { PlainIcon } from './car_detail_icon';
 import { InformationCard, PictureCarousel } from './car_detail_top';
 import { narrowMedia, wrapsWhenNarrow } from '../../widgets/common/narrow_view';
 import { tintText } from '../../config/tones';
-
-const SectionRoot = styled(Card)(
-  sxStyles({
-    m: 0,
-    mx: 2,
-    mt: 2,
-    p: 2,
-    borderRadius: '20px',
-    border: '1px solid',
-    borderColor: 'divider',
-    background: (t) =>
-      `linear-gradient(160deg, ${t.palette.background.paper} 0%, ${alpha(t.palette.primary.main, 0.03)} 100%)`,
-    boxShadow: '0 6px 18px rgba(0,0,0,0.05)',
-  }),
-);
-
-function SectionCard({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <SectionRoot elevation={0} data-testid={testId}>
-      {children}
-    </SectionRoot>
-  );
-}
-
-const HeadingRow = styled('div')(sxStyles({ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }));
-const HeadingIcon = styled('div')(
-  sxStyles({
-    width: 32,
-    height: 32,
-    borderRadius: '10px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    bgcolor: alpha(brandColor, 0.1),
-    color: brandOrWhite,
-    '& svg': { fontSize: 20 },
-  }),
-);
-const HeadingText = styled(Typography)(sxStyles({ fontWeight: 700, fontSize: 18 }));
-
-function Heading({ title, icon }: { title: string; icon?: ReactNode }) {
-  return (
-    <HeadingRow>
-      {icon && <HeadingIcon>{icon}</HeadingIcon>}
-      <HeadingText variant="h6">{title}</HeadingText>
-    </HeadingRow>
-  );
-}
 
 const oneColumnWhenNarrow = { [narrowMedia]: { gridTemplateColumns: '1fr' } } as const;
 
@@ -75,13 +27,26 @@ const oneColumnWhenNarrow = { [narrowMedia]: { gridTemplateColumns: '1fr' } } as
 // red: the tone is picked for a stronger tint than drawn, so it reads there too.
 const specTone = (t: Theme, colour: string) => tintText(t, colour, 0.16);
 
-/** A kind of fact with its icon and its tile, tinted with its colour. */
-function factKind(label: string, icon: ReactNode, colour: string) {
-  const Tile = styled('div')(
-    sxStyles({
+/** The kinds of fact, each with its icon and its colour. */
+const facts = {
+  seats: { label: 'Seats', path: iconPath(Person), colour: brandColor },
+  doors: { label: 'Doors', path: iconPath(DoorFront), colour: '#2E7D32' },
+  transmission: { label: 'Transmission', path: iconPath(Settings), colour: '#EF6C00' },
+  fuel: { label: 'Fuel', path: iconPath(LocalGasStation), colour: errorRed },
+  mileage: { label: 'Mileage', path: iconPath(Speed), colour: '#7B1FA2' },
+  horsepower: { label: 'Horsepower', path: iconPath(Power), colour: '#00897B' },
+};
+
+type FactName = keyof typeof facts;
+
+/** The sections' styles, made once per theme. */
+const useSectionClasses = classStyles((t) => {
+  const sx = (style: SxProps<Theme>) => t.unstable_sx(style);
+  const tile = (colour: string) =>
+    sx({
       borderRadius: '14px',
       bgcolor: alpha(colour, 0.08),
-      color: (t) => specTone(t, colour),
+      color: specTone(t, colour),
       p: 1.25,
       textAlign: 'center',
       display: 'flex',
@@ -89,141 +54,191 @@ function factKind(label: string, icon: ReactNode, colour: string) {
       alignItems: 'center',
       gap: 0.25,
       minWidth: 0,
+    });
+  const value = (colour: string) =>
+    textStyle(
+      t,
+      'body1',
+      { fontSize: 13, fontWeight: 700, color: specTone(t, colour), maxWidth: '100%' },
+      { noWrap: true },
+    );
+  const names = Object.keys(facts) as FactName[];
+  const byFact = <K extends string>(prefix: K, style: (colour: string) => CSSInterpolation) =>
+    Object.fromEntries(names.map((n) => [`${prefix}_${n}`, style(facts[n].colour)])) as Record<
+      `${K}_${FactName}`,
+      CSSInterpolation
+    >;
+  return {
+    section: cardStyle(t, {
+      m: 0,
+      mx: 2,
+      mt: 2,
+      p: 2,
+      borderRadius: '20px',
+      border: '1px solid',
+      borderColor: 'divider',
+      background: `linear-gradient(160deg, ${t.palette.background.paper} 0%, ${alpha(t.palette.primary.main, 0.03)} 100%)`,
+      boxShadow: '0 6px 18px rgba(0,0,0,0.05)',
     }),
+    headingRow: sx({ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }),
+    headingIcon: sx({
+      width: 32,
+      height: 32,
+      borderRadius: '10px',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      bgcolor: alpha(brandColor, 0.1),
+      color: brandOrWhite,
+      '& svg': { fontSize: 20 },
+    }),
+    headingText: textStyle(t, 'h6', { fontWeight: 700, fontSize: 18 }),
+    icon: iconStyle(t),
+    factGrid: sx({
+      display: 'grid',
+      gridTemplateColumns: 'repeat(3, 1fr)',
+      gap: 1.25,
+      ...oneColumnWhenNarrow,
+    }),
+    factLabel: textStyle(t, 'caption', { color: 'text.secondary', lineHeight: 1.2 }),
+    ...byFact('tile', tile),
+    ...byFact('value', value),
+    amenityGrid: sx({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, ...oneColumnWhenNarrow }),
+    amenity: sx({
+      display: 'flex',
+      alignItems: 'center',
+      gap: 1,
+      px: 1.25,
+      py: 1,
+      borderRadius: '12px',
+      minWidth: 0,
+      bgcolor: t.palette.mode === 'dark' ? t.palette.grey[800] : '#E8F5E9',
+    }),
+    amenityMark: iconStyle(t, { fontSize: 18, color: '#2E7D32', flexShrink: 0 }),
+    amenityName: textStyle(t, 'body2', { fontWeight: 500, ...wrapsWhenNarrow }, { noWrap: true }),
+    contentColumn: sx({ pb: 3 }),
+    descriptionBox: sx({ p: 1.5, borderRadius: '12px', bgcolor: 'action.hover' }),
+    descriptionText: textStyle(t, 'body2', { lineHeight: 1.6, whiteSpace: 'pre-line' }),
+    placeBox: sx({
+      display: 'flex',
+      alignItems: 'center',
+      gap: 1,
+      p: 1.5,
+      borderRadius: '12px',
+      bgcolor: alpha(brandColor, 0.06),
+      color: brandOrWhite,
+    }),
+    placeName: textStyle(t, 'body1', { fontWeight: 600, color: 'inherit' }),
+  };
+});
+
+type SectionClasses = ReturnType<typeof useSectionClasses>;
+
+function SectionCard({ c, children, testId }: { c: SectionClasses; children: ReactNode; testId?: string }) {
+  const theme = useTheme();
+  return (
+    <div className={`${cardClasses} ${c.section}`} style={paperVars(theme)} data-testid={testId}>
+      {children}
+    </div>
   );
-  const Value = styled(Typography)(
-    sxStyles({ fontSize: 13, fontWeight: 700, color: (t) => specTone(t, colour), maxWidth: '100%' }),
-  );
-  return { label, icon, Tile, Value };
 }
 
-const facts = {
-  seats: factKind('Seats', <Person />, brandColor),
-  doors: factKind('Doors', <DoorFront />, '#2E7D32'),
-  transmission: factKind('Transmission', <Settings />, '#EF6C00'),
-  fuel: factKind('Fuel', <LocalGasStation />, errorRed),
-  mileage: factKind('Mileage', <Speed />, '#7B1FA2'),
-  horsepower: factKind('Horsepower', <Power />, '#00897B'),
-};
+function Heading({ c, title, icon }: { c: SectionClasses; title: string; icon?: ReactNode }) {
+  return (
+    <div className={c.headingRow}>
+      {icon && (
+        <div className={c.headingIcon}>
+          <PlainIcon path={icon} className={c.icon} />
+        </div>
+      )}
+      <h6 className={`${textClasses('h6')} ${c.headingText}`}>{title}</h6>
+    </div>
+  );
+}
 
-type FactKind = ReturnType<typeof factKind>;
-
-function factsOf(car: Car): [FactKind, string][] {
-  const shown: ([FactKind, string] | false)[] = [
-    car.numberOfSeats !== undefined && [facts.seats, String(car.numberOfSeats)],
-    car.numberOfDoors !== undefined && [facts.doors, String(car.numberOfDoors)],
-    car.transmission !== undefined && [facts.transmission, car.transmission.name],
-    car.fuel !== undefined && [facts.fuel, car.fuel.name],
-    car.mileage !== undefined && [facts.mileage, `${car.mileage} km`],
-    car.horsepower !== undefined && [facts.horsepower, `${car.horsepower} HP`],
+function factsOf(car: Car): [FactName, string][] {
+  const shown: ([FactName, string] | false)[] = [
+    car.numberOfSeats !== undefined && ['seats', String(car.numberOfSeats)],
+    car.numberOfDoors !== undefined && ['doors', String(car.numberOfDoors)],
+    car.transmission !== undefined && ['transmission', car.transmission.name],
+    car.fuel !== undefined && ['fuel', car.fuel.name],
+    car.mileage !== undefined && ['mileage', `${car.mileage} km`],
+    car.horsepower !== undefined && ['horsepower', `${car.horsepower} HP`],
   ];
-  return shown.filter((f): f is [FactKind, string] => f !== false);
+  return shown.filter((f): f is [FactName, string] => f !== false);
 }
 
-const FactGrid = styled('div')(
-  sxStyles({ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.25, ...oneColumnWhenNarrow }),
-);
-const FactLabel = styled(Typography)(sxStyles({ color: 'text.secondary', lineHeight: 1.2 }));
-
-function SpecificationsCard({ car }: { car: Car }) {
+function SpecificationsCard({ c, car }: { c: SectionClasses; car: Car }) {
   const shown = factsOf(car);
   if (shown.length === 0) return null;
   return (
-    <SectionCard testId="specifications">
-      <Heading title="Specifications" />
-      <FactGrid>
-        {shown.map(([{ label, icon, Tile, Value }, value]) => (
-          <Tile key={label}>
-            {icon}
-            <FactLabel variant="caption">{label}</FactLabel>
-            <Value noWrap>{value}</Value>
-          </Tile>
+    <SectionCard c={c} testId="specifications">
+      <Heading c={c} title="Specifications" />
+      <div className={c.factGrid}>
+        {shown.map(([name, value]) => (
+          <div key={name} className={c[`tile_${name}`]}>
+            <PlainIcon path={facts[name].path} className={c.icon} />
+            <span className={`${textClasses('caption')} ${c.factLabel}`}>{facts[name].label}</span>
+            <p className={`${textClasses('body1', true)} ${c[`value_${name}`]}`}>{value}</p>
+          </div>
         ))}
-      </FactGrid>
+      </div>
     </SectionCard>
   );
 }
 
-const AmenityGrid = styled('div')(
-  sxStyles({ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, ...oneColumnWhenNarrow }),
-);
-const Amenity = styled('div')(
-  sxStyles({
-    display: 'flex',
-    alignItems: 'center',
-    gap: 1,
-    px: 1.25,
-    py: 1,
-    borderRadius: '12px',
-    minWidth: 0,
-    bgcolor: (t) => (t.palette.mode === 'dark' ? t.palette.grey[800] : '#E8F5E9'),
-  }),
-);
-const AmenityMark = styled(CheckCircleRounded)(sxStyles({ fontSize: 18, color: '#2E7D32', flexShrink: 0 }));
-const AmenityName = styled(Typography)(sxStyles({ fontWeight: 500, ...wrapsWhenNarrow }));
+const amenityPath = iconPath(CheckCircleRounded);
 
 /** Two columns of the car's amenities. */
-function AmenitiesGrid({ amenities }: { amenities: CarAmenity[] }) {
+function AmenitiesGrid({ c, amenities }: { c: SectionClasses; amenities: CarAmenity[] }) {
   return (
-    <AmenityGrid>
+    <div className={c.amenityGrid}>
       {amenities.map((a) => (
-        <Amenity key={a.id}>
-          <AmenityMark />
-          <AmenityName variant="body2" noWrap>
-            {a.name}
-          </AmenityName>
-        </Amenity>
+        <div key={a.id} className={c.amenity}>
+          <PlainIcon path={amenityPath} className={c.amenityMark} />
+          <p className={`${textClasses('body2', true)} ${c.amenityName}`}>{a.name}</p>
+        </div>
       ))}
-    </AmenityGrid>
+    </div>
   );
 }
 
-const ContentColumn = styled('div')(sxStyles({ pb: 3 }));
-const DescriptionBox = styled('div')(sxStyles({ p: 1.5, borderRadius: '12px', bgcolor: 'action.hover' }));
-const DescriptionText = styled(Typography)(sxStyles({ lineHeight: 1.6, whiteSpace: 'pre-line' }));
-const PlaceBox = styled('div')(
-  sxStyles({
-    display: 'flex',
-    alignItems: 'center',
-    gap: 1,
-    p: 1.5,
-    borderRadius: '12px',
-    bgcolor: alpha(brandColor, 0.06),
-    color: brandOrWhite,
-  }),
-);
-const PlaceName = styled(Typography)(sxStyles({ fontWeight: 600, color: 'inherit' }));
+const starPath = iconPath(StarRounded);
+const descriptionPath = iconPath(DescriptionRounded);
+const locationPath = iconPath(LocationOnRounded);
+const placePath = iconPath(PlaceRounded);
 
 /** The car's pictures, its card and the sections it has facts for. */
 export function CarContent({ car }: { car: Car }) {
+  const c = useSectionClasses();
   return (
-    <ContentColumn>
+    <div className={c.contentColumn}>
       <PictureCarousel images={car.images} />
       <InformationCard car={car} />
-      <SpecificationsCard car={car} />
+      <SpecificationsCard c={c} car={car} />
       {car.amenities && car.amenities.length > 0 && (
-        <SectionCard testId="amenities">
-          <Heading title="Amenities" icon={<StarRounded />} />
-          <AmenitiesGrid amenities={car.amenities} />
+        <SectionCard c={c} testId="amenities">
+          <Heading c={c} title="Amenities" icon={starPath} />
+          <AmenitiesGrid c={c} amenities={car.amenities} />
         </SectionCard>
       )}
       {car.description && (
-        <SectionCard testId="description">
-          <Heading title="Description" icon={<DescriptionRounded />} />
-          <DescriptionBox>
-            <DescriptionText variant="body2">{car.description}</DescriptionText>
-          </DescriptionBox>
+        <SectionCard c={c} testId="description">
+          <Heading c={c} title="Description" icon={descriptionPath} />
+          <div className={c.descriptionBox}>
+            <p className={`${textClasses('body2')} ${c.descriptionText}`}>{car.description}</p>
+          </div>
         </SectionCard>
       )}
       {car.location && (
-        <SectionCard testId="location">
-          <Heading title="Location" icon={<LocationOnRounded />} />
-          <PlaceBox>
-            <PlaceRounded />
-            <PlaceName>{car.location.name}</PlaceName>
-          </PlaceBox>
+        <SectionCard c={c} testId="location">
+          <Heading c={c} title="Location" icon={locationPath} />
+          <div className={c.placeBox}>
+            <PlainIcon path={placePath} className={c.icon} />
+            <p className={`${textClasses('body1')} ${c.placeName}`}>{car.location.name}</p>
+          </div>
         </SectionCard>
       )}
-    </ContentColumn>
+    </div>
   );
 }

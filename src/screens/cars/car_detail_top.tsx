@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-import { alpha, styled } from '@mui/material/styles';
+import { type SxProps, type Theme, alpha, useTheme } from '@mui/material/styles';
 import StarRounded from '@mui/icons-material/StarRounded';
 import type { Car, CarImage } from '../../models/car';
 import { realText } from '../../utils/json';
 import { CarPicture } from '../../widgets/common/car_picture';
+import { classStyles, iconPath } from '../../widgets/common/class_styles';
 import { usePager } from '../../widgets/common/pager';
 import { brandColor, starAmber } from '../../config/theme';
 import { brandOrWhite, surfaceVariant } from './car_detail_tones';
-import { sxStyles } from './car_detail_styles';
+import { cardClasses, cardStyle, iconStyle, paperVars, textClasses, textStyle } from './car_detail_styles';
+import { PlainIcon } from './car_detail_icon';
 
 /** A page of the pager, or the whole pager's box when the car has no pictures. */
 function DetailPicture({ src, alt }: { src: string; alt: string }) {
@@ -25,142 +25,137 @@ function DetailPicture({ src, alt }: { src: string; alt: string }) {
   );
 }
 
-const NoPictures = styled('div')(sxStyles({ height: 220 }));
-const Carousel = styled('div')(sxStyles({ position: 'relative', height: 220 }));
-const Viewport = styled('div')(sxStyles({ height: '100%' }));
-const PictureBox = styled('div')(sxStyles({ flex: '0 0 100%', minWidth: 0, height: '100%' }));
-const Dots = styled('div')(
-  sxStyles({
-    position: 'absolute',
-    // Clear of the information card, which overlaps the pager's lower edge.
-    bottom: 36,
-    left: 0,
-    right: 0,
-    display: 'flex',
-    justifyContent: 'center',
-    gap: 0.75,
-    pointerEvents: 'none',
-  }),
-);
-// One box per dot, which the current page widens (a transition, so it stays the same element).
-const Dot = styled('div')(
-  sxStyles({
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    bgcolor: 'rgba(255,255,255,0.5)',
-    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-    transition: 'width 200ms',
-    '&[data-current="true"]': { width: 20, bgcolor: '#fff' },
-  }),
-);
+const chip = { px: 1.25, py: 0.4, borderRadius: '8px', fontSize: 13 } as const;
+
+/** The pictures' and the information card's styles, made once per theme. */
+const useTopClasses = classStyles((t) => {
+  const sx = (style: SxProps<Theme>) => t.unstable_sx(style);
+  return {
+    noPictures: sx({ height: 220 }),
+    carousel: sx({ position: 'relative', height: 220 }),
+    viewport: sx({ height: '100%' }),
+    pictureBox: sx({ flex: '0 0 100%', minWidth: 0, height: '100%' }),
+    dots: sx({
+      position: 'absolute',
+      // Clear of the information card, which overlaps the pager's lower edge.
+      bottom: 36,
+      left: 0,
+      right: 0,
+      display: 'flex',
+      justifyContent: 'center',
+      gap: 0.75,
+      pointerEvents: 'none',
+    }),
+    // One box per dot, which the current page widens (a transition, so it stays the same element).
+    dot: sx({
+      width: 8,
+      height: 8,
+      borderRadius: 4,
+      bgcolor: 'rgba(255,255,255,0.5)',
+      boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+      transition: 'width 200ms',
+      '&[data-current="true"]': { width: 20, bgcolor: '#fff' },
+    }),
+    information: cardStyle(t, {
+      m: 0,
+      mx: 2,
+      mt: -3,
+      position: 'relative',
+      p: 2.25,
+      borderRadius: '20px',
+      border: '1px solid',
+      borderColor: 'divider',
+      background: `linear-gradient(135deg, ${t.palette.background.paper} 0%, ${alpha(brandColor, 0.05)} 100%)`,
+      bgcolor: 'background.paper',
+      boxShadow: '0 8px 24px rgba(0,0,0,0.08)',
+    }),
+    name: textStyle(t, 'h5', { fontWeight: 800, fontSize: 22, lineHeight: 1.25 }),
+    chips: sx({ display: 'flex', gap: 1, mt: 1.25, flexWrap: 'wrap' }),
+    makeChip: sx({ ...chip, bgcolor: alpha(brandColor, 0.1), color: brandOrWhite, fontWeight: 700 }),
+    yearChip: sx({ ...chip, bgcolor: surfaceVariant, fontWeight: 600 }),
+    priceRow: sx({ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: 2, gap: 2 }),
+    priceColumn: sx({ minWidth: 0 }),
+    priceLabel: textStyle(t, 'body2', {}, { secondary: true }),
+    price: textStyle(t, 'body1', { fontSize: 22, fontWeight: 800, color: brandOrWhite }),
+    ratingBox: sx({
+      flexShrink: 0,
+      textAlign: 'center',
+      px: 1.5,
+      py: 1,
+      borderRadius: '14px',
+      bgcolor: alpha(starAmber, 0.15),
+    }),
+    ratingLine: sx({ display: 'flex', alignItems: 'center', gap: 0.25, justifyContent: 'center' }),
+    ratingStar: iconStyle(t, { color: starAmber, fontSize: 22 }),
+    rating: textStyle(t, 'body1', { fontWeight: 800, fontSize: 17 }),
+    reviews: textStyle(t, 'caption', {}, { secondary: true }),
+  };
+});
 
 export function PictureCarousel({ images }: { images: CarImage[] }) {
   const [currentImageIndex, setCurrentImageIndex] = useState(0);
   const pager = usePager({ count: images.length, onPageChanged: setCurrentImageIndex });
+  const c = useTopClasses();
 
   if (images.length === 0)
     return (
-      <NoPictures>
+      <div className={c.noPictures}>
         <DetailPicture src="" alt="" />
-      </NoPictures>
+      </div>
     );
   return (
-    <Carousel data-testid="carousel">
-      <Viewport {...pager.viewportProps}>
+    <div className={c.carousel} data-testid="carousel">
+      <div className={c.viewport} {...pager.viewportProps}>
         <div {...pager.trackProps}>
           {images.map((img, i) => (
-            <PictureBox key={i}>
+            <div key={i} className={c.pictureBox}>
               <DetailPicture src={img.url} alt={`Picture ${i + 1}`} />
-            </PictureBox>
+            </div>
           ))}
         </div>
-      </Viewport>
+      </div>
       {images.length > 1 && (
-        <Dots>
+        <div className={c.dots}>
           {images.map((_, i) => (
-            <Dot key={i} data-testid="page-dot" data-current={i === currentImageIndex} />
+            <div key={i} className={c.dot} data-testid="page-dot" data-current={i === currentImageIndex} />
           ))}
-        </Dots>
+        </div>
       )}
-    </Carousel>
+    </div>
   );
 }
 
-const InformationRoot = styled(Card)(
-  sxStyles({
-    m: 0,
-    mx: 2,
-    mt: -3,
-    position: 'relative',
-    p: 2.25,
-    borderRadius: '20px',
-    border: '1px solid',
-    borderColor: 'divider',
-    background: (t) =>
-      `linear-gradient(135deg, ${t.palette.background.paper} 0%, ${alpha(brandColor, 0.05)} 100%)`,
-    bgcolor: 'background.paper',
-    boxShadow: '0 8px 24px rgba(0,0,0,0.08)',
-  }),
-);
-const CarName = styled(Typography)(sxStyles({ fontWeight: 800, fontSize: 22, lineHeight: 1.25 }));
-const Chips = styled('div')(sxStyles({ display: 'flex', gap: 1, mt: 1.25, flexWrap: 'wrap' }));
-const chip = { px: 1.25, py: 0.4, borderRadius: '8px', fontSize: 13 } as const;
-const MakeChip = styled('div')(
-  sxStyles({ ...chip, bgcolor: alpha(brandColor, 0.1), color: brandOrWhite, fontWeight: 700 }),
-);
-const YearChip = styled('div')(sxStyles({ ...chip, bgcolor: surfaceVariant, fontWeight: 600 }));
-const PriceRow = styled('div')(
-  sxStyles({ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: 2, gap: 2 }),
-);
-const PriceColumn = styled('div')(sxStyles({ minWidth: 0 }));
-const Price = styled(Typography)(sxStyles({ fontSize: 22, fontWeight: 800, color: brandOrWhite }));
-const RatingBox = styled('div')(
-  sxStyles({
-    flexShrink: 0,
-    textAlign: 'center',
-    px: 1.5,
-    py: 1,
-    borderRadius: '14px',
-    bgcolor: alpha(starAmber, 0.15),
-  }),
-);
-const RatingLine = styled('div')(
-  sxStyles({ display: 'flex', alignItems: 'center', gap: 0.25, justifyContent: 'center' }),
-);
-const RatingStar = styled(StarRounded)(sxStyles({ color: starAmber, fontSize: 22 }));
-const Rating = styled(Typography)(sxStyles({ fontWeight: 800, fontSize: 17 }));
+const starPath = iconPath(StarRounded);
 
 export function InformationCard({ car }: { car: Car }) {
+  const c = useTopClasses();
+  const theme = useTheme();
   return (
-    <InformationRoot elevation={0} data-testid="info-card">
-      <CarName variant="h5">{car.name}</CarName>
+    <div className={`${cardClasses} ${c.information}`} style={paperVars(theme)} data-testid="info-card">
+      <h5 className={`${textClasses('h5')} ${c.name}`}>{car.name}</h5>
       {car.make && (
-        <Chips>
-          <MakeChip>{car.make.name ?? 'Unknown Make'}</MakeChip>
-          {car.year !== undefined && <YearChip>{car.year}</YearChip>}
-        </Chips>
+        <div className={c.chips}>
+          <div className={c.makeChip}>{car.make.name ?? 'Unknown Make'}</div>
+          {car.year !== undefined && <div className={c.yearChip}>{car.year}</div>}
+        </div>
       )}
-      <PriceRow>
-        <PriceColumn>
-          <Typography variant="body2" color="textSecondary">
-            Price per day
-          </Typography>
-          <Price>{car.displayPriceText}</Price>
-        </PriceColumn>
+      <div className={c.priceRow}>
+        <div className={c.priceColumn}>
+          <p className={`${textClasses('body2')} ${c.priceLabel}`}>Price per day</p>
+          <p className={`${textClasses('body1')} ${c.price}`}>{car.displayPriceText}</p>
+        </div>
         {car.avgReview !== undefined && (
-          <RatingBox data-testid="rating-box">
-            <RatingLine>
-              <RatingStar />
-              <Rating>{realText(car.avgReview)}</Rating>
-            </RatingLine>
-            <Typography
-              variant="caption"
-              color="textSecondary"
-            >{`${car.reviewsCount ?? 0} reviews`}</Typography>
-          </RatingBox>
+          <div className={c.ratingBox} data-testid="rating-box">
+            <div className={c.ratingLine}>
+              <PlainIcon path={starPath} className={c.ratingStar} />
+              <p className={`${textClasses('body1')} ${c.rating}`}>{realText(car.avgReview)}</p>
+            </div>
+            <span
+              className={`${textClasses('caption')} ${c.reviews}`}
+            >{`${car.reviewsCount ?? 0} reviews`}</span>
+          </div>
         )}
-      </PriceRow>
-    </InformationRoot>
+      </div>
+    </div>
   );
 }
