@@ -26,14 +26,18 @@ it('a car page draws the booking form once ahead, hidden, leaves nothing of it b
     },
     { timeout: 3000 },
   );
-  // Whole, down to its last section, and hidden from everyone.
+  // Whole, down to its last section, its price area as while a quote is asked, and hidden from everyone.
   expect(seen?.text).toContain('Payment Method');
+  expect(seen?.text).toContain('Calculating price...');
   expect(seen).toMatchObject({ headings: 0, fields: 0, bookNow: 1 });
   await waitFor(() => expect(drawnAhead()).toBeNull());
   expect(document.querySelector('form')).toBeNull();
 
   await view.user.click(screen.getByRole('button', { name: 'Book Now' }));
   expect(await screen.findByRole('heading', { name: 'Book Fiat 500' })).toBeInTheDocument();
+  // The form itself asks no quote before its dates are chosen.
+  expect(await screen.findByRole('button', { name: 'Book Now' })).toBeInTheDocument();
+  expect(screen.queryByText('Calculating price...')).toBeNull();
   expect(view.stack()).toEqual(['/screen', '/car-booking']);
   // It left no closer of the back action: back leaves the form.
   view.navigator.back();

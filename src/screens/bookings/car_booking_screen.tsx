@@ -41,13 +41,17 @@ export function BookingFormDrawnAhead({ car }: { car: Car }) {
   // Not laid out, its rest is drawn at once: the mark of where the rest starts reads as in view.
   return (
     <DrawnAhead once={formDrawn}>
-      <CarBookingScreen car={car} />
+      <CarBookingScreen car={car} drawnAhead />
     </DrawnAhead>
   );
 }
 
-/** The form on which a customer books one car; on success it gives way to the confirmation. */
-export function CarBookingScreen({ car }: { car: Car }) {
+/**
+ * The form on which a customer books one car; on success it gives way to the confirmation. Drawn
+ * ahead, its price area shows as while a quote is asked, so the first quote asked adds no styles to
+ * the page: a rule added makes the browser go through every element of it.
+ */
+export function CarBookingScreen({ car, drawnAhead = false }: { car: Car; drawnAhead?: boolean }) {
   useEffect(() => {
     formDrawn.done = true;
   }, []);
@@ -96,7 +100,7 @@ export function CarBookingScreen({ car }: { car: Car }) {
                 />
                 <PriceArea
                   quote={form.quote}
-                  calculating={form.calculating}
+                  calculating={drawnAhead || form.calculating}
                   quoteFailure={form.quoteFailure}
                   retryQuote={form.retryQuote}
                   needsSignIn={form.needsSignIn}
