@@ -136,8 +136,37 @@ const noop = () => undefined;
 function PickerDrawnAhead() {
   // As the pick-up date asks for it, so the days take the same styles.
   return (
-    <DrawnAhead once={pickerDrawn}>
-      <PickerDialog request={pickupDateAsked()} shows={undefined} onClose={noop} inPlace />
+    <>
+      <DrawnAhead once={pickerDrawn}>
+        <PickerDialog request={pickupDateAsked()} shows={undefined} onClose={noop} inPlace />
+      </DrawnAhead>
+      <OpenDialogAhead ready />
+    </>
+  );
+}
+
+const openDialogDrawn = new DrawnOnce();
+
+/**
+ * A dialog drawn open once ahead, empty, in a box that is not in the page, and dropped. An open
+ * dialog's outer box takes another class than a closed one's, and the first rule added to the
+ * page makes the browser go through every element of it (some 10 ms at 4x CPU): drawn ahead, the
+ * first picker opened finds its class there. It takes no focus, leaves the page's scrolling be and
+ * hides nothing of it from screen readers, as all it holds is its own box.
+ */
+function OpenDialogAhead({ ready }: { ready: boolean }) {
+  const [box] = useState(() => document.createElement('div'));
+  return (
+    <DrawnAhead once={openDialogDrawn} ready={ready}>
+      <Dialog
+        open
+        container={box}
+        disableAutoFocus
+        disableEnforceFocus
+        disableRestoreFocus
+        disableScrollLock
+        slotProps={{ paper: shownPaper }}
+      />
     </DrawnAhead>
   );
 }
@@ -186,6 +215,7 @@ function KeptAhead({ request, onClose }: { request: PickerRequest | undefined; o
     <>
       {kept && <PickerDialog key={kept.key} request={kept.request} shows={kept.shows} onClose={onClose} />}
       {fresh && <PickerDialog request={fresh} shows={fresh} onClose={onClose} />}
+      <OpenDialogAhead ready={kept !== undefined && request === undefined} />
     </>
   );
 }

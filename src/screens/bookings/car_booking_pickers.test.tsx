@@ -32,6 +32,35 @@ const keptCalendar = () => document.querySelector('[role="grid"]');
 const pickupBox = () => screen.getByRole('button', { name: /^Pickup Date:/ });
 const drawnAhead = { timeout: 3000 };
 
+// First: a dialog opened before would have put its look in the page.
+it('the first picker opened finds the look of a dialog open in the page, drawn ahead', async () => {
+  const user = userEvent.setup({ delay: null });
+  renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
+  await waitFor(() => expect(keptCalendar()).not.toBeNull(), drawnAhead);
+  const focused = document.activeElement;
+  const styles = () => [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+  // The kept picker's outer box is hidden; open, the same box is styled as that but for it.
+  const box = keptCalendar()!.closest('.MuiModal-root')!;
+  const closed = [...box.classList].find((c) => c.startsWith('css-'));
+  const closedRule = new RegExp(`\\.${closed}\\{([^}]*)\\}`).exec(styles())?.[1];
+  expect(closedRule).toContain('visibility:hidden;');
+  const openRule = `{${closedRule!.replace('visibility:hidden;', '')}}`;
+  await waitFor(() => expect(styles()).toContain(openRule), drawnAhead);
+  // What drew it left the page as it was: no dialog, nothing hidden, the focus and scrolling kept.
+  expect(document.querySelector('[role="dialog"]')).toBeNull();
+  expect(document.querySelectorAll('body > [aria-hidden]:not(.MuiModal-root)')).toHaveLength(0);
+  expect(document.activeElement).toBe(focused);
+  expect(document.body).not.toHaveStyle({ overflow: 'hidden' });
+  const before = styles();
+
+  await user.click(pickupBox());
+  const dialog = await screen.findByRole('dialog', { name: 'Select date' });
+  expect(dialog).toContainElement(document.activeElement as HTMLElement);
+  const open = [...dialog.closest('.MuiModal-root')!.classList].find((c) => c.startsWith('css-'));
+  expect(open).not.toBe(closed);
+  expect(before).toContain(`.${open}{`);
+});
+
 it('the picker kept ahead while the form shows is no dialog, calendar or closer of the back action to anyone', async () => {
   const { navigator } = renderBookingScreen(() => <CarBookingScreen car={bookableCar()} />);
   await waitFor(() => expect(keptCalendar()).not.toBeNull(), drawnAhead);
