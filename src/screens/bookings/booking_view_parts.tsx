@@ -1,19 +1,32 @@
 /** Display rules shared by the booking list, confirmation and detail pages. */
 import Box from '@mui/material/Box';
-import { format } from 'date-fns';
 import type { Car } from '../../models/car';
-import { formatIsoDate } from '../../utils/date_format';
 import { parseIsoDateTime } from '../../utils/dates';
 import { storageUrl } from '../../utils/storage_url';
 import { CarPicture } from '../../widgets/common/car_picture';
 export const successGreen = '#10B981';
 
+// The dates and times are written here as date-fns would write "MMM dd, yyyy" and "hh:mm a", without
+// its formatter: the booking list writes one per card, and the formatter's first call in a page load
+// costs more than the card it is for.
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
 /** A booking date text as "MMM dd, yyyy"; undefined when it is missing or not a date. */
 export function bookingDay(text: string | undefined): string | undefined {
-  return formatIsoDate(text, 'MMM dd, yyyy');
+  const date = parseIsoDateTime(text);
+  if (date === undefined) return undefined;
+  // A year before 1 is counted as its era counts it: 0 is 1 BC.
+  const year = date.getFullYear();
+  return `${months[date.getMonth()]} ${twoDigits(date.getDate())}, ${String(year > 0 ? year : 1 - year).padStart(4, '0')}`;
 }
 
 const clock = /^([01]?\d|2[0-3]):([0-5]\d)(?::[0-5]\d(?:\.\d+)?)?$/;
+
+/** A time of day as "hh:mm a". */
+function clockTime(hours: number, minutes: number): string {
+  return `${twoDigits(hours % 12 || 12)}:${twoDigits(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
+}
 
 /**
  * The time line under a booking date, as "hh:mm a". The booking's own time text ("HH:mm", as the
@@ -27,8 +40,8 @@ export function bookingTimeLine(
   const date = parseIsoDateTime(dateText);
   if (date === undefined) return undefined;
   const m = timeText === undefined ? null : clock.exec(timeText.trim());
-  if (m) return format(new Date(2000, 0, 1, Number(m[1]), Number(m[2])), 'hh:mm a');
-  return format(date, 'hh:mm a');
+  if (m) return clockTime(Number(m[1]), Number(m[2]));
+  return clockTime(date.getHours(), date.getMinutes());
 }
 
 /**

@@ -2,6 +2,7 @@ import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
 import { ApiConfig } from '../../config/api_config';
 import { Booking, Payment } from '../../models/booking';
 import { Car, CarImage } from '../../models/car';
@@ -10,7 +11,8 @@ import { BookingConfirmationScreen } from './booking_confirmation_screen';
 import { BookingDetailScreen, detailStatusColour } from './booking_detail_screen';
 import { BookingListScreen, listStatusColour, listStatusLabel } from './booking_list_screen';
 import { bookableCar, renderBookingScreen } from '../../testing/booking_screen_kit';
-import { bookingPicture, bookingTimeLine } from './booking_view_parts';
+import { bookingDay, bookingPicture, bookingTimeLine } from './booking_view_parts';
+import { parseIsoDateTime } from '../../utils/dates';
 
 afterEach(cleanup);
 
@@ -28,6 +30,22 @@ describe('booking display rules', () => {
     [undefined, '09:00', undefined],
   ])('date %s with time %s gives the time line %s', (date, time, line) => {
     expect(bookingTimeLine(date, time)).toBe(line);
+  });
+
+  it.each([
+    '2027-03-15',
+    '2027-12-01 00:00',
+    '2027-01-09T23:30:00Z',
+    '2027-01-09T00:30:00+02:00',
+    '2027-07-04T12:05:00.123456Z',
+    '0000-06-01',
+    '-000044-03-15',
+    '+012345-01-01',
+    '0099-02-28 13:00',
+  ])('date %s reads as date-fns writes it', (text) => {
+    const date = parseIsoDateTime(text)!;
+    expect(bookingDay(text)).toBe(format(date, 'MMM dd, yyyy'));
+    expect(bookingTimeLine(text, undefined)).toBe(format(date, 'hh:mm a'));
   });
 
   it.each([
