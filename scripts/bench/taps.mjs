@@ -240,7 +240,9 @@ export async function customerTaps({ openPage, signInUsable, appUrl, email, pass
 
     const cards = page.locator('[role="tabpanel"][aria-label="Cars"] [data-testid="car-name"]');
     const openCar = async (n) => {
-      const card = cards.nth(n);
+      // Held as the element: `nth` is the n-th card mounted, and once the list has drawn its rows
+      // around the view that names one above it again, so the tap would scroll first.
+      const card = await cards.nth(n).elementHandle();
       await card.scrollIntoViewIfNeeded();
       await settle(page);
       return timeTap(page, () => card.tap(), routeShows, {
