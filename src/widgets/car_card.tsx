@@ -1,9 +1,9 @@
-import { type CSSProperties, type ReactNode, memo } from 'react';
+import { type ReactNode, memo } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { type CSSInterpolation, type SxProps, type Theme, alpha, useTheme } from '@mui/material/styles';
+import { type SxProps, type Theme, alpha, useTheme } from '@mui/material/styles';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
@@ -11,6 +11,15 @@ import Star from '@mui/icons-material/Star';
 import type { Car } from '../models/car';
 import { CarPicture } from './common/car_picture';
 import { classStyles, iconPath } from './common/class_styles';
+import {
+  PlainIcon,
+  cardClasses,
+  cardStyle,
+  iconStyle,
+  paperVars,
+  textClasses,
+  textStyle,
+} from './common/plain_parts';
 import { brandOnSurface, starAmber } from '../config/theme';
 
 interface CardProps {
@@ -253,12 +262,6 @@ export const CarListCard = memo(function CarListCard({ car, onTap }: CardProps) 
   );
 });
 
-/** A theme's own style overrides of an MUI component's root, which the component would add. */
-function rootOverride(theme: Theme, name: 'MuiPaper' | 'MuiCard'): CSSInterpolation {
-  const root = theme.components?.[name]?.styleOverrides?.root;
-  return (typeof root === 'function' ? root({ theme, ownerState: {} }) : root) as CSSInterpolation;
-}
-
 /**
  * The grid card's styles, the same as its MUI parts (a Card of elevation 0, Typography, icons)
  * with their `sx` would make, but made once per theme: the grid draws a screenful of cards at a
@@ -266,94 +269,42 @@ function rootOverride(theme: Theme, name: 'MuiPaper' | 'MuiCard'): CSSInterpolat
  */
 const useGridClasses = classStyles((t) => {
   const sx = (style: SxProps<Theme>) => t.unstable_sx(style);
-  const icon = {
-    userSelect: 'none',
-    width: '1em',
-    height: '1em',
-    display: 'inline-block',
-    flexShrink: 0,
-    transition: t.transitions.create('fill', { duration: t.transitions.duration.shorter }),
-    fill: 'currentColor',
-  } as const;
-  const noWrap = { margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return {
-    card: [
-      {
-        backgroundColor: t.palette.background.paper,
-        color: t.palette.text.primary,
-        transition: t.transitions.create('box-shadow'),
-        borderRadius: t.shape.borderRadius,
-        boxShadow: 'var(--Paper-shadow)',
-        backgroundImage: 'var(--Paper-overlay)',
-      },
-      rootOverride(t, 'MuiPaper'),
-      { overflow: 'hidden' },
-      rootOverride(t, 'MuiCard'),
-      sx(gridCardSx),
-    ],
+    card: cardStyle(t, gridCardSx),
     picture: sx(gridPictureSx),
     body: sx(gridBodySx),
-    name: [noWrap, sx({ typography: 'body1' }), sx(gridNameSx)],
+    name: textStyle(t, 'body1', gridNameSx, { noWrap: true }),
     fact: sx(factSx),
-    placeIcon: [icon, sx(placeIconSx)],
-    factText: [noWrap, sx({ typography: 'body2' }), sx(factTextSx)],
+    placeIcon: iconStyle(t, placeIconSx),
+    factText: textStyle(t, 'body2', factTextSx, { noWrap: true }),
     foot: sx(gridFootSx),
     price: sx(priceFillSx[13]),
     rating: sx(ratingSx),
-    star: [icon, sx(starSx)],
+    star: iconStyle(t, starSx),
   };
 });
 
-/** What a Card of elevation 0 sets on itself, by theme: no shadow and, in the dark, no overlay. */
-const clear = alpha('#fff', 0);
-const lightPaperVars = { '--Paper-shadow': 'none' } as CSSProperties;
-const darkPaperVars = {
-  '--Paper-shadow': 'none',
-  '--Paper-overlay': `linear-gradient(${clear}, ${clear})`,
-} as CSSProperties;
-
 const placePath = iconPath(LocationOn);
 const starPath = iconPath(Star);
-
-/** An icon drawn as its own <svg> draws, with a class of its own. */
-function PlainIcon({ path, className }: { path: ReactNode; className: string }) {
-  return (
-    <svg
-      className={`MuiSvgIcon-root MuiSvgIcon-fontSizeMedium ${className}`}
-      focusable="false"
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-    >
-      {path}
-    </svg>
-  );
-}
 
 /** A card of the two-column catalogue grid: the picture above, name, place and price below. */
 export const CarGridCard = memo(function CarGridCard({ car, onTap }: CardProps) {
   const c = useGridClasses();
   const theme = useTheme();
   return (
-    <div
-      className={`MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation0 MuiCard-root ${c.card}`}
-      style={theme.palette.mode === 'dark' ? darkPaperVars : lightPaperVars}
-      data-testid="car-card"
-    >
+    <div className={`${cardClasses} ${c.card}`} style={paperVars(theme)} data-testid="car-card">
       <CardActionArea onClick={() => onTap(car)} sx={gridAreaSx}>
         <div className={c.picture}>
           <FirstPicture car={car} iconSize={44} />
         </div>
         <div className={c.body}>
-          <p
-            className={`MuiTypography-root MuiTypography-body1 MuiTypography-noWrap ${c.name}`}
-            data-testid="car-name"
-          >
+          <p className={`${textClasses('body1', true)} ${c.name}`} data-testid="car-name">
             {car.name}
           </p>
           {car.location && (
             <div className={c.fact}>
               <PlainIcon path={placePath} className={c.placeIcon} />
-              <span className={`MuiTypography-root MuiTypography-body2 MuiTypography-noWrap ${c.factText}`}>
+              <span className={`${textClasses('body2', true)} ${c.factText}`}>
                 <span data-testid="car-place">{car.location.name}</span>
               </span>
             </div>

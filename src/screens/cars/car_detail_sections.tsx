@@ -15,8 +15,15 @@ import type { Car, CarAmenity } from '../../models/car';
 import { brandColor, errorRed } from '../../config/theme';
 import { classStyles, iconPath } from '../../widgets/common/class_styles';
 import { brandOrWhite } from './car_detail_tones';
-import { cardClasses, cardStyle, iconStyle, paperVars, textClasses, textStyle } from './car_detail_styles';
-import { PlainIcon } from './car_detail_icon';
+import {
+  PlainIcon,
+  cardClasses,
+  cardStyle,
+  iconStyle,
+  paperVars,
+  textClasses,
+  textStyle,
+} from '../../widgets/common/plain_parts';
 import { InformationCard, PictureCarousel } from './car_detail_top';
 import { narrowMedia, wrapsWhenNarrow } from '../../widgets/common/narrow_view';
 import { tintText } from '../../config/tones';

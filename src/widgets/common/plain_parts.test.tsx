@@ -12,9 +12,16 @@ import {
 } from '@mui/material/styles';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { AppTheme } from '../../config/theme';
-import { classStyles, iconPath } from '../../widgets/common/class_styles';
-import { cardClasses, cardStyle, iconStyle, paperVars, textClasses, textStyle } from './car_detail_styles';
-import { PlainIcon } from './car_detail_icon';
+import { classStyles, iconPath } from './class_styles';
+import {
+  PlainIcon,
+  cardClasses,
+  cardStyle,
+  iconStyle,
+  paperVars,
+  textClasses,
+  textStyle,
+} from './plain_parts';
 
 /** The rules that style an element's own classes, with the class names taken out, in sheet order. */
 function rulesOf(el: Element): string[] {

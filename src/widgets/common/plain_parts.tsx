@@ -1,0 +1,94 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { CSSInterpolation, SxProps, Theme, TypographyVariant } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+
+// What MUI's own parts style themselves with, for parts drawn as plain elements under a class of
+// `classStyles` where many are drawn at once: a styled part serialises its styles on every draw.
+
+/** A theme's own style overrides of an MUI component's root, which the component would add. */
+function rootOverride(theme: Theme, name: 'MuiPaper' | 'MuiCard'): CSSInterpolation {
+  const root = theme.components?.[name]?.styleOverrides?.root;
+  return (typeof root === 'function' ? root({ theme, ownerState: {} }) : root) as CSSInterpolation;
+}
+
+/** A Card of elevation 0, then `sx`. */
+export function cardStyle(t: Theme, sx: SxProps<Theme>): CSSInterpolation {
+  return [
+    {
+      backgroundColor: t.palette.background.paper,
+      color: t.palette.text.primary,
+      transition: t.transitions.create('box-shadow'),
+      borderRadius: t.shape.borderRadius,
+      boxShadow: 'var(--Paper-shadow)',
+      backgroundImage: 'var(--Paper-overlay)',
+    },
+    rootOverride(t, 'MuiPaper'),
+    { overflow: 'hidden' },
+    rootOverride(t, 'MuiCard'),
+    t.unstable_sx(sx),
+  ];
+}
+
+/** Its MUI class names. */
+export const cardClasses =
+  'MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation0 MuiCard-root';
+
+/** What a Card of elevation 0 sets on itself, by theme: no shadow and, in the dark, no overlay. */
+const clear = alpha('#fff', 0);
+const lightPaperVars = { '--Paper-shadow': 'none' } as CSSProperties;
+const darkPaperVars = {
+  '--Paper-shadow': 'none',
+  '--Paper-overlay': `linear-gradient(${clear}, ${clear})`,
+} as CSSProperties;
+export const paperVars = (t: Theme) => (t.palette.mode === 'dark' ? darkPaperVars : lightPaperVars);
+
+/** A Typography of `variant` (with `noWrap`, in the secondary text colour), then `sx`. */
+export function textStyle(
+  t: Theme,
+  variant: TypographyVariant,
+  sx: SxProps<Theme> = {},
+  { noWrap = false, secondary = false } = {},
+): CSSInterpolation {
+  return [
+    { margin: 0 },
+    t.typography[variant] as CSSInterpolation,
+    secondary && { color: t.palette.text.secondary },
+    noWrap && { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    t.unstable_sx(sx),
+  ];
+}
+
+/** Its MUI class names. */
+export const textClasses = (variant: TypographyVariant, noWrap = false) =>
+  `MuiTypography-root MuiTypography-${variant}${noWrap ? ' MuiTypography-noWrap' : ''}`;
+
+/** An icon of the medium size, then `sx`. */
+export function iconStyle(t: Theme, sx: SxProps<Theme> = {}): CSSInterpolation {
+  return [
+    {
+      userSelect: 'none',
+      width: '1em',
+      height: '1em',
+      display: 'inline-block',
+      flexShrink: 0,
+      transition: t.transitions.create('fill', { duration: t.transitions.duration.shorter }),
+      fill: 'currentColor',
+      fontSize: t.typography.pxToRem(24),
+    },
+    t.unstable_sx(sx),
+  ];
+}
+
+/** An icon drawn as its own <svg> draws (its path from `iconPath`), under a class of its own. */
+export function PlainIcon({ path, className }: { path: ReactNode; className: string }) {
+  return (
+    <svg
+      className={`MuiSvgIcon-root MuiSvgIcon-fontSizeMedium ${className}`}
+      focusable="false"
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+    >
+      {path}
+    </svg>
+  );
+}
