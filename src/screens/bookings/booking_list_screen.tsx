@@ -173,8 +173,11 @@ const BookingCard = memo(function BookingCard({
 
 /** Space between cards, in pixels (the theme's spacing of 1.5). */
 const cardGap = 12;
-/** A card with a car row; one without is shorter and is measured as it is shown. */
-const cardHeight = () => 150;
+/**
+ * A card with a car row, as a phone draws it; one without is shorter and is measured as it is shown.
+ * Too short a guess would draw a card below the screen in the frame that brings the list.
+ */
+const cardHeight = () => 168;
 const listSx = { p: 2, minHeight: 'calc(100% + 1px)' } as const;
 // While the first page is on its way the empty list neither scrolls nor is a scroller: one under the
 // loading cover would have the browser composite the cover apart, drawn a shade off.

@@ -241,7 +241,8 @@ describe('BookingListScreen', () => {
   });
 
   it('the first page draws the cards in view in the commit that brings them, and those below after that frame', async () => {
-    // A phone's layout: the list shows 600 px of a column 380 px wide, room for four cards.
+    // A phone's layout: the list shows 600 px of a column 380 px wide, room for four cards (and eight
+    // within the rows kept drawn ahead).
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(380);
     const cards = () => document.querySelectorAll('[role="listitem"]').length;
@@ -255,7 +256,7 @@ describe('BookingListScreen', () => {
     api.last.answer(200, okBody({ data: Array.from({ length: 10 }, (_, i) => bookingItem(10 - i)) }));
     expect(await screen.findByText('BK100010')).toBeInTheDocument();
     expect(commits.find((n) => n > 0)).toBe(4);
-    await waitFor(() => expect(cards()).toBe(9));
+    await waitFor(() => expect(cards()).toBe(8));
     vi.restoreAllMocks();
   });
 
