@@ -10,7 +10,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
-import Box from '@mui/material/Box';
 import type { Car } from '../../models/car';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
@@ -18,6 +17,7 @@ import { brandColor } from '../../config/theme';
 import { MainBody } from '../../widgets/common/landmarks';
 import { afterNextFrame, whenIdle } from '../../utils/when_idle';
 import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
+import { classStyles } from '../../widgets/common/class_styles';
 import {
   AdditionalDetailsSection,
   BookNowButton,
@@ -32,6 +32,16 @@ import { type OpenPicker, useBookingForm } from './use_booking_form';
 const BookingPickerDialog = lazy(() => import('../../widgets/booking_pickers'));
 
 const formDrawn = new DrawnOnce();
+
+const useScreenClasses = classStyles((t) => ({
+  screen: t.unstable_sx({
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    bgcolor: 'background.default',
+  }),
+  form: t.unstable_sx({ flex: 1, overflowY: 'auto', p: 2 }),
+}));
 
 /**
  * The booking form of `car` drawn once ahead, hidden, while the browser is idle on the car's page,
@@ -57,17 +67,13 @@ export function CarBookingScreen({ car, drawnAhead = false }: { car: Car; drawnA
   }, []);
   const form = useBookingForm(car);
   const [restShown, restMark] = useRestOfForm();
+  const c = useScreenClasses();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <div className={c.screen}>
       <CustomAppBar title={`Book ${car.name}`} backgroundColor={brandColor} foregroundColor="#FFFFFF" />
       <MainBody>
         <LoadingOverlay isLoading={form.creating}>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => e.preventDefault()}
-            sx={{ flex: 1, overflowY: 'auto', p: 2 }}
-          >
+          <form noValidate onSubmit={(e) => e.preventDefault()} className={c.form}>
             <CarSummary car={car} />
             <RentalPeriodSection
               pickupDate={form.pickupDate}
@@ -115,11 +121,11 @@ export function CarBookingScreen({ car, drawnAhead = false }: { car: Car; drawnA
             ) : (
               <div ref={restMark} />
             )}
-          </Box>
+          </form>
         </LoadingOverlay>
       </MainBody>
       <FormPicker open={form.picker} />
-    </Box>
+    </div>
   );
 }
 

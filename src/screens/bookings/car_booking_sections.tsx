@@ -14,6 +14,7 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import CreditCard from '@mui/icons-material/CreditCard';
 import Money from '@mui/icons-material/Money';
 import PaymentIcon from '@mui/icons-material/Payment';
+import { styled } from '@mui/material/styles';
 import { format } from 'date-fns';
 import type { TimeOfDay } from '../../models/booking';
 import type { Car } from '../../models/car';
@@ -25,6 +26,9 @@ import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { keepClearOfMessages } from '../../widgets/common/snack_bar';
 import { SignInPrompt } from '../../widgets/sign_in_prompt';
+import { classStyles, iconPath } from '../../widgets/common/class_styles';
+import { PlainIcon, iconStyle, textClasses, textStyle } from '../../widgets/common/plain_parts';
+import { sxStyles } from '../cars/car_detail_styles';
 import type { BookingForm } from './use_booking_form';
 
 const paymentOptions = [
@@ -43,73 +47,106 @@ function shownDate(d: Date | undefined): string {
   return d ? format(d, 'MMM dd, yyyy') : 'Select date';
 }
 
+// What the form's first screen draws is plain elements under classes made once per theme (MUI's own
+// button where a part is pressed, for its ripple, focus ring and keyboard): a styled part or an
+// `sx` serialises its styles again on every draw, and the tap that opens the form draws them all.
+const useFormClasses = classStyles((t) => ({
+  section: t.unstable_sx({ mt: 3 }),
+  sectionTitle: textStyle(t, 'body1', { fontSize: 18, fontWeight: 700, mb: 1.5 }),
+  row: t.unstable_sx({ display: 'flex', gap: 1.5 }),
+  secondRow: t.unstable_sx({ display: 'flex', gap: 1.5, mt: 1.5 }),
+  boxLabel: textStyle(t, 'body1', { fontSize: 12, color: 'text.secondary' }),
+  boxValueRow: t.unstable_sx({ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }),
+  boxIcon: iconStyle(t, { fontSize: 18, color: brandOnSurface }),
+  boxValue: textStyle(t, 'body1', { fontSize: 15, fontWeight: 500 }),
+  summaryPicture: t.unstable_sx({
+    width: 80,
+    height: 60,
+    flexShrink: 0,
+    borderRadius: 1,
+    overflow: 'hidden',
+  }),
+  summaryText: t.unstable_sx({ minWidth: 0 }),
+  summaryName: textStyle(t, 'body1', { fontWeight: 700, fontSize: 16 }),
+  summaryPrice: textStyle(t, 'body1', { fontWeight: 700, color: brandOnSurface }),
+  summaryMake: textStyle(t, 'body1', { fontSize: 13, color: 'text.secondary' }),
+  fields: t.unstable_sx({ display: 'flex', flexDirection: 'column', gap: 2 }),
+  couponRow: t.unstable_sx({ display: 'flex', gap: 1.5, alignItems: 'flex-end', mt: 2 }),
+  couponField: t.unstable_sx({ flex: 1 }),
+}));
+
+const bodyText = textClasses('body1');
+
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const c = useFormClasses();
   return (
-    <Box sx={{ mt: 3 }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
-        {title}
-      </Typography>
+    <div className={c.section}>
+      <h2 className={`${bodyText} ${c.sectionTitle}`}>{title}</h2>
       {children}
-    </Box>
+    </div>
   );
 }
+
+// MUI's own button, for its press ripple, its focus ring and its keyboard.
+const BoxButton = styled(ButtonBase)(
+  sxStyles({
+    flex: 1,
+    minWidth: 0,
+    p: 1.5,
+    border: '1px solid',
+    borderColor: 'divider',
+    borderRadius: 2,
+    bgcolor: 'background.paper',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    textAlign: 'left',
+  }),
+);
+
+const calendarPath = iconPath(CalendarToday);
+const clockPath = iconPath(AccessTime);
 
 /** One date or time box; memoised, so a day picked draws again only its own box. */
 const PickerBox = memo(function PickerBox({
   label,
   value,
-  icon: Icon,
+  icon,
   pickup,
   onTap,
 }: {
   label: string;
   value: string;
-  icon: typeof CalendarToday;
+  icon: ReactNode;
   pickup: boolean;
   onTap: (pickup: boolean) => void;
 }) {
+  const c = useFormClasses();
   return (
-    <ButtonBase
-      onClick={() => onTap(pickup)}
-      aria-label={`${label}: ${value}`}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: 1.5,
-        border: '1px solid',
-        borderColor: 'divider',
-        borderRadius: 2,
-        bgcolor: 'background.paper',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        textAlign: 'left',
-      }}
-    >
-      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
-        <Icon sx={{ fontSize: 18, color: brandOnSurface }} />
-        <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{value}</Typography>
-      </Box>
-    </ButtonBase>
+    <BoxButton onClick={() => onTap(pickup)} aria-label={`${label}: ${value}`}>
+      <p className={`${bodyText} ${c.boxLabel}`}>{label}</p>
+      <div className={c.boxValueRow}>
+        <PlainIcon path={icon} className={c.boxIcon} />
+        <p className={`${bodyText} ${c.boxValue}`}>{value}</p>
+      </div>
+    </BoxButton>
   );
 });
 
 export const CarSummary = memo(function CarSummary({ car }: { car: Car }) {
+  const c = useFormClasses();
   return (
     <Card sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
-      <Box sx={{ width: 80, height: 60, flexShrink: 0, borderRadius: 1, overflow: 'hidden' }}>
+      <div className={c.summaryPicture}>
         <CarPicture src={car.images[0]?.url} alt={car.name} iconColour="#9E9E9E" fill="#EEEEEE" />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{car.name}</Typography>
-        <Typography sx={{ fontWeight: 700, color: brandOnSurface }}>{car.displayPriceText}</Typography>
+      </div>
+      <div className={c.summaryText}>
+        <p className={`${bodyText} ${c.summaryName}`}>{car.name}</p>
+        <p className={`${bodyText} ${c.summaryPrice}`}>{car.displayPriceText}</p>
         {car.make !== undefined && (
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {car.make.name ?? 'Unknown Make'}
-          </Typography>
+          <p className={`${bodyText} ${c.summaryMake}`}>{car.make.name ?? 'Unknown Make'}</p>
         )}
-      </Box>
+      </div>
     </Card>
   );
 });
@@ -120,40 +157,41 @@ export const RentalPeriodSection = memo(function RentalPeriodSection(
     'pickupDate' | 'returnDate' | 'pickupTime' | 'returnTime' | 'selectDate' | 'selectTime'
   >,
 ) {
+  const c = useFormClasses();
   return (
     <Section title="Rental Period">
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+      <div className={c.row}>
         <PickerBox
           label="Pickup Date"
           value={shownDate(form.pickupDate)}
-          icon={CalendarToday}
+          icon={calendarPath}
           pickup
           onTap={form.selectDate}
         />
         <PickerBox
           label="Pickup Time"
           value={shownTime(form.pickupTime)}
-          icon={AccessTime}
+          icon={clockPath}
           pickup
           onTap={form.selectTime}
         />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+      </div>
+      <div className={c.secondRow}>
         <PickerBox
           label="Return Date"
           value={shownDate(form.returnDate)}
-          icon={CalendarToday}
+          icon={calendarPath}
           pickup={false}
           onTap={form.selectDate}
         />
         <PickerBox
           label="Return Time"
           value={shownTime(form.returnTime)}
-          icon={AccessTime}
+          icon={clockPath}
           pickup={false}
           onTap={form.selectTime}
         />
-      </Box>
+      </div>
     </Section>
   );
 });
@@ -161,9 +199,10 @@ export const RentalPeriodSection = memo(function RentalPeriodSection(
 export const LocationsSection = memo(function LocationsSection(
   form: Pick<BookingForm, 'pickupLocation' | 'returnLocation' | 'setPickupLocation' | 'setReturnLocation'>,
 ) {
+  const c = useFormClasses();
   return (
     <Section title="Pickup & Return Locations">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className={c.fields}>
         <CustomTextField
           label="Pickup Location"
           hint="Enter pickup address"
@@ -176,7 +215,7 @@ export const LocationsSection = memo(function LocationsSection(
           initialValue={form.returnLocation}
           onChanged={form.setReturnLocation}
         />
-      </Box>
+      </div>
     </Section>
   );
 });
@@ -187,6 +226,7 @@ export const AdditionalDetailsSection = memo(function AdditionalDetailsSection(
     'notes' | 'coupon' | 'verdict' | 'canApply' | 'isValidatingCoupon' | 'validateCoupon' | 'couponEdited'
   >,
 ) {
+  const c = useFormClasses();
   const verdict = form.verdict;
   return (
     <Section title="Additional Details">
@@ -196,8 +236,8 @@ export const AdditionalDetailsSection = memo(function AdditionalDetailsSection(
         maxLines={3}
         controller={form.notes}
       />
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-end', mt: 2 }}>
-        <Box sx={{ flex: 1 }}>
+      <div className={c.couponRow}>
+        <div className={c.couponField}>
           <CustomTextField
             label="Coupon Code (Optional)"
             hint="Enter coupon code"
@@ -205,7 +245,7 @@ export const AdditionalDetailsSection = memo(function AdditionalDetailsSection(
             onChanged={form.couponEdited}
             onSubmitted={() => void form.validateCoupon()}
           />
-        </Box>
+        </div>
         <Button
           variant="contained"
           disabled={!form.canApply}
@@ -215,7 +255,7 @@ export const AdditionalDetailsSection = memo(function AdditionalDetailsSection(
         >
           {form.isValidatingCoupon ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : 'Apply'}
         </Button>
-      </Box>
+      </div>
       {verdict !== undefined && (
         <Typography
           role="status"
