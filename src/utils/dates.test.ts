@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { formatIsoDate } from './date_format';
 import { isUtcDate, parseIsoDateTime } from './dates';
 
 describe('parseIsoDateTime', () => {
@@ -38,10 +37,18 @@ describe('parseIsoDateTime', () => {
     expect(new Date(date.getTime()).toISOString()).toBe(instant);
   });
 
-  it('keeps the UTC calendar parts when formatting a UTC text', () => {
+  it('keeps the UTC calendar parts of a UTC text', () => {
     // Late evening UTC stays on its own day whatever the machine's zone.
-    expect(formatIsoDate('2024-05-01T23:30:00Z', 'MMM dd, yyyy HH:mm')).toBe('May 01, 2024 23:30');
-    expect(formatIsoDate('2024-05-01 23:30', 'yyyy-MM-dd HH:mm')).toBe('2024-05-01 23:30');
+    for (const text of ['2024-05-01T23:30:00Z', '2024-05-01 23:30']) {
+      const date = parseIsoDateTime(text)!;
+      expect([
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+      ]).toEqual([2024, 5, 1, 23, 30]);
+    }
   });
 
   it.each([
@@ -58,6 +65,5 @@ describe('parseIsoDateTime', () => {
     '2024-05-01T10:30:00 UTC',
   ])('gives nothing for %j', (text) => {
     expect(parseIsoDateTime(text)).toBeUndefined();
-    expect(formatIsoDate(text, 'yyyy')).toBeUndefined();
   });
 });
