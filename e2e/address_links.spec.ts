@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { customer, expect, mainTab, signIn, test, top } from './support';
+import { customer, expect, mainTab, openAppPastOnboarding, signIn, test, top } from './support';
 
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
 
@@ -62,6 +62,38 @@ test.describe('a route entered into the address of the running app', () => {
       await expect(heading(page, 'Settings')).toBeVisible();
       await page.goBack();
       await expect(mainTab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+});
+
+/** Waits until the history stands on the app's own entry, the one the app writes its address to. */
+async function onAppEntry(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { kestrocar?: boolean } | null)?.kestrocar === true))
+    .toBe(true);
+}
+
+test.describe('a route named in the address while the splash plays', () => {
+  const cases: { how: string; start: (page: Page) => Promise<void> }[] = [
+    { how: 'opened with it', start: (page) => openAppPastOnboarding(page, '#/car-detail?id=3') },
+    {
+      how: 'entered into it',
+      start: async (page) => {
+        await openAppPastOnboarding(page);
+        await expect(top(page).getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+        await enter(page, '#/car-detail?id=3');
+      },
+    },
+  ];
+  for (const { how, start } of cases) {
+    test(`stays in the address when ${how}, so a reload then still opens it`, async ({ page }) => {
+      await start(page);
+      await onAppEntry(page);
+      // Read once: the link's page, opened when the splash ends, writes it anyway.
+      expect(page.url()).toMatch(/#\/car-detail\?id=3$/);
+      await page.reload();
+      await expect(heading(page, 'Car Details')).toBeVisible({ timeout: 20_000 });
+      await expect(top(page).getByTestId('info-card')).toContainText('BMW X5 2024');
     });
   }
 });

@@ -25,3 +25,11 @@ export function holdUntilStarted(link: DeepLink): boolean {
   pending = link;
   return true;
 }
+
+/**
+ * The address of the link held for the start-up's end, while one is held: the address keeps naming
+ * it, so a reload while the splash plays still opens it.
+ */
+export function heldLinkHash(): string | undefined {
+  return pending && `#${pending.name}${pending.id !== undefined ? `?id=${pending.id}` : ''}`;
+}

@@ -17,6 +17,7 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type AppNavigator, type DeepLink, type RouteEntry, parseDeepLink } from './navigator';
+import { heldLinkHash } from './deep_link';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -108,6 +109,8 @@ function useBrowserHistory(
     let ignoreNextPop = false;
     let afterStepBack: (() => void) | undefined;
     const hashOf = () => {
+      const held = heldLinkHash();
+      if (held !== undefined) return held;
       const top = nav.top;
       return top ? `#${top.name}${top.linkId !== undefined ? `?id=${top.linkId}` : ''}` : '#';
     };

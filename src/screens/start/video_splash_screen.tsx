@@ -122,9 +122,10 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
       if (completed !== true) {
         await nextScreenReady;
         if (released) return;
-        void navigator.pushReplacementNamed('/onboarding');
         // A first start opens no link over the introduction; links entered from now on open.
+        // Dropped first, so the address names the introduction rather than the link.
         takePendingDeepLink();
+        void navigator.pushReplacementNamed('/onboarding');
         // Onboarding leads to the sign-in, whose code comes while the pages are read; the message
         // bar's waits for the sign-in screen, the offline copy of the rest for the sign-in's code.
         void navigator.preload('/login').then(() => installOfflineAppWhenIdle());
@@ -133,16 +134,13 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
       // The first lookup creates the holder and starts the restore; this call joins it.
       await Promise.all([holders.auth.initializeAuth(), nextScreenReady]);
       if (released) return;
+      // Taken first, so the address names the gate until the link's page opens over it.
+      const link = takePendingDeepLink();
       void navigator.pushReplacement(buildGate, '/');
       // The sign-in request's code, now that the form shows (a stored session's warm-up has it).
       AuthProvider.preloadAccountCode();
       preloadSnackBarWhenIdle();
       installOfflineAppWhenIdle();
-      openStartupDeepLink();
-    };
-
-    const openStartupDeepLink = () => {
-      const link = takePendingDeepLink();
       if (link) openAddressLink(navigator, link);
     };
 
