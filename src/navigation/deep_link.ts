@@ -1,4 +1,4 @@
-import { type DeepLink, parseDeepLink } from './navigator';
+import { type DeepLink, deepLinkHash, parseDeepLink } from './navigator';
 
 let pending: DeepLink | undefined;
 let started = false;
@@ -31,5 +31,5 @@ export function holdUntilStarted(link: DeepLink): boolean {
  * it, so a reload while the splash plays still opens it.
  */
 export function heldLinkHash(): string | undefined {
-  return pending && `#${pending.name}${pending.id !== undefined ? `?id=${pending.id}` : ''}`;
+  return pending && deepLinkHash(pending);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type RouteArgMap, type RouteTable } from './navigator';
+import { AppNavigator, type RouteArgMap, type RouteTable, deepLinkHash, parseDeepLink } from './navigator';
 
 type Plain = '/a' | '/b' | '/c' | '/d';
 type TestRoutes = Record<Plain, undefined> & { '/record': { id: number; title: string } };
@@ -231,5 +231,17 @@ describe('AppNavigator prepared pages', () => {
     const again = nav.pages[0];
     void nav.pushReplacement(gate, '/');
     expect(nav.top).toBe(again);
+  });
+});
+
+describe('address links', () => {
+  it.each([
+    ['#/car-detail?id=3', { name: '/car-detail', id: 3 }, '#/car-detail?id=3'],
+    ['#/main', { name: '/main', id: undefined }, '#/main'],
+    ['/car-reviews?id=12&x=1', { name: '/car-reviews', id: 12 }, '#/car-reviews?id=12'],
+    ['#/car-detail?id=abc', { name: '/car-detail', id: undefined }, '#/car-detail'],
+  ])('%s reads as %j and is written back as %s', (hash, link, written) => {
+    expect(parseDeepLink(hash)).toEqual(link);
+    expect(deepLinkHash(link)).toBe(written);
   });
 });

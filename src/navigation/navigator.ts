@@ -60,6 +60,11 @@ export function parseDeepLink(hash: string): DeepLink | undefined {
   return { name: m[1], id };
 }
 
+/** Writes `#/name?id=N`, as `parseDeepLink` reads it. */
+export function deepLinkHash({ name, id }: DeepLink): string {
+  return `#${name}${id !== undefined ? `?id=${id}` : ''}`;
+}
+
 /**
  * What the back action closes before it pops a page: the open dialogs, menus and pickers, the
  * newest last. Each registration is its own, so one close registered twice is two entries.

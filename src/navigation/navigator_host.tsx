@@ -16,7 +16,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type AppNavigator, type DeepLink, type RouteEntry, parseDeepLink } from './navigator';
+import { type AppNavigator, type DeepLink, type RouteEntry, deepLinkHash, parseDeepLink } from './navigator';
 import { heldLinkHash } from './deep_link';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -112,7 +112,7 @@ function useBrowserHistory(
       const held = heldLinkHash();
       if (held !== undefined) return held;
       const top = nav.top;
-      return top ? `#${top.name}${top.linkId !== undefined ? `?id=${top.linkId}` : ''}` : '#';
+      return top ? deepLinkHash({ name: top.name, id: top.linkId }) : '#';
     };
     const stepBack = (then?: () => void) => {
       ignoreNextPop = true;
