@@ -27,8 +27,7 @@ import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { keepClearOfMessages } from '../../widgets/common/snack_bar';
 import { SignInPrompt } from '../../widgets/sign_in_prompt';
 import { classStyles, iconPath } from '../../widgets/common/class_styles';
-import { PlainIcon, iconStyle, textClasses, textStyle } from '../../widgets/common/plain_parts';
-import { sxStyles } from '../cars/car_detail_styles';
+import { PlainIcon, iconStyle, sxStyles, textClasses, textStyle } from '../../widgets/common/plain_parts';
 import type { BookingForm } from './use_booking_form';
 
 const paymentOptions = [

@@ -5,8 +5,7 @@ import type { Car } from '../../models/car';
 import { brandAccent, brandColor } from '../../config/theme';
 import { classStyles, iconPath } from '../../widgets/common/class_styles';
 import { brandOrWhite } from './car_detail_tones';
-import { sxStyles } from './car_detail_styles';
-import { PlainIcon, iconStyle, textClasses, textStyle } from '../../widgets/common/plain_parts';
+import { PlainIcon, iconStyle, sxStyles, textClasses, textStyle } from '../../widgets/common/plain_parts';
 import { wrapsWhenNarrow } from '../../widgets/common/narrow_view';
 
 /** The bar's styles, made once per theme. */

@@ -1,6 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { CSSInterpolation, SxProps, Theme, TypographyVariant } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
+
+/**
+ * The styles of `sx`, worked out once per theme, for a part made with `styled` that stays MUI's own
+ * (a button, for its ripple, focus ring and keyboard). The `sx` prop works its styles out again on
+ * every draw.
+ */
+export const sxStyles = (sx: SxProps<Theme>) => memoTheme(({ theme }) => theme.unstable_sx(sx));
 
 // What MUI's own parts style themselves with, for parts drawn as plain elements under a class of
 // `classStyles` where many are drawn at once: a styled part serialises its styles on every draw.
