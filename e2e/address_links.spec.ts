@@ -15,6 +15,13 @@ async function openSettings(page: Page): Promise<void> {
   await expect(heading(page, 'Settings')).toBeVisible();
 }
 
+/** Waits until the history stands on the app's own entry, the one the app writes its address to. */
+async function onAppEntry(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { kestrocar?: boolean } | null)?.kestrocar === true))
+    .toBe(true);
+}
+
 test.describe('a route entered into the address of the running app', () => {
   test('opens over the page that was open, and back returns to it', async ({ page }) => {
     await openSettings(page);
@@ -38,6 +45,21 @@ test.describe('a route entered into the address of the running app', () => {
     await page.goBack();
     await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible();
+  });
+
+  test('stays in the address while the record it names comes, so a reload then still opens it', async ({
+    page,
+  }) => {
+    await signIn(page, customer.email);
+    // The car never answers on this load: the link's page waits for it.
+    const car = '**/cars/id/3';
+    await page.route(car, () => undefined);
+    await enter(page, '#/car-reviews?id=3');
+    await onAppEntry(page);
+    expect(page.url()).toMatch(/#\/car-reviews\?id=3$/);
+    await page.unroute(car);
+    await page.reload();
+    await expect(heading(page, 'BMW X5 2024 Reviews')).toBeVisible({ timeout: 20_000 });
   });
 
   test('closes a dialog open over the page, so the route opens in front', async ({ page }) => {
@@ -65,13 +87,6 @@ test.describe('a route entered into the address of the running app', () => {
     });
   }
 });
-
-/** Waits until the history stands on the app's own entry, the one the app writes its address to. */
-async function onAppEntry(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { kestrocar?: boolean } | null)?.kestrocar === true))
-    .toBe(true);
-}
 
 test.describe('a route named in the address while the splash plays', () => {
   const cases: { how: string; start: (page: Page) => Promise<void> }[] = [

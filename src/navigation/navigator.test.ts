@@ -96,6 +96,40 @@ describe('AppNavigator stack changes', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/record', '/b']);
   });
 
+  it.each([
+    ['answered', (r: { resolve: () => void; reject: () => void }) => r.resolve(), ['/a', '/record']],
+    ['refused', (r: { resolve: () => void; reject: () => void }) => r.reject(), ['/a']],
+  ])('names a link as opening only while its argument is %s later', async (_how, settle, stack) => {
+    let answer = { resolve: () => {}, reject: () => {} };
+    const nav = new AppNavigator<TestRoutes>({
+      ...testRoutes,
+      '/record': {
+        ...testRoutes['/record'],
+        deepLinkArgs: (id) =>
+          new Promise((resolve, reject) => {
+            answer = {
+              resolve: () => resolve({ id: id ?? 0, title: 'later' }),
+              reject: () => reject(new Error('gone')),
+            };
+          }),
+      },
+    });
+    void nav.pushNamed('/a');
+    const told: (string | undefined)[] = [];
+    nav.linkOpenings.addListener(() => told.push(nav.openingLink?.name));
+    const link = { name: '/record', id: 7 };
+    const opening = nav.openDeepLink(link);
+    expect(nav.openingLink).toEqual(link);
+    settle(answer);
+    await opening.catch(() => undefined);
+    expect(nav.openingLink).toBeUndefined();
+    expect(told).toEqual(['/record', undefined]);
+    expect(nav.stack.map((e) => e.name)).toEqual(stack);
+    // An argument made at once never names the link as opening.
+    await nav.openDeepLink({ name: '/b', id: undefined });
+    expect(told).toHaveLength(2);
+  });
+
   it('types each push by its route', () => {
     const { nav } = opened(['/a']);
     // Checked by the type checker, never run.

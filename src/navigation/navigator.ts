@@ -109,6 +109,9 @@ export class AppNavigator<M extends RouteArgMap = AppRoutes> extends ChangeNotif
   private preparedPage: { entry: RouteEntry; done: Promise<unknown>; source: unknown } | undefined;
   /** Dialogs and pickers open over the top page, which the back action closes first. */
   readonly backClosers = new BackClosers();
+  /** Told when a deep link starts or stops waiting for its route's argument. */
+  readonly linkOpenings = new ChangeNotifier();
+  private waitingLink: DeepLink | undefined;
 
   constructor(readonly routes: RouteTable<M>) {
     super();
@@ -296,15 +299,38 @@ export class AppNavigator<M extends RouteArgMap = AppRoutes> extends ChangeNotif
     for (const e of removed) e.complete(undefined);
   }
 
+  /**
+   * The deep link whose route's argument is still on its way (a record fetched by its id), the
+   * newest such while several are. The address keeps naming it, so a reload meanwhile opens it.
+   */
+  get openingLink(): DeepLink | undefined {
+    return this.waitingLink;
+  }
+
   /** Opens a deep link by name on top of what is shown. Unknown names are ignored. */
   async openDeepLink(link: DeepLink): Promise<void> {
     // A name from the address: one of the table's once it is found there.
     const name = link.name as keyof M & string;
     if (!Object.hasOwn(this.routes, name)) return;
     const route = this.routes[name];
-    const args = route.deepLinkArgs ? await route.deepLinkArgs(link.id) : undefined;
+    const args = route.deepLinkArgs ? await this.argsOf(link, route.deepLinkArgs) : undefined;
     // A dialog or menu of the page below would stand over the page the link opens.
     while (this.backClosers.closeNewest());
     void this.commit((e) => this.entries.push(e), this.named(name, args as M[typeof name]));
+  }
+
+  private async argsOf<A>(link: DeepLink, make: (id: number | undefined) => Promise<A> | A): Promise<A> {
+    const made = make(link.id);
+    if (!(made instanceof Promise)) return made;
+    this.waitingLink = link;
+    this.linkOpenings.notifyListeners();
+    try {
+      return await made;
+    } finally {
+      if (this.waitingLink === link) {
+        this.waitingLink = undefined;
+        this.linkOpenings.notifyListeners();
+      }
+    }
   }
 }

@@ -109,7 +109,7 @@ function useBrowserHistory(
     let ignoreNextPop = false;
     let afterStepBack: (() => void) | undefined;
     const hashOf = () => {
-      const held = heldLinkHash();
+      const held = heldLinkHash() ?? (nav.openingLink && deepLinkHash(nav.openingLink));
       if (held !== undefined) return held;
       const top = nav.top;
       return top ? deepLinkHash({ name: top.name, id: top.linkId }) : '#';
@@ -154,11 +154,13 @@ function useBrowserHistory(
     window.addEventListener('popstate', onPop);
     const unsubscribe = nav.addListener(sync);
     const unsubscribeClosers = nav.backClosers.addListener(sync);
+    const unsubscribeOpenings = nav.linkOpenings.addListener(sync);
     sync();
     return () => {
       window.removeEventListener('popstate', onPop);
       unsubscribe();
       unsubscribeClosers();
+      unsubscribeOpenings();
     };
   }, [nav, enabled]);
 }
