@@ -1,9 +1,11 @@
 import {
+  type CSSInterpolation,
   type TypographyStyle as CSSProperties,
   type Theme,
   type ThemeOptions,
   createTheme,
 } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import {
   type Override,
   type TextStyleName,
@@ -153,7 +155,26 @@ function inputOverrides(look: Look): Components['MuiOutlinedInput'] {
   };
 }
 
+/**
+ * Each style override given as an object becomes one worked out once per theme, as MUI's own
+ * styles are: a styled part serialises an override object again on every draw (every field, button
+ * and card), a memoised one hands over its serialised styles.
+ */
+function withOverridesSerialisedOnce(theme: Theme): Theme {
+  for (const component of Object.values(theme.components ?? {})) {
+    const overrides = (component as { styleOverrides?: Record<string, unknown> }).styleOverrides;
+    for (const [slot, style] of Object.entries(overrides ?? {}))
+      if (overrides && typeof style === 'object' && style !== null)
+        overrides[slot] = memoTheme(() => style as CSSInterpolation);
+  }
+  return theme;
+}
+
 function buildTheme(look: Look): Theme {
+  return withOverridesSerialisedOnce(createLookTheme(look));
+}
+
+function createLookTheme(look: Look): Theme {
   const { scheme } = look;
   // The dark theme's papers are flat: no lighter overlay for elevation.
   const flat = look.mode === 'dark' ? { backgroundImage: 'none' } : {};

@@ -16,7 +16,10 @@ export const sxStyles = (sx: SxProps<Theme>) => memoTheme(({ theme }) => theme.u
 /** A theme's own style overrides of an MUI component's root, which the component would add. */
 function rootOverride(theme: Theme, name: 'MuiPaper' | 'MuiCard'): CSSInterpolation {
   const root = theme.components?.[name]?.styleOverrides?.root;
-  return (typeof root === 'function' ? root({ theme, ownerState: {} }) : root) as CSSInterpolation;
+  const style = typeof root === 'function' ? root({ theme, ownerState: {} }) : root;
+  // An override worked out once per theme comes serialised, as MUI's own styles do.
+  const processed = style as { isProcessed?: boolean; style?: CSSInterpolation } | undefined;
+  return (processed?.isProcessed ? processed.style : style) as CSSInterpolation;
 }
 
 /** A Card of elevation 0, then `sx`. */
