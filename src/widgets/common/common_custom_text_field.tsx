@@ -3,8 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { alpha, useTheme } from '@mui/material/styles';
-import { outlinedFieldSx, textAreaLines } from './field_styles';
+import { textAreaLines, useFieldClasses } from './field_styles';
 import {
   type FieldValidator,
   type KeyboardType,
@@ -51,30 +50,17 @@ export function CommonCustomTextField({
   textCapitalization = 'none',
   onSubmitted,
 }: CommonCustomTextFieldProps) {
-  const theme = useTheme();
-  const scheme = theme.palette.scheme;
+  const c = useFieldClasses();
   const id = useId();
   const text = useControllerText(controller);
   const error = useFieldValidation(controller, validator);
   const keyboard = keyboardAttributes(keyboardType, textCapitalization);
-  const iconColour = scheme.onSurfaceVariant ?? scheme.onSurface;
-  const border = alpha(scheme.outline ?? scheme.onBackground, 0.5);
   const multiline = maxLines > 1;
   const lines = multiline ? textAreaLines(maxLines, maxLines) : undefined;
 
   return (
     <LabelledField htmlFor={id} label={label}>
-      <FormControl
-        error={error !== undefined}
-        sx={outlinedFieldSx(theme, alpha(scheme.surfaceVariant ?? scheme.surface, 0.3), iconColour, {
-          radius: 12,
-          normal: border,
-          focused: scheme.primary,
-          error: scheme.error,
-          errorWidth: 1,
-          focusedErrorWidth: 2,
-        })}
-      >
+      <FormControl error={error !== undefined} className={c.account}>
         <OutlinedInput
           id={id}
           value={text}
@@ -105,9 +91,9 @@ export function CommonCustomTextField({
           startAdornment={
             <InputAdornment
               position="start"
-              sx={{ ml: 0.5, alignSelf: multiline ? 'flex-start' : undefined, mt: multiline ? 2.5 : 0 }}
+              className={multiline ? c.accountAdornmentMultiline : c.accountAdornment}
             >
-              <PrefixIcon sx={{ color: iconColour }} />
+              <PrefixIcon className={c.accountIcon} />
             </InputAdornment>
           }
           endAdornment={suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}

@@ -2,8 +2,7 @@ import { useId, useState } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import FormControl from '@mui/material/FormControl';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { alpha, useTheme } from '@mui/material/styles';
-import { outlinedFieldSx, textAreaLines } from './field_styles';
+import { textAreaLines, useFieldClasses } from './field_styles';
 import { type KeyboardType, TextController, keyboardAttributes, useControllerText } from './form';
 import type { IconComponent } from './icon_type';
 import { LabelledField } from './labelled_field';
@@ -34,8 +33,7 @@ export function CustomTextField({
   onSubmitted,
   prefixIcon: PrefixIcon,
 }: CustomTextFieldProps) {
-  const theme = useTheme();
-  const scheme = theme.palette.scheme;
+  const c = useFieldClasses();
   const id = useId();
   // Chosen once: later props never swap the controller.
   const [controller] = useState(() => given ?? new TextController(initialValue ?? ''));
@@ -43,21 +41,10 @@ export function CustomTextField({
   const keyboard = keyboardAttributes(keyboardType);
   const multiline = maxLines > 1;
   const lines = multiline ? textAreaLines(maxLines, maxLines) : undefined;
-  const normal = alpha(scheme.outline ?? scheme.onBackground, 0.5);
 
   return (
     <LabelledField htmlFor={id} label={label}>
-      <FormControl
-        sx={outlinedFieldSx(theme, alpha(scheme.surface, 0.8), alpha(scheme.onSurface, 0.6), {
-          radius: 8,
-          normal,
-          focused: scheme.primary,
-          error: scheme.error,
-          errorWidth: 2,
-          focusedErrorWidth: 2,
-          disabled: alpha(scheme.onSurface, 0.3),
-        })}
-      >
+      <FormControl className={c.search}>
         <OutlinedInput
           id={id}
           value={text}

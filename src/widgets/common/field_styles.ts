@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { Theme } from '@mui/material/styles';
+import { type Theme, alpha } from '@mui/material/styles';
+import { classStyles } from './class_styles';
+import { textStyle } from './plain_parts';
 
 /** Border colours of an outlined field, keyed by its state. */
 interface FieldBorders {
@@ -13,7 +15,7 @@ interface FieldBorders {
 }
 
 /** Styles for a `FormControl` holding an `OutlinedInput`; the later states win over the earlier ones. */
-export function outlinedFieldSx(theme: Theme, fill: string, hint: string, b: FieldBorders) {
+function outlinedFieldSx(theme: Theme, fill: string, hint: string, b: FieldBorders) {
   const outline = '& .MuiOutlinedInput-notchedOutline';
   return {
     '& .MuiOutlinedInput-root': { borderRadius: `${b.radius}px`, backgroundColor: fill },
@@ -46,6 +48,46 @@ export function outlinedFieldSx(theme: Theme, fill: string, hint: string, b: Fie
     '& .MuiFormHelperText-root': { mx: 1.5 },
   };
 }
+
+/**
+ * The classes of the two kinds of field and of their labels, made once per theme: the `sx` of a
+ * field's parts is worked out and serialised again on every draw, and a form draws several fields
+ * at once. `search` is the field of the search and booking forms, `account` that of the account
+ * forms, given to their `FormControl`.
+ */
+export const useFieldClasses = classStyles((theme) => {
+  const scheme = theme.palette.scheme;
+  const border = alpha(scheme.outline ?? scheme.onBackground, 0.5);
+  const iconColour = scheme.onSurfaceVariant ?? scheme.onSurface;
+  return {
+    labelled: theme.unstable_sx({ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }),
+    label: textStyle(theme, 'bodyMedium', { fontWeight: 500, color: scheme.onSurface, mb: 1 }),
+    search: theme.unstable_sx(
+      outlinedFieldSx(theme, alpha(scheme.surface, 0.8), alpha(scheme.onSurface, 0.6), {
+        radius: 8,
+        normal: border,
+        focused: scheme.primary,
+        error: scheme.error,
+        errorWidth: 2,
+        focusedErrorWidth: 2,
+        disabled: alpha(scheme.onSurface, 0.3),
+      }),
+    ),
+    account: theme.unstable_sx(
+      outlinedFieldSx(theme, alpha(scheme.surfaceVariant ?? scheme.surface, 0.3), iconColour, {
+        radius: 12,
+        normal: border,
+        focused: scheme.primary,
+        error: scheme.error,
+        errorWidth: 1,
+        focusedErrorWidth: 2,
+      }),
+    ),
+    accountAdornment: theme.unstable_sx({ ml: 0.5, mt: 0 }),
+    accountAdornmentMultiline: theme.unstable_sx({ ml: 0.5, alignSelf: 'flex-start', mt: 2.5 }),
+    accountIcon: { color: iconColour },
+  };
+});
 
 // Where the browser sizes a text area to its text itself, MUI's autosize is left out: it measures a
 // hidden copy of the field after every draw, forcing style and layout before the frame.

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useFieldClasses } from './field_styles';
+import { textClasses } from './plain_parts';
+
+const labelText = textClasses('bodyMedium');
 
 /** A field with its label above; the label names the input whose id is `htmlFor`. */
 export function LabelledField({
@@ -13,20 +14,15 @@ export function LabelledField({
   label?: string;
   children: ReactNode;
 }) {
-  const scheme = useTheme().palette.scheme;
+  const c = useFieldClasses();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className={c.labelled}>
       {label !== undefined && (
-        <Typography
-          component="label"
-          htmlFor={htmlFor}
-          variant="bodyMedium"
-          sx={{ fontWeight: 500, color: scheme.onSurface, mb: 1 }}
-        >
+        <label htmlFor={htmlFor} className={`${labelText} ${c.label}`}>
           {label}
-        </Typography>
+        </label>
       )}
       {children}
-    </Box>
+    </div>
   );
 }

@@ -51,6 +51,7 @@ const usePlain = classStyles((t) => ({
   h5: textStyle(t, 'h5', sx),
   body2: textStyle(t, 'body2', sx, { noWrap: true, secondary: true }),
   caption: textStyle(t, 'caption', {}, { secondary: true }),
+  label: textStyle(t, 'bodyMedium', sx),
 }));
 
 type Part = keyof ReturnType<typeof usePlain>;
@@ -58,7 +59,7 @@ type Part = keyof ReturnType<typeof usePlain>;
 function Plain({ part }: { part: Part }) {
   const c = usePlain();
   const theme = useTheme();
-  const text = (v: TypographyVariant, Tag: 'h5' | 'p' | 'span', noWrap = false) => (
+  const text = (v: TypographyVariant | 'bodyMedium', Tag: 'h5' | 'p' | 'span' | 'label', noWrap = false) => (
     <Tag className={`${textClasses(v, noWrap)} ${c[part]}`}>text</Tag>
   );
   switch (part) {
@@ -73,6 +74,8 @@ function Plain({ part }: { part: Part }) {
       return text('body2', 'p', true);
     case 'caption':
       return text('caption', 'span');
+    case 'label':
+      return text('bodyMedium', 'label');
   }
 }
 
@@ -93,6 +96,11 @@ const own: Record<Part, ReactElement> = {
   ),
   caption: (
     <Typography variant="caption" color="textSecondary">
+      text
+    </Typography>
+  ),
+  label: (
+    <Typography variant="bodyMedium" component="label" sx={sx}>
       text
     </Typography>
   ),
