@@ -37,6 +37,14 @@ async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/** The play states of the animations of `el` and what it holds, each once. */
+async function playStates(el: Locator): Promise<string[]> {
+  const states = await el.evaluate((e) =>
+    [e, ...e.querySelectorAll('*')].flatMap((x) => x.getAnimations()).map((a) => a.playState),
+  );
+  return [...new Set(states)];
+}
+
 /** Scrolls until `count` cards are loaded, one page at a time. */
 async function pageThrough(page: Page, scroller: Locator, count: number): Promise<void> {
   const loaded = async () => Number(await loadedCount(page).getAttribute('aria-setsize'));
@@ -121,6 +129,24 @@ test.describe('car list', () => {
     await expect(first).toContainText('5 seats');
     await expect(first).toContainText('$45 / per day');
     await pageThrough(page, list.locator('xpath=..'), ALL_CARS);
+  });
+
+  test('the end spinner turns only while it is in view, in the grid and in the list', async ({ page }) => {
+    // The second page never comes, so the end cell stays at the end of the list.
+    await page.route(/\/cars\?page=2&/, () => {});
+    await open(page, '#/cars', 'Available Cars');
+    await expect(cards(page)).toHaveCount(10);
+    for (const layout of ['car-grid', 'car-list']) {
+      if (layout === 'car-list') await top(page).getByRole('button', { name: 'Show as list' }).click();
+      const scroller = top(page).getByTestId(layout).locator('xpath=..');
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+      // Below the view, it stands still: a list at rest draws no frames for it.
+      const spinner = top(page).getByTestId('more-cell').locator('.MuiCircularProgress-root');
+      await expect.poll(() => playStates(spinner)).toEqual(['paused']);
+      await scrollToEnd(scroller);
+      await expect(spinner).toBeInViewport();
+      await expect.poll(() => playStates(spinner)).toEqual(['running']);
+    }
   });
 
   test('pulling the list down from its top reloads the first page', async ({ page }) => {
@@ -318,26 +344,22 @@ test.describe('car detail', () => {
   test("the list's end spinner stands still while a car covers the list, and turns again after Back", async ({
     page,
   }) => {
+    // The second page never comes, so the end cell stays at the end of the list.
+    await page.route(/\/cars\?page=2&/, () => {});
     await open(page, '#/cars', 'Available Cars');
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(top(page).getByTestId('car-grid').locator('xpath=..'));
     const spinner = top(page).getByTestId('more-cell').locator('.MuiCircularProgress-root');
-    const states = () =>
-      spinner.evaluate((el) =>
-        [el, ...el.querySelectorAll('*')].flatMap((e) => e.getAnimations()).map((a) => a.playState),
-      );
-    await expect.poll(states).toContain('running');
-    await cards(page).first().click();
+    await expect.poll(() => playStates(spinner)).toEqual(['running']);
+    await cards(page).last().click();
     await expect(page.getByRole('heading', { name: 'Car Details' })).toBeVisible();
     const covered = page
       .locator('[data-route][aria-hidden="true"]')
       .getByTestId('more-cell')
       .locator('.MuiCircularProgress-root');
-    const coveredStates = () =>
-      covered.evaluate((el) =>
-        [el, ...el.querySelectorAll('*')].flatMap((e) => e.getAnimations()).map((a) => a.playState),
-      );
-    await expect.poll(async () => [...new Set(await coveredStates())]).toEqual(['paused']);
+    await expect.poll(() => playStates(covered)).toEqual(['paused']);
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(async () => [...new Set(await states())]).toEqual(['running']);
+    await expect.poll(() => playStates(spinner)).toEqual(['running']);
   });
 
   test('shows the pictures, facts, specifications, amenities, description, place and price of a car', async ({

@@ -228,7 +228,13 @@ export function VirtualList<T>({
   );
 }
 
-const moreSx = { display: 'flex', alignItems: 'center', justifyContent: 'center', py: 2 } as const;
+const moreSx = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  py: 2,
+  '&[data-out-of-view] *': { animationPlayState: 'paused' },
+} as const;
 
 /**
  * The end of a list that has a further page: a spinner, so a slow page shows that more is coming
@@ -236,8 +242,20 @@ const moreSx = { display: 'flex', alignItems: 'center', justifyContent: 'center'
  * may hold nothing but its items.
  */
 export function MoreToCome({ label, sx, inList = false }: { label: string; sx?: object; inList?: boolean }) {
+  // Once a page is in, the cell waits below the view, where its spinner would still draw a frame
+  // each time it turns: out of view it stands still. Marked on the element itself, so coming in
+  // or out of view renders nothing and adds no style rule.
+  const [cell, setCell] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!cell || typeof IntersectionObserver === 'undefined') return undefined;
+    const seen = new IntersectionObserver((entries) => {
+      cell.toggleAttribute('data-out-of-view', !entries[entries.length - 1].isIntersecting);
+    });
+    seen.observe(cell);
+    return () => seen.disconnect();
+  }, [cell]);
   return (
-    <Box data-testid="more-cell" aria-hidden={inList || undefined} sx={{ ...moreSx, ...sx }}>
+    <Box ref={setCell} data-testid="more-cell" aria-hidden={inList || undefined} sx={{ ...moreSx, ...sx }}>
       <CircularProgress size={28} aria-label={label} />
     </Box>
   );
