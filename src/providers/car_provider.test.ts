@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../models/api_response';
 import { PaginatedResponse } from '../models/api_response';
-import { Car, CarDetail, CarMake, CarSearchRequest, Location } from '../models/car';
+import { Car, CarDetail, CarMake, CarSearchRequest, CarType, Location } from '../models/car';
 import type { CarTextSearch } from '../services/car_service';
+import { fakeCatalogue } from '../testing/catalogue_kit';
 import { freshBackendPerTest } from '../testing/fresh_backend';
 import { cars, failedAnswer, held, okAnswer, pageAnswer, settle } from '../testing/fixtures';
 import { type CarCatalogue, CarProvider } from './car_provider';
@@ -252,6 +253,34 @@ describe('paging with a fake catalogue', () => {
     expect(holder.isLoadingFilters).toBe(true);
     await filters;
     expect(holder.isLoadingFilters).toBe(false);
+  });
+
+  it.each([
+    ['featured', (h: CarProvider) => h.loadFeaturedCars(), (h: CarProvider) => h.featuredCars],
+    ['popular', (h: CarProvider) => h.loadPopularCars(), (h: CarProvider) => h.popularCars],
+    ['makes', (h: CarProvider) => h.loadCarMakes(), (h: CarProvider) => h.carMakes],
+    ['types', (h: CarProvider) => h.loadCarTypes(), (h: CarProvider) => h.carTypes],
+  ])('keeps the %s list it holds for an answer of the same records, and notifies', async (_, load, list) => {
+    const service = fakeCatalogue();
+    const h = new CarProvider(service);
+    // Each answer is read afresh, as from the wire.
+    const answer = (from: number) => {
+      service.getFeaturedCars.mockImplementation(async () => okAnswer(cars(2, from)));
+      service.getPopularCars.mockImplementation(async () => okAnswer(cars(2, from)));
+      service.getCarMakes.mockImplementation(async () => okAnswer([new CarMake({ id: from, name: 'Kia' })]));
+      service.getCarTypes.mockImplementation(async () => okAnswer([new CarType({ id: from, name: 'SUV' })]));
+    };
+    answer(1);
+    await load(h);
+    const first = list(h);
+    const version = h.version;
+    await load(h);
+    expect(list(h)).toBe(first);
+    expect(h.version).toBeGreaterThan(version);
+    answer(5);
+    await load(h);
+    expect(list(h)).not.toBe(first);
+    expect(list(h)[0].id).toBe(5);
   });
 
   it('shows a handed car at once, empties it while its details load, and ignores a superseded detail', async () => {

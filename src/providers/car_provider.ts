@@ -6,6 +6,7 @@ import { Activity, ChangeNotifier, StaleGuard } from './change_notifier';
 import type { LocationProvider } from './location_provider';
 import { PageCursor, loadPage } from './page_cursor';
 import { debugLog } from '../utils/debug_log';
+import { sameContent } from '../utils/same_content';
 
 /** The parts of the service this holder uses; tests hand in a fake. */
 export type CarCatalogue = Pick<
@@ -22,6 +23,14 @@ export type CarCatalogue = Pick<
   | 'getCarAmenities'
   | 'getLocations'
 >;
+
+/**
+ * `next`, or `held` when it brings the same records: the car list's first load asks again for
+ * Home's lists and the types, and the same answer then leaves what is drawn of them alone.
+ */
+function kept<T>(held: T[], next: T[]): T[] {
+  return sameContent(held, next) ? held : next;
+}
 
 /** State of the car catalogue: all cars, home lists, search, filter lists and the detail car. */
 export class CarProvider extends ChangeNotifier {
@@ -259,14 +268,20 @@ export class CarProvider extends ChangeNotifier {
   }
 
   async loadCarMakes(): Promise<void> {
-    this._carMakes = await this.loadKept('car makes', () => this._carService.getCarMakes());
+    this._carMakes = kept(
+      this._carMakes,
+      await this.loadKept('car makes', () => this._carService.getCarMakes()),
+    );
     const makes = this._carMakes;
     debugLog(() => makes.map((m) => `🔍 CarProvider: make ${m.id}: ${m.name ?? 'null'}`).join('\n'));
     this.notifyListeners();
   }
 
   async loadCarTypes(): Promise<void> {
-    this._carTypes = await this.loadKept('car types', () => this._carService.getCarTypes());
+    this._carTypes = kept(
+      this._carTypes,
+      await this.loadKept('car types', () => this._carService.getCarTypes()),
+    );
     const types = this._carTypes;
     debugLog(() => types.map((t) => `🔍 CarProvider: car type ${t.id}: ${t.name}`).join('\n'));
     this.notifyListeners();
@@ -317,7 +332,7 @@ export class CarProvider extends ChangeNotifier {
       const count = response.data?.length ?? 0;
       debugLog(() => `📊 Featured cars response: success=${response.success}, data=${count} cars`);
       if (response.success && response.data) {
-        this._featuredCars = response.data;
+        this._featuredCars = kept(this._featuredCars, response.data);
         debugLog(() => `✅ Featured cars loaded: ${count} cars`);
         return undefined;
       }
@@ -330,7 +345,7 @@ export class CarProvider extends ChangeNotifier {
     await this._loadHomeList(this._popularLoad, 'Error loading popular cars: ', async () => {
       const response = await this._carService.getPopularCars();
       if (response.success && response.data) {
-        this._popularCars = response.data;
+        this._popularCars = kept(this._popularCars, response.data);
         return undefined;
       }
       return response.message ?? 'Failed to load popular cars';

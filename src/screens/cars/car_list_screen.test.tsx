@@ -176,6 +176,41 @@ it("renders again for the list's news only, not for the car opened or Home's lis
   expect(await screen.findByText('Car 8')).toBeInTheDocument();
 });
 
+it('renders again for the makes and types only while a chip names them', async () => {
+  const service = fakeCatalogue();
+  service.getCars.mockResolvedValue(pageAnswer(cars(2)));
+  const makes = held<ReturnType<typeof okAnswer<CarMake[]>>>();
+  const types = held<ReturnType<typeof okAnswer<CarType[]>>>();
+  service.getCarMakes.mockReturnValueOnce(makes.promise);
+  service.getCarTypes.mockReturnValueOnce(types.promise);
+  let renders = 0;
+  const { car } = renderCatalogueScreen(
+    () => (
+      <Profiler id="list" onRender={() => void renders++}>
+        <CarListScreen />
+      </Profiler>
+    ),
+    service,
+  );
+  await screen.findByText('Car 1');
+  await act(async () => undefined);
+  const shown = renders;
+  await act(async () => {
+    makes.release(okAnswer([new CarMake({ id: 1, name: 'Kia' })]));
+    types.release(okAnswer([new CarType({ id: 2, name: 'SUV' })]));
+  });
+  expect(car.carMakes).toHaveLength(1);
+  expect(renders).toBe(shown);
+
+  act(() => car.updateSearchRequest(new CarSearchRequest({ makes: [1], types: [2] })));
+  const chips = screen.getByTestId('filter-chips');
+  expect(within(chips).getByText('Kia')).toBeInTheDocument();
+  service.getCarMakes.mockResolvedValueOnce(okAnswer([new CarMake({ id: 1, name: 'Kia Motors' })]));
+  await act(() => car.loadCarMakes());
+  expect(within(chips).getByText('Kia Motors')).toBeInTheDocument();
+  expect(within(chips).getByText('SUV')).toBeInTheDocument();
+});
+
 describe('CarListScreen filter chips', () => {
   it('shows the stored criteria and removes each one, searching with what is left', async () => {
     const service = fakeCatalogue();

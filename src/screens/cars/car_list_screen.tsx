@@ -135,15 +135,20 @@ function FilterChips({ car }: { car: CarProvider }) {
 /** The whole catalogue, page by page, as a grid or a list. */
 export function CarListScreen() {
   // The holder also carries the car page's car and Home's lists: opening a car leaves the list be.
-  const car = useSelect('car', (c) => [
-    c.cars,
-    c.hasMore,
-    c.isLoading,
-    c.carsError,
-    c.searchRequest,
-    c.carMakes,
-    c.carTypes,
-  ]);
+  // The makes and types matter only to the chips that name them: the first load's answers of
+  // them draw nothing while no chip shows.
+  const car = useSelect('car', (c) => {
+    const { makes, types } = c.searchRequest;
+    return [
+      c.cars,
+      c.hasMore,
+      c.isLoading,
+      c.carsError,
+      c.searchRequest,
+      (makes?.length ?? 0) > 0 && c.carMakes,
+      (types?.length ?? 0) > 0 && c.carTypes,
+    ];
+  });
   const navigator = useNavigator();
   const [isGridView, setIsGridView] = useState(true);
   const columns = useNarrowView() ? 1 : 2;

@@ -11,7 +11,7 @@ import { cars, failedAnswer, held, okAnswer } from '../../testing/fixtures';
 import { holdersWith, renderScreen } from '../../testing/render';
 import { TabShown } from '../main/tab_shown';
 import { HomeScreen } from './home_screen';
-import { sameContent, useSameContent } from './same_content';
+import { useSameContent } from './same_content';
 
 function renderHome({ guest = false } = {}) {
   const service = fakeCatalogue();
@@ -112,20 +112,6 @@ describe('HomeScreen in a tab that another tab hides', () => {
         .getAllByRole('listitem')
         .map((c) => c.getAttribute('aria-label')),
     ).toEqual(['Car 7', 'Car 8']);
-  });
-});
-
-describe('sameContent', () => {
-  it.each([
-    ['the same cars read twice', cars(2), cars(2), true],
-    ['another car', cars(2), cars(2, 2), false],
-    ['one car fewer', cars(2), cars(1), false],
-    ['a field that differs in depth', { a: [{ b: 1 }] }, { a: [{ b: 2 }] }, false],
-    ['a field missing against one undefined', { a: undefined }, { b: undefined }, false],
-    ['an array against an object of its items', [1], { 0: 1 }, false],
-    ['NaN alike', [Number.NaN], [Number.NaN], true],
-  ])('%s', (_, a, b, same) => {
-    expect(sameContent(a, b)).toBe(same);
   });
 });
 
