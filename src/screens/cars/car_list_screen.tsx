@@ -1,4 +1,4 @@
-import { type UIEvent, memo, useCallback, useEffect, useState } from 'react';
+import { type UIEvent, memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
@@ -6,7 +6,7 @@ import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
 import GridView from '@mui/icons-material/GridView';
 import Search from '@mui/icons-material/Search';
 import ViewList from '@mui/icons-material/ViewList';
-import type { Car } from '../../models/car';
+import { Car, Location } from '../../models/car';
 import type { CarProvider } from '../../providers/car_provider';
 import { useSelect } from '../../providers/provider_scope';
 import { useNavigator } from '../../navigation/navigator_host';
@@ -20,6 +20,7 @@ import { useNarrowView } from '../../widgets/common/narrow_view';
 import { classStyles } from '../../widgets/common/class_styles';
 import { CarDetailDrawnAhead, CarDetailScreen } from './car_detail_screen';
 import { afterNextFrame } from '../../utils/when_idle';
+import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
 
 /** How close to the end the next page is asked for. */
 const pagingDistance = 200;
@@ -132,8 +133,40 @@ function FilterChips({ car }: { car: CarProvider }) {
   );
 }
 
+const cardDrawn = new DrawnOnce();
+const ignore = () => undefined;
+// A card with every part a grid card can show, but a picture, which would be fetched.
+const standIn = new Car({
+  id: 0,
+  name: 'Car',
+  rentalRate: 1,
+  rentalType: 'per_day',
+  location: new Location({ id: 0, name: 'Place' }),
+  avgReview: 1,
+});
+const cellSize = { width: 180, height: 277 } as const;
+
+/**
+ * A grid card drawn once ahead, hidden, at an idle moment before the list is first shown, and
+ * dropped after the next frame: the first page's frame then finds the card's code warm and its
+ * styles in the page, rather than adding them, which restyles every element of the page.
+ */
+export function CarCardDrawnAhead() {
+  return (
+    <DrawnAhead once={cardDrawn} laidOut>
+      <div style={cellSize}>
+        <CarGridCard car={standIn} onTap={ignore} />
+      </div>
+    </DrawnAhead>
+  );
+}
+
 /** The whole catalogue, page by page, as a grid or a list. */
 export function CarListScreen() {
+  // Shown, the list draws its own cards: one drawn ahead now would fall into the first load's wait.
+  useLayoutEffect(() => {
+    cardDrawn.done = true;
+  }, []);
   // The holder also carries the car page's car and Home's lists: opening a car leaves the list be.
   // The makes and types matter only to the chips that name them: the first load's answers of
   // them draw nothing while no chip shows.

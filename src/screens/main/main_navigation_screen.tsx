@@ -40,6 +40,7 @@ const HomeScreen = lazy(() => import('../home/home_screen'), 'HomeScreen');
 const CarListScreen = lazy(() => import('../cars/car_list_screen'), 'CarListScreen');
 const BookingListScreen = lazy(() => import('../bookings/booking_list_screen'), 'BookingListScreen');
 const ProfileScreen = lazy(() => import('../profile/profile_screen'), 'ProfileScreen');
+const CarCardDrawnAhead = lazy(() => import('../cars/car_list_screen'), 'CarCardDrawnAhead');
 
 interface Tab {
   label: string;
@@ -50,6 +51,8 @@ interface Tab {
   selectedIcon: IconComponent;
   /** Built while the browser is idle, before it is first shown: its screen loads nothing. */
   builtAhead?: boolean;
+  /** What its screen draws first once its load is in, drawn once ahead while idle until it is built. */
+  drawnAhead?: LazyScreen;
 }
 
 const tabs: Tab[] = [
@@ -60,6 +63,7 @@ const tabs: Tab[] = [
     screen: CarListScreen,
     icon: DirectionsCarOutlined,
     selectedIcon: DirectionsCar,
+    drawnAhead: CarCardDrawnAhead,
   },
   {
     label: 'Bookings',
@@ -280,6 +284,7 @@ export function MainNavigationScreen() {
   // so the tap that first shows it has none of its first draw to do.
   const nav = useNavigator();
   const isPrepared = usePreparedCheck();
+  const [codeIn, setCodeIn] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(() => {
     let asked = false;
     let live = true;
@@ -288,12 +293,17 @@ export function MainNavigationScreen() {
       asked = true;
       whenIdle(
         () => {
-          tabs.forEach((tab, i) =>
+          tabs.forEach((tab, i) => {
             tab.screen.preload().then(
               () => void (live && tab.builtAhead && startTransition(() => build([i]))),
               () => undefined,
-            ),
-          );
+            );
+            // Its code comes with the screen's; once in, it draws without suspending.
+            tab.drawnAhead?.preload().then(
+              () => void (live && setCodeIn((prev) => new Set([...prev, i]))),
+              () => undefined,
+            );
+          });
         },
         3000,
         1000,
@@ -372,6 +382,10 @@ export function MainNavigationScreen() {
           </Box>
         </InsideMain>
       </Box>
+      {tabs.map((tab, i) => {
+        const Ahead = tab.drawnAhead;
+        return Ahead && codeIn.has(i) && !built.has(i) ? <Ahead key={tab.label} /> : null;
+      })}
       <Box
         component="nav"
         sx={{
