@@ -46,6 +46,23 @@ describe('SliderWidget', () => {
     expect([activeDot(), moved()]).toEqual([0, 0]);
   });
 
+  it('stands still while it is not drawn, and goes on from where it was once it is', () => {
+    render(<SliderWidget items={three} />);
+    const drawn = { value: true };
+    const seen = vi.fn(() => drawn.value);
+    screen.getByLabelText('Banners').checkVisibility = seen;
+    tick();
+    expect(activeDot()).toBe(1);
+    drawn.value = false;
+    tick();
+    tick();
+    expect(activeDot()).toBe(1);
+    expect(seen).toHaveBeenLastCalledWith({ visibilityProperty: true });
+    drawn.value = true;
+    tick();
+    expect([activeDot(), moved()]).toEqual([2, 2]);
+  });
+
   it('goes on from the page the user swiped to', () => {
     render(<SliderWidget items={three} />);
     giveWidth(track().parentElement!, 400);

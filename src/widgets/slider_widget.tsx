@@ -155,10 +155,15 @@ export function SliderWidget({
     countRef.current = items.length;
   }, [items.length]);
 
+  // The carousel's box: while it is not drawn (its tab not shown, its page covered), no one sees it
+  // advance, and each advance would draw it again for nothing.
+  const box = useRef<HTMLDivElement | null>(null);
+
   useEffect(() => {
     const { autoPlay: play, count, interval } = firstShow.current;
     if (!play || count <= 1) return;
     const timer = setInterval(() => {
+      if (box.current?.checkVisibility?.({ visibilityProperty: true }) === false) return;
       // Counted on the slides held at this tick.
       const slides = countRef.current;
       if (slides === 0) return;
@@ -170,7 +175,7 @@ export function SliderWidget({
   if (items.length === 0) return null;
 
   return (
-    <Box aria-roledescription="carousel" aria-label="Banners">
+    <Box ref={box} aria-roledescription="carousel" aria-label="Banners">
       <Box {...pager.viewportProps} sx={{ height }}>
         <Box {...pager.trackProps}>
           {items.map((item, i) => (
