@@ -22,8 +22,18 @@ import {
 import { VendorCard, mutedText } from './vendor_parts';
 import { narrowMedia } from '../../widgets/common/narrow_view';
 import { textAreaLines } from '../../widgets/common/field_styles';
+import {
+  PlainInputLabel,
+  PlainNotchedOutline,
+  PlainTextFieldRoot,
+} from '../../widgets/common/plain_field_parts';
 
 type Errors = Partial<Record<CarFormField, string>>;
+
+// The fields' roots, labels and outlines are drawn without MUI's styled parts, under classes made
+// once per theme.
+const plainParts = { root: PlainTextFieldRoot, inputLabel: PlainInputLabel };
+const outline = { notchedOutline: PlainNotchedOutline };
 
 /**
  * The fields, rules and button shared by the add and edit screens. `onSubmit` gets the valid form;
@@ -81,11 +91,15 @@ export function CarForm({
         helperText={errors[field]}
         multiline={lines !== undefined}
         {...lines?.autosize}
+        slots={plainParts}
         slotProps={{
           htmlInput: extra.numeric ? { inputMode: 'decimal' } : { style: lines?.style },
           input: extra.prefix
-            ? { startAdornment: <InputAdornment position="start">{extra.prefix}</InputAdornment> }
-            : { inputComponent: lines?.inputComponent },
+            ? {
+                startAdornment: <InputAdornment position="start">{extra.prefix}</InputAdornment>,
+                slots: outline,
+              }
+            : { inputComponent: lines?.inputComponent, slots: outline },
         }}
       />
     );
@@ -98,7 +112,8 @@ export function CarForm({
       label={label}
       value={values[field]}
       onChange={(e) => set(field, e.target.value)}
-      slotProps={{ select: menus[field] }}
+      slots={plainParts}
+      slotProps={{ select: menus[field], input: { slots: outline } }}
     >
       {options.map((o) => (
         <MenuItem key={o} value={o}>
