@@ -145,15 +145,10 @@ describe('CarListScreen rendering', () => {
   });
 });
 
-it("renders again for the list's news only, not for the car opened or Home's lists", async () => {
-  const service = fakeCatalogue();
-  service.getCars
-    .mockResolvedValueOnce(pageAnswer(cars(4), { current: 1, last: 2 }))
-    .mockResolvedValueOnce(pageAnswer(cars(4, 5), { current: 2, last: 2 }));
-  service.getCarMakes.mockResolvedValue(okAnswer([new CarMake({ id: 1, name: 'Kia' })]));
-  service.getCarTypes.mockResolvedValue(okAnswer([new CarType({ id: 1, name: 'SUV' })]));
+/** The car list, with a count of its renders so far. */
+function renderCounted(service: ReturnType<typeof fakeCatalogue>) {
   let renders = 0;
-  const { car } = renderCatalogueScreen(
+  const view = renderCatalogueScreen(
     () => (
       <Profiler id="list" onRender={() => void renders++}>
         <CarListScreen />
@@ -161,16 +156,27 @@ it("renders again for the list's news only, not for the car opened or Home's lis
     ),
     service,
   );
+  return { ...view, renders: () => renders };
+}
+
+it("renders again for the list's news only, not for the car opened or Home's lists", async () => {
+  const service = fakeCatalogue();
+  service.getCars
+    .mockResolvedValueOnce(pageAnswer(cars(4), { current: 1, last: 2 }))
+    .mockResolvedValueOnce(pageAnswer(cars(4, 5), { current: 2, last: 2 }));
+  service.getCarMakes.mockResolvedValue(okAnswer([new CarMake({ id: 1, name: 'Kia' })]));
+  service.getCarTypes.mockResolvedValue(okAnswer([new CarType({ id: 1, name: 'SUV' })]));
+  const { car, renders } = renderCounted(service);
   await screen.findByText('Car 1');
   // The first load's other answers, which the chips name, are in before counting.
   await waitFor(() => expect([car.carMakes.length, car.carTypes.length]).toEqual([1, 1]));
   await act(async () => undefined);
-  const shown = renders;
+  const shown = renders();
 
   act(() => car.setSelectedCar(car.cars[1]));
   service.getFeaturedCars.mockResolvedValueOnce(okAnswer(cars(2, 20)));
   await act(() => car.loadFeaturedCars());
-  expect(renders).toBe(shown);
+  expect(renders()).toBe(shown);
 
   await act(() => car.loadMoreCars());
   expect(await screen.findByText('Car 8')).toBeInTheDocument();
@@ -183,24 +189,16 @@ it('renders again for the makes and types only while a chip names them', async (
   const types = held<ReturnType<typeof okAnswer<CarType[]>>>();
   service.getCarMakes.mockReturnValueOnce(makes.promise);
   service.getCarTypes.mockReturnValueOnce(types.promise);
-  let renders = 0;
-  const { car } = renderCatalogueScreen(
-    () => (
-      <Profiler id="list" onRender={() => void renders++}>
-        <CarListScreen />
-      </Profiler>
-    ),
-    service,
-  );
+  const { car, renders } = renderCounted(service);
   await screen.findByText('Car 1');
   await act(async () => undefined);
-  const shown = renders;
+  const shown = renders();
   await act(async () => {
     makes.release(okAnswer([new CarMake({ id: 1, name: 'Kia' })]));
     types.release(okAnswer([new CarType({ id: 2, name: 'SUV' })]));
   });
   expect(car.carMakes).toHaveLength(1);
-  expect(renders).toBe(shown);
+  expect(renders()).toBe(shown);
 
   act(() => car.updateSearchRequest(new CarSearchRequest({ makes: [1], types: [2] })));
   const chips = screen.getByTestId('filter-chips');
