@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { type Theme, alpha } from '@mui/material/styles';
 import { classStyles } from './class_styles';
-import { textStyle } from './plain_parts';
 
 /** Border colours of an outlined field, keyed by its state. */
 interface FieldBorders {
@@ -61,7 +60,13 @@ export const useFieldClasses = classStyles((theme) => {
   const iconColour = scheme.onSurfaceVariant ?? scheme.onSurface;
   return {
     labelled: theme.unstable_sx({ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }),
-    label: textStyle(theme, 'bodyMedium', { fontWeight: 500, color: scheme.onSurface, mb: 1 }),
+    // A Typography of bodyMedium, as plain_parts' textStyle writes one: that module stays out of the
+    // sign-in screen's code.
+    label: [
+      { margin: 0 },
+      theme.typography.bodyMedium,
+      theme.unstable_sx({ fontWeight: 500, color: scheme.onSurface, mb: 1 }),
+    ],
     search: theme.unstable_sx(
       outlinedFieldSx(theme, alpha(scheme.surface, 0.8), alpha(scheme.onSurface, 0.6), {
         radius: 8,

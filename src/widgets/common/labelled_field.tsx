@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useFieldClasses } from './field_styles';
-import { textClasses } from './plain_parts';
 
-const labelText = textClasses('bodyMedium');
+const labelText = 'MuiTypography-root MuiTypography-bodyMedium';
 
 /** A field with its label above; the label names the input whose id is `htmlFor`. */
 export function LabelledField({

@@ -13,6 +13,7 @@ import {
 import StarRounded from '@mui/icons-material/StarRounded';
 import { AppTheme } from '../../config/theme';
 import { classStyles, iconPath } from './class_styles';
+import { LabelledField } from './labelled_field';
 import {
   PlainIcon,
   cardClasses,
@@ -51,16 +52,16 @@ const usePlain = classStyles((t) => ({
   h5: textStyle(t, 'h5', sx),
   body2: textStyle(t, 'body2', sx, { noWrap: true, secondary: true }),
   caption: textStyle(t, 'caption', {}, { secondary: true }),
-  label: textStyle(t, 'bodyMedium', sx),
 }));
 
-type Part = keyof ReturnType<typeof usePlain>;
+// The text fields' label is one too: LabelledField's.
+type Part = keyof ReturnType<typeof usePlain> | 'label';
 
 function Plain({ part }: { part: Part }) {
   const c = usePlain();
   const theme = useTheme();
-  const text = (v: TypographyVariant | 'bodyMedium', Tag: 'h5' | 'p' | 'span' | 'label', noWrap = false) => (
-    <Tag className={`${textClasses(v, noWrap)} ${c[part]}`}>text</Tag>
+  const text = (v: TypographyVariant, Tag: 'h5' | 'p' | 'span', noWrap = false) => (
+    <Tag className={`${textClasses(v, noWrap)} ${c[part as keyof typeof c]}`}>text</Tag>
   );
   switch (part) {
     case 'card':
@@ -75,7 +76,11 @@ function Plain({ part }: { part: Part }) {
     case 'caption':
       return text('caption', 'span');
     case 'label':
-      return text('bodyMedium', 'label');
+      return (
+        <LabelledField htmlFor="field" label="text">
+          <input id="field" />
+        </LabelledField>
+      );
   }
 }
 
@@ -100,7 +105,11 @@ const own: Record<Part, ReactElement> = {
     </Typography>
   ),
   label: (
-    <Typography variant="bodyMedium" component="label" sx={sx}>
+    <Typography
+      variant="bodyMedium"
+      component="label"
+      sx={(t) => ({ fontWeight: 500, color: t.palette.scheme.onSurface, mb: 1 })}
+    >
       text
     </Typography>
   ),
@@ -123,7 +132,9 @@ describe('the car page parts drawn as plain elements', () => {
       );
       const expected = looksOf(mui.container.firstElementChild!);
       expect(expected.rules.length).toBeGreaterThan(0);
-      expect(looksOf(plain.container.firstElementChild!)).toEqual(expected);
+      const drawn =
+        part === 'label' ? plain.container.querySelector('label') : plain.container.firstElementChild;
+      expect(looksOf(drawn!)).toEqual(expected);
     },
   );
 });

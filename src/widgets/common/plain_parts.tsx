@@ -2,10 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { CSSInterpolation, SxProps, Theme, TypographyVariant } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
-import type { TextStyleName } from '../../config/type_scale';
-
-/** A variant of Typography: MUI's own or one of the theme's text styles. */
-type TextVariant = TypographyVariant | TextStyleName;
 
 /**
  * The styles of `sx`, worked out once per theme, for a part made with `styled` that stays MUI's own
@@ -60,7 +56,7 @@ export const paperVars = (t: Theme) => (t.palette.mode === 'dark' ? darkPaperVar
 /** A Typography of `variant` (with `noWrap`, in the secondary text colour), then `sx`. */
 export function textStyle(
   t: Theme,
-  variant: TextVariant,
+  variant: TypographyVariant,
   sx: SxProps<Theme> = {},
   { noWrap = false, secondary = false } = {},
 ): CSSInterpolation {
@@ -74,7 +70,7 @@ export function textStyle(
 }
 
 /** Its MUI class names. */
-export const textClasses = (variant: TextVariant, noWrap = false) =>
+export const textClasses = (variant: TypographyVariant, noWrap = false) =>
   `MuiTypography-root MuiTypography-${variant}${noWrap ? ' MuiTypography-noWrap' : ''}`;
 
 /** An icon of the medium size, then `sx`. */
