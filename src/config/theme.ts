@@ -146,6 +146,11 @@ function inputOverrides(look: Look): Components['MuiOutlinedInput'] {
           borderColor: scheme.error,
           borderWidth: 2,
         },
+        // A text area's text starts where a one-line field's does: the input's own padding places
+        // both, and the field's adds only beside an icon.
+        '&.MuiInputBase-multiline': { paddingTop: 0, paddingBottom: 0 },
+        '&.MuiInputBase-multiline:not(.MuiInputBase-adornedStart)': { paddingLeft: 0 },
+        '&.MuiInputBase-multiline:not(.MuiInputBase-adornedEnd)': { paddingRight: 0 },
       },
       input: {
         padding: '12px 16px',

@@ -24,7 +24,6 @@ function outlinedFieldSx(theme: Theme, fill: string, hint: string, b: FieldBorde
       '&::placeholder': { color: hint, opacity: 1 },
     },
     '& .MuiInputAdornment-positionStart + .MuiOutlinedInput-input': { paddingLeft: '4px' },
-    '& .MuiOutlinedInput-multiline': { padding: 0 },
     [outline]: { borderColor: b.normal, borderWidth: 1 },
     [`& .MuiOutlinedInput-root:hover ${outline.slice(2)}`]: { borderColor: b.normal },
     ...(b.disabled
