@@ -245,17 +245,18 @@ export function MoreToCome({ label, sx, inList = false }: { label: string; sx?: 
   // Once a page is in, the cell waits below the view, where its spinner would still draw a frame
   // each time it turns: out of view it stands still. Marked on the element itself, so coming in
   // or out of view renders nothing and adds no style rule.
-  const [cell, setCell] = useState<HTMLElement | null>(null);
+  const cellRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    const cell = cellRef.current;
     if (!cell || typeof IntersectionObserver === 'undefined') return undefined;
     const seen = new IntersectionObserver((entries) => {
       cell.toggleAttribute('data-out-of-view', !entries[entries.length - 1].isIntersecting);
     });
     seen.observe(cell);
     return () => seen.disconnect();
-  }, [cell]);
+  }, []);
   return (
-    <Box ref={setCell} data-testid="more-cell" aria-hidden={inList || undefined} sx={{ ...moreSx, ...sx }}>
+    <Box ref={cellRef} data-testid="more-cell" aria-hidden={inList || undefined} sx={{ ...moreSx, ...sx }}>
       <CircularProgress size={28} aria-label={label} />
     </Box>
   );
