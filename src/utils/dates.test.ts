@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { isUtcDate, parseIsoDateTime } from './dates';
 
+/** A date's calendar and clock parts as its local getters read them: [y, m, d, h, min, s, ms]. */
+const localParts = (date: Date) => [
+  date.getFullYear(),
+  date.getMonth() + 1,
+  date.getDate(),
+  date.getHours(),
+  date.getMinutes(),
+  date.getSeconds(),
+  date.getMilliseconds(),
+];
+
 describe('parseIsoDateTime', () => {
   it.each([
     // text, local parts [y, m, d, h, min, s, ms]
@@ -14,15 +25,7 @@ describe('parseIsoDateTime', () => {
   ])('reads %s as local time', (text, [y, mo, d, h, mi, s, ms]) => {
     const date = parseIsoDateTime(text)!;
     expect(isUtcDate(date)).toBe(false);
-    expect([
-      date.getFullYear(),
-      date.getMonth() + 1,
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-      date.getMilliseconds(),
-    ]).toEqual([y, mo, d, h, mi, s, ms]);
+    expect(localParts(date)).toEqual([y, mo, d, h, mi, s, ms]);
   });
 
   it.each([
@@ -40,14 +43,7 @@ describe('parseIsoDateTime', () => {
   it('keeps the UTC calendar parts of a UTC text', () => {
     // Late evening UTC stays on its own day whatever the machine's zone.
     for (const text of ['2024-05-01T23:30:00Z', '2024-05-01 23:30']) {
-      const date = parseIsoDateTime(text)!;
-      expect([
-        date.getFullYear(),
-        date.getMonth() + 1,
-        date.getDate(),
-        date.getHours(),
-        date.getMinutes(),
-      ]).toEqual([2024, 5, 1, 23, 30]);
+      expect(localParts(parseIsoDateTime(text)!).slice(0, 5)).toEqual([2024, 5, 1, 23, 30]);
     }
   });
 
