@@ -90,7 +90,17 @@ test.describe('home page', () => {
     await expect.poll(async () => (await skippable(page))[0]).toBe(0);
     const [, all] = await skippable(page);
 
-    await mainTab(page, 'Cars').click();
+    // Undrawn by the tap that leaves Home, while its page still slides out, not at a later idle
+    // moment: a change made once the page is hidden would wait, unstyled, for the tap back.
+    const atOnce = await mainTab(page, 'Cars').evaluate(async (tab: HTMLElement) => {
+      tab.click();
+      // A task of its own, before any idle moment after the tap.
+      await new Promise((done) => setTimeout(done));
+      return [
+        ...document.querySelectorAll('[role="tabpanel"][aria-label="Home"] [data-card-strip] > *'),
+      ].filter((c) => getComputedStyle(c).contentVisibility === 'auto').length;
+    });
+    expect(atOnce).toBe(all);
     await expect(page.getByRole('tabpanel', { name: 'Cars' }).getByTestId('car-name').first()).toBeVisible();
     await expect.poll(() => skippable(page)).toEqual([all, all]);
 

@@ -36,7 +36,10 @@ function nextIdleTurn(run: () => void): () => void {
 /**
  * Whether a strip draws all its cards: not while the page is prepared under the splash or its tab
  * is not shown, nor after either until the browser's idle turn for it. Undrawn cards out of view
- * cost nothing when the tab is shown or left; drawn, a scroll never brings one in blank.
+ * cost nothing when the tab is shown or left; drawn, a scroll never brings one in blank. They are
+ * undrawn in the very draw that leaves the tab, while its page still slides out: the tap that
+ * leaves makes only the cards in view inert, and a change made once the page is hidden would wait,
+ * unstyled, for the tap that shows it again.
  */
 function useAllCardsDrawn(): boolean {
   const nav = useNavigator();
@@ -45,7 +48,8 @@ function useAllCardsDrawn(): boolean {
   const [drawn, setDrawn] = useState(() => shown && !isPrepared());
   useEffect(() => {
     if (drawn === shown) return undefined;
-    if (!shown) return nextIdleTurn(() => setDrawn(false));
+    // Already undrawn (see below); shown again, the cards wait for an idle turn.
+    if (!shown) return void setDrawn(false);
     let cancel: (() => void) | undefined;
     const onChange = () => {
       if (!cancel && !isPrepared()) cancel = nextIdleTurn(() => setDrawn(true));
@@ -57,7 +61,7 @@ function useAllCardsDrawn(): boolean {
       cancel?.();
     };
   }, [drawn, shown, nav, isPrepared]);
-  return drawn;
+  return shown && drawn;
 }
 
 /** A section's heading with its "View all" link. */
