@@ -23,17 +23,20 @@ import { VendorCard, mutedText } from './vendor_parts';
 import { narrowMedia } from '../../widgets/common/narrow_view';
 import { textAreaLines } from '../../widgets/common/field_styles';
 import {
+  PlainInputInput,
   PlainInputLabel,
+  PlainInputRoot,
   PlainNotchedOutline,
   PlainTextFieldRoot,
 } from '../../widgets/common/plain_field_parts';
 
 type Errors = Partial<Record<CarFormField, string>>;
 
-// The fields' roots, labels and outlines are drawn without MUI's styled parts, under classes made
-// once per theme.
+// The fields' roots, labels, outlines, input boxes and text inputs are drawn without MUI's styled
+// parts, under classes made once per theme; a select keeps its own input, which takes the styles in.
 const plainParts = { root: PlainTextFieldRoot, inputLabel: PlainInputLabel };
-const outline = { notchedOutline: PlainNotchedOutline };
+const plainInput = { notchedOutline: PlainNotchedOutline, root: PlainInputRoot, input: PlainInputInput };
+const plainSelectInput = { notchedOutline: PlainNotchedOutline, root: PlainInputRoot };
 
 /**
  * The fields, rules and button shared by the add and edit screens. `onSubmit` gets the valid form;
@@ -97,9 +100,9 @@ export function CarForm({
           input: extra.prefix
             ? {
                 startAdornment: <InputAdornment position="start">{extra.prefix}</InputAdornment>,
-                slots: outline,
+                slots: plainInput,
               }
-            : { inputComponent: lines?.inputComponent, slots: outline },
+            : { inputComponent: lines?.inputComponent, slots: plainInput },
         }}
       />
     );
@@ -113,7 +116,7 @@ export function CarForm({
       value={values[field]}
       onChange={(e) => set(field, e.target.value)}
       slots={plainParts}
-      slotProps={{ select: menus[field], input: { slots: outline } }}
+      slotProps={{ select: menus[field], input: { slots: plainSelectInput } }}
     >
       {options.map((o) => (
         <MenuItem key={o} value={o}>

@@ -39,6 +39,40 @@ export function classStyles<K extends string>(sheet: (theme: Theme) => Record<K,
 }
 
 /**
+ * As `classStyles`, for a style that varies by a key of many possible ones: the class of each key is
+ * made once for each theme and style cache, when a part first asks for it.
+ */
+export function classStylesByKey(style: (theme: Theme, key: string) => CSSInterpolation) {
+  const made = new WeakMap<Theme, WeakMap<EmotionCache, Map<string, string>>>();
+  return function useClassOf(): (key: string) => string {
+    const theme = useTheme();
+    const cache = useEmotionCache() as EmotionCache;
+    let byCache = made.get(theme);
+    if (!byCache) {
+      byCache = new WeakMap();
+      made.set(theme, byCache);
+    }
+    let names = byCache.get(cache);
+    if (!names) {
+      names = new Map();
+      byCache.set(cache, names);
+    }
+    const known = names;
+    return (key) => {
+      let name = known.get(key);
+      if (name === undefined) {
+        const serialized = css(style(theme, key) as Parameters<typeof css>[0]);
+        name = `${cache.key}-${serialized.name}`;
+        if (cache.inserted[serialized.name] === undefined)
+          cache.insert(`.${name}`, serialized, cache.sheet, true);
+        known.set(key, name);
+      }
+      return name;
+    };
+  };
+}
+
+/**
  * What an icon of `@mui/icons-material` draws inside its <svg>, taken from it once, for an icon
  * drawn as a plain <svg> (`focusable="false" aria-hidden="true" viewBox="0 0 24 24"`, as the icon's
  * own) with a class of `classStyles`.

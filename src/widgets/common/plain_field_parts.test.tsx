@@ -6,7 +6,13 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../config/theme';
-import { PlainInputLabel, PlainNotchedOutline, PlainTextFieldRoot } from './plain_field_parts';
+import {
+  PlainInputInput,
+  PlainInputLabel,
+  PlainInputRoot,
+  PlainNotchedOutline,
+  PlainTextFieldRoot,
+} from './plain_field_parts';
 
 /** An element and all below it: tags, attributes, texts, and each element's rules by its classes. */
 function looksOf(el: Element): unknown {
@@ -57,8 +63,9 @@ describe('an outlined field’s outline drawn as plain elements', () => {
   });
 });
 
-// A field empty, filled, focused, with an error, disabled, with a prefix, asked to shrink, multiline,
-// a select empty and chosen, and one that asks for more than the plain label draws (required).
+// A field empty, filled, focused, with an error, disabled, with a prefix or a suffix, full width,
+// asked to shrink, multiline, a select empty and chosen, and one that asks for more than the plain
+// label draws (required).
 const fields: [string, TextFieldProps, boolean?][] = [
   ['empty', {}],
   ['filled', { value: 'Mazda' }],
@@ -71,10 +78,27 @@ const fields: [string, TextFieldProps, boolean?][] = [
     'with a prefix',
     { slotProps: { input: { startAdornment: <InputAdornment position="start">$</InputAdornment> } } },
   ],
+  [
+    'with a suffix, full width',
+    {
+      fullWidth: true,
+      value: '5',
+      slotProps: { input: { endAdornment: <InputAdornment position="end">days</InputAdornment> } },
+    },
+  ],
   ['asked to shrink', { slotProps: { inputLabel: { shrink: true } } }],
   ['multiline', { multiline: true, minRows: 2, placeholder: 'Describe your car...' }],
+  [
+    'a text area sizing itself',
+    {
+      multiline: true,
+      placeholder: 'Describe your car...',
+      slotProps: { input: { inputComponent: 'textarea' } },
+    },
+  ],
   ['a select, empty', { select: true, value: '' }],
   ['a select, chosen', { select: true, value: 'Diesel' }],
+  ['a select, full width', { select: true, fullWidth: true, value: 'Diesel' }],
   ['required', { required: true }],
 ];
 
@@ -83,7 +107,12 @@ const plainParts = (props: TextFieldProps): Partial<TextFieldProps> => ({
   slots: { root: PlainTextFieldRoot, inputLabel: PlainInputLabel },
   slotProps: {
     ...props.slotProps,
-    input: { ...props.slotProps?.input, slots: { notchedOutline: PlainNotchedOutline } },
+    input: {
+      ...props.slotProps?.input,
+      slots: props.select
+        ? { notchedOutline: PlainNotchedOutline, root: PlainInputRoot }
+        : { notchedOutline: PlainNotchedOutline, root: PlainInputRoot, input: PlainInputInput },
+    },
   },
 });
 

@@ -1,13 +1,16 @@
-import type { ReactNode, Ref } from 'react';
+import type { ElementType, HTMLAttributes, ReactNode, Ref } from 'react';
 import FormControl, { type FormControlProps, useFormControl } from '@mui/material/FormControl';
+import { inputBaseClasses } from '@mui/material/InputBase';
 import InputLabel, { type InputLabelProps } from '@mui/material/InputLabel';
+import { outlinedInputClasses } from '@mui/material/OutlinedInput';
+import { selectClasses } from '@mui/material/Select';
 import type { CSSInterpolation, Theme } from '@mui/material/styles';
-import { classStyles } from './class_styles';
+import { classStyles, classStylesByKey } from './class_styles';
 
-// What MUI's outlined field draws for its root, label and outline, made once per theme. Each of its
-// styled parts serialises and hashes its styles on every draw, one for the root over its form
-// control, two for the label and three for the outline: in a form of a dozen fields that is a good
-// part of the form's first draw.
+// What MUI's outlined field draws for its root, label, outline, input box and text input, made once
+// per theme. Each of its styled parts serialises and hashes its styles on every draw, one for the
+// root over its form control, two for the label, three for the outline, two each for the input box
+// and the input: in a form of a dozen fields that is a good part of the form's first draw.
 
 /**
  * A TextField's root (`slots.root`): MUI's form control itself, without the styled part TextField
@@ -213,4 +216,178 @@ export function PlainInputLabel(
       {children}
     </Tag>
   );
+}
+
+/**
+ * A style override of the theme's for `slot` of an outlined input, as the styled parts read it: an
+ * object, or worked out once per theme (`memoTheme`) into its serialised form.
+ */
+function inputOverride(t: Theme, slot: 'root' | 'input'): CSSInterpolation {
+  const o = (t.components?.MuiOutlinedInput?.styleOverrides as Record<string, unknown> | undefined)?.[slot];
+  if (typeof o !== 'function') return o as CSSInterpolation;
+  type Made = { isProcessed?: true; style?: CSSInterpolation };
+  const made = (o as (props: { theme: Theme }) => CSSInterpolation & Made)({ theme: t });
+  return made?.isProcessed ? (made.style as CSSInterpolation) : made;
+}
+
+/** What an input's box and text take their styles by: what MUI's own styles vary with. */
+interface InputShape {
+  multiline?: boolean;
+  startAdornment?: unknown;
+  endAdornment?: unknown;
+  fullWidth?: boolean;
+}
+
+/** The shape's key: one letter for each of multiline, adorned at the start and end, full width. */
+const shapeKey = (o: InputShape | undefined) =>
+  `${o?.multiline ? 'm' : ''}${o?.startAdornment ? 's' : ''}${o?.endAdornment ? 'e' : ''}${o?.fullWidth ? 'w' : ''}`;
+
+const useInputRoot = classStylesByKey((t, key) => {
+  const outline = `.${outlinedInputClasses.notchedOutline}`;
+  const border = t.palette.mode === 'light' ? 'rgba(0, 0, 0, 0.23)' : 'rgba(255, 255, 255, 0.23)';
+  const base = {
+    ...t.typography.body1,
+    color: t.palette.text.primary,
+    lineHeight: '1.4375em',
+    boxSizing: 'border-box',
+    position: 'relative',
+    cursor: 'text',
+    display: 'inline-flex',
+    alignItems: 'center',
+    [`&.${inputBaseClasses.disabled}`]: { color: t.palette.text.disabled, cursor: 'default' },
+  } as const;
+  const outlined = {
+    position: 'relative',
+    borderRadius: t.shape.borderRadius,
+    [`&:hover ${outline}`]: { borderColor: t.palette.text.primary },
+    '@media (hover: none)': { [`&:hover ${outline}`]: { borderColor: border } },
+    [`&.${outlinedInputClasses.focused} ${outline}`]: { borderWidth: 2 },
+  } as const;
+  const [multiline, start, end, fullWidth] = ['m', 's', 'e', 'w'].map((k) => key.includes(k));
+  return [
+    base,
+    multiline && { padding: '4px 0 5px' },
+    fullWidth && { width: '100%' },
+    outlined,
+    { [`&.${outlinedInputClasses.focused} ${outline}`]: { borderColor: t.palette.primary.main } },
+    {
+      [`&.${outlinedInputClasses.error} ${outline}`]: { borderColor: t.palette.error.main },
+      [`&.${outlinedInputClasses.disabled} ${outline}`]: { borderColor: t.palette.action.disabled },
+    },
+    start && { paddingLeft: 14 },
+    end && {
+      '--_trailingPad': '14px',
+      paddingRight: 'var(--_trailingPad)',
+      [`&.${selectClasses.root}`]: { '--_trailingPad': '0px' },
+    },
+    multiline && { padding: '16.5px 14px' },
+    inputOverride(t, 'root'),
+  ].filter(Boolean) as CSSInterpolation;
+});
+
+/**
+ * An outlined input's box (`slots.root` of an OutlinedInput), as MUI's own draws it for a field of
+ * the primary colour and medium size: its behaviour stays InputBase's, which hands it its props.
+ */
+export function PlainInputRoot({
+  ownerState,
+  classes,
+  className,
+  ...props
+}: HTMLAttributes<HTMLDivElement> & {
+  ownerState?: InputShape;
+  classes?: unknown;
+  ref?: Ref<HTMLDivElement>;
+}) {
+  const c = useInputRoot();
+  void classes;
+  return <div {...props} className={`${className} ${c(shapeKey(ownerState))}`} />;
+}
+
+const useInput = classStylesByKey((t, key) => {
+  const light = t.palette.mode === 'light';
+  const opacity = light ? 0.42 : 0.5;
+  const placeholder = {
+    color: 'currentColor',
+    opacity,
+    ...(transitionStyle(t, 'opacity', {
+      duration: t.transitions.duration.shorter,
+      easing: t.transitions.easing.easeInOut,
+    }) as object),
+  };
+  const hidden = { opacity: '0 !important' };
+  const visible = { opacity };
+  const base = {
+    font: 'inherit',
+    letterSpacing: 'inherit',
+    color: 'currentColor',
+    padding: '4px 0 5px',
+    border: 0,
+    boxSizing: 'content-box',
+    background: 'none',
+    height: '1.4375em',
+    margin: 0,
+    WebkitTapHighlightColor: 'transparent',
+    display: 'block',
+    minWidth: 0,
+    width: '100%',
+    '&::-webkit-input-placeholder': placeholder,
+    '&::-moz-placeholder': placeholder,
+    '&::-ms-input-placeholder': placeholder,
+    '&:focus': { outline: 0 },
+    '&:invalid': { boxShadow: 'none' },
+    '&::-webkit-search-decoration': { WebkitAppearance: 'none' },
+    [`label[data-shrink=false] + .${inputBaseClasses.formControl} &`]: {
+      '&::-webkit-input-placeholder': hidden,
+      '&::-moz-placeholder': hidden,
+      '&::-ms-input-placeholder': hidden,
+      '&:focus::-webkit-input-placeholder': visible,
+      '&:focus::-moz-placeholder': visible,
+      '&:focus::-ms-input-placeholder': visible,
+    },
+    [`&.${inputBaseClasses.disabled}`]: { opacity: 1, WebkitTextFillColor: t.palette.text.disabled },
+  };
+  const autofill = {
+    '@keyframes mui-auto-fill': { from: { animationName: 'mui-auto-fill' } },
+    '@keyframes mui-auto-fill-cancel': { from: { animationName: 'mui-auto-fill-cancel' } },
+    animationName: 'mui-auto-fill-cancel',
+    animationDuration: '10ms',
+    '&:-webkit-autofill': { animationDuration: '5000s', animationName: 'mui-auto-fill' },
+  };
+  const outlined = {
+    padding: '16.5px 14px',
+    '&:-webkit-autofill': {
+      WebkitBoxShadow: light ? null : '0 0 0 100px #266798 inset',
+      WebkitTextFillColor: light ? null : '#fff',
+      caretColor: light ? null : '#fff',
+      borderRadius: 'inherit',
+    },
+  };
+  const [multiline, start, end] = ['m', 's', 'e'].map((k) => key.includes(k));
+  return [
+    base,
+    autofill,
+    multiline && { height: 'auto', resize: 'none', padding: 0, paddingTop: 0 },
+    outlined,
+    multiline && { padding: 0 },
+    start && { paddingLeft: 0 },
+    end && { paddingRight: 0 },
+    inputOverride(t, 'input'),
+  ].filter(Boolean) as CSSInterpolation;
+});
+
+/**
+ * An outlined input's text input (`slots.input` of an OutlinedInput), as MUI's own draws it for a
+ * field of medium size: an <input>, or what InputBase draws in its place (`as`), a text area; not
+ * a select's, whose own part takes the input's styles into its own. Focus, autofill and value stay
+ * InputBase's, which hands it its props.
+ */
+export function PlainInputInput({
+  as: Tag = 'input',
+  ownerState,
+  className,
+  ...props
+}: HTMLAttributes<HTMLElement> & { as?: ElementType; ownerState?: InputShape; ref?: Ref<HTMLElement> }) {
+  const c = useInput();
+  return <Tag {...props} className={`${className} ${c(shapeKey(ownerState))}`} />;
 }
