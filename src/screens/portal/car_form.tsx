@@ -1,12 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useSelectMenu } from '../../navigation/navigator_host';
 import { MessageLoadingOverlay } from '../../widgets/common/message_loading_overlay';
@@ -21,6 +19,8 @@ import {
 } from './car_form_rules';
 import { VendorCard, mutedText } from './vendor_parts';
 import { narrowMedia } from '../../widgets/common/narrow_view';
+import { classStyles } from '../../widgets/common/class_styles';
+import { textClasses, textStyle } from '../../widgets/common/plain_parts';
 import { textAreaLines } from '../../widgets/common/field_styles';
 import {
   PlainInputInput,
@@ -38,12 +38,31 @@ const plainParts = { root: PlainTextFieldRoot, inputLabel: PlainInputLabel };
 const plainInput = { notchedOutline: PlainNotchedOutline, root: PlainInputRoot, input: PlainInputInput };
 const plainSelectInput = { notchedOutline: PlainNotchedOutline, root: PlainInputRoot };
 
+// The form's boxes and texts are plain elements under classes made once per theme: a Box or a
+// Typography serialises its styles again on every draw, and "Edit" draws the whole form at once.
+const useFormClasses = classStyles((t) => ({
+  form: t.unstable_sx({
+    height: '100%',
+    overflowY: 'auto',
+    p: 2,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 2,
+  }),
+  title: textStyle(t, 'titleLarge', { mb: 2 }),
+  column: t.unstable_sx({ display: 'flex', flexDirection: 'column', gap: 2 }),
+  // A narrow view stacks the pairs of fields, so each label has the full width.
+  pair: t.unstable_sx({ display: 'flex', gap: 2, [narrowMedia]: { flexDirection: 'column' } }),
+  switchRow: t.unstable_sx({ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }),
+  switchText: t.unstable_sx({ flex: 1 }),
+  switchLabel: textStyle(t, 'body1'),
+  switchHint: textStyle(t, 'body1', { fontSize: 13, color: mutedText }),
+}));
+
 /**
  * The fields, rules and button shared by the add and edit screens. `onSubmit` gets the valid form;
  * `editing` a fleet car demands nothing of the fields it could not load.
  */
-// A narrow view stacks the pairs of fields, so each label has the full width.
-const pairSx = { display: 'flex', gap: 2, [narrowMedia]: { flexDirection: 'column' } } as const;
 
 export function CarForm({
   initial,
@@ -61,6 +80,7 @@ export function CarForm({
   onSubmit: (values: CarFormValues) => void;
 }) {
   const primary = useTheme().palette.scheme.primary;
+  const c = useFormClasses();
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<Errors>({});
   const menus = { fuelType: useSelectMenu(), transmission: useSelectMenu(), category: useSelectMenu() };
@@ -128,59 +148,52 @@ export function CarForm({
 
   return (
     <MessageLoadingOverlay isLoading={busy} message={busyMessage}>
-      <Box
-        component="form"
+      <form
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           submit();
         }}
-        sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+        className={c.form}
       >
         <VendorCard label="Basic Information">
-          <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
-            Basic Information
-          </Typography>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <h2 className={`${textClasses('titleLarge')} ${c.title}`}>Basic Information</h2>
+          <div className={c.column}>
             {text('name', 'Car Name *', 'e.g., Toyota Camry 2023')}
-            <Box sx={pairSx}>
+            <div className={c.pair}>
               {text('brand', 'Brand *', 'e.g., Toyota')}
               {text('model', 'Model *', 'e.g., Camry')}
-            </Box>
-            <Box sx={pairSx}>
+            </div>
+            <div className={c.pair}>
               {text('year', 'Year *', 'e.g., 2023', { numeric: true })}
               {text('price', 'Price per Day *', 'e.g., 50.00', { numeric: true, prefix: '$' })}
-            </Box>
-          </Box>
+            </div>
+          </div>
         </VendorCard>
         <VendorCard label="Specifications">
-          <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
-            Specifications
-          </Typography>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <h2 className={`${textClasses('titleLarge')} ${c.title}`}>Specifications</h2>
+          <div className={c.column}>
             {choice('fuelType', 'Fuel Type', fuelTypes)}
             {choice('transmission', 'Transmission', transmissions)}
             {choice('category', 'Category', categories)}
-          </Box>
+          </div>
         </VendorCard>
         <VendorCard label="Additional Details">
-          <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
-            Additional Details
-          </Typography>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <h2 className={`${textClasses('titleLarge')} ${c.title}`}>Additional Details</h2>
+          <div className={c.column}>
             {text('description', 'Description', 'Describe your car...', { rows: 3 })}
             {text('features', 'Features', 'e.g., GPS, Bluetooth, AC, etc.', { rows: 2 })}
             {text('location', 'Location *', 'e.g., Downtown, Airport, etc.')}
-            <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}>
-              <Box sx={{ flex: 1 }}>
-                <Typography>Active</Typography>
-                <Typography sx={{ fontSize: 13, color: mutedText }}>
+            <label className={c.switchRow}>
+              <div className={c.switchText}>
+                <p className={`${textClasses('body1')} ${c.switchLabel}`}>Active</p>
+                <p className={`${textClasses('body1')} ${c.switchHint}`}>
                   Make this car available for booking
-                </Typography>
-              </Box>
+                </p>
+              </div>
               <Switch checked={values.isActive} onChange={(e) => set('isActive', e.target.checked)} />
-            </Box>
-          </Box>
+            </label>
+          </div>
         </VendorCard>
         <Button
           ref={keepClearOfMessages}
@@ -193,7 +206,7 @@ export function CarForm({
         >
           {busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : buttonLabel}
         </Button>
-      </Box>
+      </form>
     </MessageLoadingOverlay>
   );
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import Check from '@mui/icons-material/Check';
 import Refresh from '@mui/icons-material/Refresh';
@@ -11,6 +10,8 @@ import { format } from 'date-fns';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { brandColor, brandTextOnDark } from '../../config/theme';
 import { formatMoney } from '../../utils/money';
+import { classStyles } from '../../widgets/common/class_styles';
+import { paperClasses, paperStyle, paperVars } from '../../widgets/common/plain_parts';
 
 /** Fills that carry white text: dark enough for it in both themes. */
 export const fills = {
@@ -124,16 +125,19 @@ export function ChoiceChips({
   );
 }
 
-/** A card of the vendor pages. */
+const useCardClasses = classStyles((t) => ({
+  card: paperStyle(t, { p: 2, borderRadius: 3, boxShadow: '0 2px 10px rgba(15, 23, 42, 0.08)' }),
+}));
+
+/**
+ * A card of the vendor pages: a Paper of elevation 0 drawn as a plain element under a class made
+ * once per theme, as the car form draws three at once.
+ */
 export function VendorCard({ children, label }: { children: ReactNode; label?: string }) {
+  const c = useCardClasses();
   return (
-    <Paper
-      component="section"
-      aria-label={label}
-      elevation={0}
-      sx={{ p: 2, borderRadius: 3, boxShadow: '0 2px 10px rgba(15, 23, 42, 0.08)' }}
-    >
+    <section aria-label={label} className={`${paperClasses} ${c.card}`} style={paperVars(useTheme())}>
       {children}
-    </Paper>
+    </section>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import Card from '@mui/material/Card';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import {
   type SxProps,
@@ -19,6 +20,8 @@ import {
   cardClasses,
   cardStyle,
   iconStyle,
+  paperClasses,
+  paperStyle,
   paperVars,
   textClasses,
   textStyle,
@@ -47,6 +50,7 @@ const sx: SxProps<Theme> = { mt: 1, fontWeight: 700, color: 'primary.main' };
 
 const usePlain = classStyles((t) => ({
   card: cardStyle(t, sx),
+  paper: paperStyle(t, sx),
   icon: iconStyle(t, { fontSize: 18 }),
   plainIcon: iconStyle(t),
   h5: textStyle(t, 'h5', sx),
@@ -66,6 +70,8 @@ function Plain({ part }: { part: Part }) {
   switch (part) {
     case 'card':
       return <div className={`${cardClasses} ${c.card}`} style={paperVars(theme)} />;
+    case 'paper':
+      return <section className={`${paperClasses} ${c.paper}`} style={paperVars(theme)} />;
     case 'icon':
     case 'plainIcon':
       return <PlainIcon path={iconPath(StarRounded)} className={c[part]} />;
@@ -87,6 +93,7 @@ function Plain({ part }: { part: Part }) {
 // MUI's own parts, as the car page drew them before it drew plain elements.
 const own: Record<Part, ReactElement> = {
   card: <Card elevation={0} sx={sx} />,
+  paper: <Paper component="section" elevation={0} sx={sx} />,
   icon: <StarRounded sx={{ fontSize: 18 }} />,
   plainIcon: <StarRounded />,
   h5: (

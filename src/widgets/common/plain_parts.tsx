@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { CSSInterpolation, SxProps, Theme, TypographyVariant } from '@mui/material/styles';
+import type { CSSInterpolation, SxProps, Theme, TypographyVariants } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
 import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 
@@ -21,6 +21,25 @@ function rootOverride(theme: Theme, name: 'MuiPaper' | 'MuiCard'): CSSInterpolat
   const processed = style as { isProcessed?: boolean; style?: CSSInterpolation } | undefined;
   return (processed?.isProcessed ? processed.style : style) as CSSInterpolation;
 }
+
+/** A Paper of elevation 0, then `sx`. */
+export function paperStyle(t: Theme, sx: SxProps<Theme>): CSSInterpolation {
+  return [
+    {
+      backgroundColor: t.palette.background.paper,
+      color: t.palette.text.primary,
+      transition: t.transitions.create('box-shadow'),
+      borderRadius: t.shape.borderRadius,
+      boxShadow: 'var(--Paper-shadow)',
+      backgroundImage: 'var(--Paper-overlay)',
+    },
+    rootOverride(t, 'MuiPaper'),
+    t.unstable_sx(sx),
+  ];
+}
+
+/** Its MUI class names. */
+export const paperClasses = 'MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation0';
 
 /** A Card of elevation 0, then `sx`. */
 export function cardStyle(t: Theme, sx: SxProps<Theme>): CSSInterpolation {
@@ -53,10 +72,13 @@ const darkPaperVars = {
 } as CSSProperties;
 export const paperVars = (t: Theme) => (t.palette.mode === 'dark' ? darkPaperVars : lightPaperVars);
 
+/** A variant of the theme's type scale: MUI's own and the app's. */
+type TextVariant = keyof TypographyVariants;
+
 /** A Typography of `variant` (with `noWrap`, in the secondary text colour), then `sx`. */
 export function textStyle(
   t: Theme,
-  variant: TypographyVariant,
+  variant: TextVariant,
   sx: SxProps<Theme> = {},
   { noWrap = false, secondary = false } = {},
 ): CSSInterpolation {
@@ -70,7 +92,7 @@ export function textStyle(
 }
 
 /** Its MUI class names. */
-export const textClasses = (variant: TypographyVariant, noWrap = false) =>
+export const textClasses = (variant: TextVariant, noWrap = false) =>
   `MuiTypography-root MuiTypography-${variant}${noWrap ? ' MuiTypography-noWrap' : ''}`;
 
 /** An icon of the medium size, then `sx`. */
