@@ -35,6 +35,24 @@ describe('CustomAppBar', () => {
     await view.user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
     expect(view.stack()).toEqual(['/first']);
   });
+
+  it('takes its colours from its props on classes that every bar shares', () => {
+    renderScreen(() => (
+      <>
+        <CustomAppBar title="Red" backgroundColor="#990000" />
+        <CustomAppBar title="Green" backgroundColor="#10B981" foregroundColor="#000000" />
+      </>
+    ));
+    const [red, green] = screen.getAllByRole('banner');
+    const parts = (bar: HTMLElement) => [bar, ...bar.querySelectorAll('*')].map((el) => el.className);
+    expect(parts(red)).toEqual(parts(green));
+    expect(red.style.getPropertyValue('--bar-fill')).toBe(
+      'linear-gradient(to bottom right, #990000, rgba(153, 0, 0, 0.8))',
+    );
+    expect(red.style.getPropertyValue('--bar-ink')).toBe('#FFFFFF');
+    expect(green.style.getPropertyValue('--bar-glow')).toBe('0 5px 15px 0 rgba(16, 185, 129, 0.3)');
+    expect(green.style.getPropertyValue('--bar-ink')).toBe('#000000');
+  });
 });
 
 describe('CustomButton', () => {
