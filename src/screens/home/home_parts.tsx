@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import type { CSSInterpolation, Theme } from '@mui/material/styles';
 import type { IconComponent } from '../../widgets/common/icon_type';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { StateView } from '../../widgets/common/state_view';
@@ -10,6 +11,7 @@ import { useNavigator, usePreparedCheck } from '../../navigation/navigator_host'
 import { whenIdle } from '../../utils/when_idle';
 import { errorRed } from '../../config/theme';
 import { useTabShown } from '../main/tab_shown';
+import { classStyles } from '../../widgets/common/class_styles';
 
 // One idle turn at a time, so that strips revealed together draw their other cards in separate frames.
 let lastTurn: Promise<void> = Promise.resolve();
@@ -94,6 +96,44 @@ function revealFocusedCard(e: FocusEvent<HTMLElement>): void {
     card.scrollIntoView({ block: 'nearest', inline: 'start' });
 }
 
+function stripStyle(t: Theme, allDrawn: boolean): CSSInterpolation {
+  return t.unstable_sx({
+    display: 'flex',
+    gap: 1.5,
+    px: 2,
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollSnapType: 'x proximity',
+    scrollPaddingInline: 16,
+    scrollbarWidth: 'none',
+    '&::-webkit-scrollbar': { display: 'none' },
+    '& > *': {
+      flexShrink: 0,
+      scrollSnapAlign: 'start',
+      ...(!allDrawn && { contentVisibility: 'auto' }),
+    },
+    // Inside the card, as the strip clips what stands outside, and over its picture.
+    '& > .Mui-focusVisible::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      zIndex: 1,
+      borderRadius: 'inherit',
+      boxShadow: `inset 0 0 0 3px ${t.palette.primary.main}`,
+      pointerEvents: 'none',
+    },
+    // Room for the cards' shadows inside the clipped strip.
+    py: 0.5,
+    boxSizing: 'border-box',
+  });
+}
+
+// Made once per theme: a strip draws again whenever its tab is shown or left.
+const useStripClasses = classStyles((t) => ({
+  drawn: stripStyle(t, true),
+  undrawn: stripStyle(t, false),
+}));
+
 /**
  * A horizontally scrolling row of cards. Prepared under the splash or while its tab is not shown,
  * its cards out of view skip their rendering (each card has its own fixed size, so nothing moves),
@@ -110,45 +150,18 @@ export function CardStrip({
   children: ReactNode;
 }) {
   const allDrawn = useAllCardsDrawn();
+  const c = useStripClasses();
   return (
-    <Box
+    <div
       role="list"
       aria-label={label}
       data-card-strip
       onFocus={revealFocusedCard}
-      sx={{
-        height,
-        display: 'flex',
-        gap: 1.5,
-        px: 2,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x proximity',
-        scrollPaddingInline: 16,
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        '& > *': {
-          flexShrink: 0,
-          scrollSnapAlign: 'start',
-          ...(!allDrawn && { contentVisibility: 'auto' }),
-        },
-        // Inside the card, as the strip clips what stands outside, and over its picture.
-        '& > .Mui-focusVisible::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1,
-          borderRadius: 'inherit',
-          boxShadow: (t) => `inset 0 0 0 3px ${t.palette.primary.main}`,
-          pointerEvents: 'none',
-        },
-        // Room for the cards' shadows inside the clipped strip.
-        py: 0.5,
-        boxSizing: 'border-box',
-      }}
+      className={allDrawn ? c.drawn : c.undrawn}
+      style={{ height }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 

@@ -11,11 +11,9 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { type LazyScreen, lazyScreen as lazy } from '../../widgets/common/lazy_screen';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import Home from '@mui/icons-material/Home';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
@@ -35,6 +33,8 @@ import { narrowMedia } from '../../widgets/common/narrow_view';
 import { brandSwatch } from '../../config/theme';
 import { TabShown } from './tab_shown';
 import { afterNextFrame, whenIdle } from '../../utils/when_idle';
+import { classStyles, iconPath } from '../../widgets/common/class_styles';
+import { PlainIcon, iconStyle, sxStyles, textClasses, textStyle } from '../../widgets/common/plain_parts';
 
 const HomeScreen = lazy(() => import('../home/home_screen'), 'HomeScreen');
 const CarListScreen = lazy(() => import('../cars/car_list_screen'), 'CarListScreen');
@@ -84,6 +84,83 @@ const tabs: Tab[] = [
 
 const barColour = brandSwatch[600];
 const idleColour = '#CCCCCC';
+const selectedColour = '#FFFFFF';
+const colourChange = 'color 200ms ease-in-out';
+
+// What the four items draw, their icons' paths taken once.
+const iconPaths = tabs.map((tab) => [iconPath(tab.icon), iconPath(tab.selectedIcon)] as const);
+
+// The host's boxes and the bar items' icons and labels are plain elements under classes made once
+// per theme: a tap draws the host and two items again, and `sx` works out and serialises its
+// styles on every draw.
+const useHostClasses = classStyles((t) => ({
+  root: t.unstable_sx({
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    bgcolor: 'background.default',
+  }),
+  main: { flex: 1, minHeight: 0 },
+  panel: {
+    flex: '0 0 100%',
+    minWidth: 0,
+    height: '100%',
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+  },
+  nav: t.unstable_sx({
+    flexShrink: 0,
+    backgroundColor: barColour,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    boxShadow: `0 -2px 10px ${alpha(t.palette.scheme.shadow ?? '#000000', 0.1)}`,
+    pt: '10px',
+    pb: 'calc(env(safe-area-inset-bottom) + 8px)',
+    position: 'relative',
+    zIndex: 2,
+  }),
+  tablist: { display: 'flex', justifyContent: 'space-around' },
+  icon: iconStyle(t, { fontSize: 24, color: idleColour, transition: colourChange }),
+  selectedIcon: iconStyle(t, { fontSize: 24, color: selectedColour, transition: colourChange }),
+  label: textStyle(t, 'body1', labelSx(false)),
+  selectedLabel: textStyle(t, 'body1', labelSx(true)),
+}));
+
+function labelSx(selected: boolean) {
+  return {
+    fontSize: 12,
+    lineHeight: 1.2,
+    fontWeight: selected ? 600 : 500,
+    color: selected ? selectedColour : idleColour,
+    overflowWrap: 'anywhere',
+  } as const;
+}
+
+function itemSx(selected: boolean) {
+  return sxStyles({
+    flexDirection: 'column',
+    gap: 0.5,
+    px: 2,
+    py: 1,
+    minWidth: 64,
+    // In a narrow view the four share the width, each as wide as its label.
+    [narrowMedia]: { flex: '0 1 auto', minWidth: 0, px: 0.5 },
+    borderRadius: '16px',
+    backgroundColor: selected ? alpha(selectedColour, 0.15) : 'transparent',
+    transition: 'background-color 200ms ease-in-out, color 200ms ease-in-out',
+    color: selected ? selectedColour : idleColour,
+  });
+}
+const selectedItem = itemSx(true);
+const idleItem = itemSx(false);
+
+// MUI's own button, for its press ripple, its focus ring and its keyboard.
+const NavButton = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'selected' })<{
+  selected: boolean;
+}>((props) => (props.selected ? selectedItem(props) : idleItem(props)));
 
 /**
  * Whether a drag starts on something that moves sideways by itself (a horizontal list or an
@@ -127,54 +204,16 @@ const NavItem = memo(function NavItem({
   selected: boolean;
   onTap: (index: number) => void;
 }) {
-  const tab = tabs[index];
-  const Icon = selected ? tab.selectedIcon : tab.icon;
-  const colour = selected ? '#FFFFFF' : idleColour;
+  const c = useHostClasses();
   return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={() => onTap(index)}
-      sx={{
-        flexDirection: 'column',
-        gap: 0.5,
-        px: 2,
-        py: 1,
-        minWidth: 64,
-        // In a narrow view the four share the width, each as wide as its label.
-        [narrowMedia]: { flex: '0 1 auto', minWidth: 0, px: 0.5 },
-        borderRadius: '16px',
-        backgroundColor: selected ? alpha('#FFFFFF', 0.15) : 'transparent',
-        transition: 'background-color 200ms ease-in-out, color 200ms ease-in-out',
-        color: colour,
-      }}
-    >
-      <Icon sx={{ fontSize: 24, color: colour, transition: 'color 200ms ease-in-out' }} />
-      <Typography
-        component="span"
-        sx={{
-          fontSize: 12,
-          lineHeight: 1.2,
-          fontWeight: selected ? 600 : 500,
-          color: colour,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {tab.label}
-      </Typography>
-    </ButtonBase>
+    <NavButton role="tab" aria-selected={selected} selected={selected} onClick={() => onTap(index)}>
+      <PlainIcon path={iconPaths[index][selected ? 1 : 0]} className={selected ? c.selectedIcon : c.icon} />
+      <span className={`${textClasses('body1')} ${selected ? c.selectedLabel : c.label}`}>
+        {tabs[index].label}
+      </span>
+    </NavButton>
   );
 });
-
-const panelSx = {
-  flex: '0 0 100%',
-  minWidth: 0,
-  height: '100%',
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-} as const;
 
 // Memoised: a tap draws again only the panels whose state it changes.
 const TabPanel = memo(function TabPanel({
@@ -193,18 +232,19 @@ const TabPanel = memo(function TabPanel({
   panelRef: (node: HTMLElement | null) => void;
 }) {
   const tab = tabs[index];
+  const c = useHostClasses();
   return (
-    <Box
+    <div
       role="tabpanel"
       aria-label={tab.label}
       ref={panelRef}
       aria-hidden={!shown}
       inert={inert}
       style={{ contentVisibility: drawn ? 'visible' : 'hidden' }}
-      sx={panelSx}
+      className={c.panel}
     >
       <TabShown shown={shown}>{built && <TabPage screen={tab.screen} />}</TabShown>
-    </Box>
+    </div>
   );
 });
 
@@ -216,7 +256,7 @@ export function preloadFirstTab(): Promise<void> {
 /** The four-tab home of the app after sign-in, registration or guest mode. */
 export function MainNavigationScreen() {
   useRedrawWithAuth();
-  const theme = useTheme();
+  const c = useHostClasses();
   const [currentIndex, setCurrentIndex] = useState(0);
   // A tab is built when it first comes into view and then kept with its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -357,17 +397,14 @@ export function MainNavigationScreen() {
   const onTap = useCallback((index: number) => tapped.current(index), []);
 
   const title = tabs[currentIndex].title;
-  const shadow = theme.palette.scheme.shadow ?? '#000000';
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <div className={c.root}>
       {title !== undefined && <CustomAppBar title={title} showBackButton={false} />}
       {/* The tabs' pages are the main landmark; a tab's own title bar there is no second banner. */}
-      <Box component="main" {...pager.viewportProps} sx={{ flex: 1, minHeight: 0 }}>
+      <main {...pager.viewportProps} className={c.main}>
         <InsideMain>
-          <Box {...pager.trackProps} onTransitionEnd={rest}>
+          <div {...pager.trackProps} onTransitionEnd={rest}>
             {tabs.map((tab, i) => (
               <TabPanel
                 key={tab.label}
@@ -379,33 +416,20 @@ export function MainNavigationScreen() {
                 panelRef={panelRefs[i]}
               />
             ))}
-          </Box>
+          </div>
         </InsideMain>
-      </Box>
+      </main>
       {tabs.map((tab, i) => {
         const Ahead = tab.drawnAhead;
         return Ahead && codeIn.has(i) && !built.has(i) ? <Ahead key={tab.label} /> : null;
       })}
-      <Box
-        component="nav"
-        sx={{
-          flexShrink: 0,
-          backgroundColor: barColour,
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          boxShadow: `0 -2px 10px ${alpha(shadow, 0.1)}`,
-          pt: '10px',
-          pb: 'calc(env(safe-area-inset-bottom) + 8px)',
-          position: 'relative',
-          zIndex: 2,
-        }}
-      >
-        <Box role="tablist" aria-label="Main" sx={{ display: 'flex', justifyContent: 'space-around' }}>
+      <nav className={c.nav}>
+        <div role="tablist" aria-label="Main" className={c.tablist}>
           {tabs.map((tab, i) => (
             <NavItem key={tab.label} index={i} selected={i === currentIndex} onTap={onTap} />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </nav>
+    </div>
   );
 }
