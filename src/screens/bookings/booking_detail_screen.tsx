@@ -1,15 +1,21 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { type SxProps, type Theme, alpha, useTheme } from '@mui/material/styles';
 import type { Booking } from '../../models/booking';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { brandColor, brandOnSurface } from '../../config/theme';
 import { tintText } from '../../config/tones';
 import { BookingCarPicture, bookingDay, bookingTimeLine } from './booking_view_parts';
 import { ownValue } from '../../utils/own_value';
+import { classStyles } from '../../widgets/common/class_styles';
+import {
+  cardClasses,
+  cardStyle,
+  dividerClasses,
+  dividerStyle,
+  paperVars,
+  textClasses,
+  textStyle,
+} from '../../widgets/common/plain_parts';
 
 const chipColours: Record<string, string> = {
   pending: '#F59E0B',
@@ -24,44 +30,71 @@ export function detailStatusColour(status: string): string {
   return ownValue(chipColours, status.toLowerCase()) ?? '#9E9E9E';
 }
 
+/**
+ * The page's styles, made once per theme: as plain elements under these classes its cards, rows and
+ * texts serialise no styles when a booking is opened.
+ */
+const useDetailClasses = classStyles((t) => {
+  const sx = (style: SxProps<Theme>) => t.unstable_sx(style);
+  const text = (style: SxProps<Theme>) => textStyle(t, 'body1', style);
+  const row = { fontSize: 15 } as const;
+  const total = { fontSize: 18, fontWeight: 700 } as const;
+  return {
+    page: sx({ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }),
+    body: sx({ flex: 1, overflowY: 'auto', p: 2, pt: 0 }),
+    card: cardStyle(t, { p: 2, mt: 2 }),
+    cardTitle: text({ fontSize: 18, fontWeight: 700, mb: 1.5 }),
+    top: sx({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }),
+    number: text({ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }),
+    status: sx({
+      px: 1.5,
+      py: 0.5,
+      borderRadius: 4,
+      fontWeight: 600,
+      fontSize: 13,
+      whiteSpace: 'nowrap',
+    }),
+    booked: text({ mt: 0.5, color: 'text.secondary' }),
+    car: sx({ display: 'flex', gap: 2, alignItems: 'center' }),
+    carText: sx({ minWidth: 0 }),
+    carName: text({ fontWeight: 700, fontSize: 17 }),
+    make: text({ color: 'text.secondary' }),
+    price: text({ fontWeight: 700, color: brandOnSurface }),
+    row: sx({ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }),
+    label: text({ ...row, fontWeight: 400, color: 'text.secondary' }),
+    value: text({
+      ...row,
+      fontWeight: 500,
+      color: 'text.primary',
+      textAlign: 'right',
+      overflowWrap: 'anywhere',
+    }),
+    totalLabel: text({ ...total, color: 'text.primary' }),
+    totalValue: text({ ...total, color: brandOnSurface, textAlign: 'right', overflowWrap: 'anywhere' }),
+    divider: dividerStyle(t, { my: 1 }),
+  };
+});
+
+const body1 = textClasses('body1');
+
 function SectionCard({ title, children }: { title?: string; children: ReactNode }) {
+  const theme = useTheme();
+  const c = useDetailClasses();
   return (
-    <Card sx={{ p: 2, mt: 2 }}>
-      {title !== undefined && (
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
-          {title}
-        </Typography>
-      )}
+    <div className={`${cardClasses} ${c.card}`} style={paperVars(theme)}>
+      {title !== undefined && <h2 className={`${body1} ${c.cardTitle}`}>{title}</h2>}
       {children}
-    </Card>
+    </div>
   );
 }
 
 function DetailRow({ label, value, isTotal = false }: { label: string; value: string; isTotal?: boolean }) {
-  const size = isTotal ? 18 : 15;
+  const c = useDetailClasses();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}>
-      <Typography
-        sx={{
-          fontSize: size,
-          fontWeight: isTotal ? 700 : 400,
-          color: isTotal ? 'text.primary' : 'text.secondary',
-        }}
-      >
-        {label}
-      </Typography>
-      <Typography
-        sx={{
-          fontSize: size,
-          fontWeight: isTotal ? 700 : 500,
-          color: isTotal ? brandOnSurface : 'text.primary',
-          textAlign: 'right',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </Typography>
-    </Box>
+    <div className={c.row}>
+      <p className={`${body1} ${isTotal ? c.totalLabel : c.label}`}>{label}</p>
+      <p className={`${body1} ${isTotal ? c.totalValue : c.value}`}>{value}</p>
+    </div>
   );
 }
 
@@ -71,52 +104,40 @@ export function BookingDetailScreen({ booking }: { booking: Booking }) {
   const colour = detailStatusColour(booking.status);
   const note = booking.note;
   const channel = booking.payment?.paymentChannel;
+  const theme = useTheme();
+  const c = useDetailClasses();
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+    <div className={c.page}>
       <CustomAppBar title="Booking Details" backgroundColor={brandColor} foregroundColor="#FFFFFF" />
       {/* Focusable, so a keyboard can scroll it: nothing in it takes focus. */}
-      <Box component="main" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', p: 2, pt: 0 }}>
+      <main className={c.body} tabIndex={0}>
         <SectionCard>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            <Typography sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
-              {booking.bookingNumber}
-            </Typography>
-            <Box
+          <div className={c.top}>
+            <p className={`${body1} ${c.number}`}>{booking.bookingNumber}</p>
+            <div
               data-testid="status-chip"
-              sx={{
-                px: 1.5,
-                py: 0.5,
-                borderRadius: 4,
-                bgcolor: alpha(colour, 0.1),
-                color: (t) => tintText(t, colour),
-                fontWeight: 600,
-                fontSize: 13,
-                whiteSpace: 'nowrap',
-              }}
+              className={c.status}
+              style={{ backgroundColor: alpha(colour, 0.1), color: tintText(theme, colour) }}
             >
               {booking.statusText}
-            </Box>
-          </Box>
-          <Typography sx={{ mt: 0.5, color: 'text.secondary' }}>
-            Booked on {bookingDay(booking.createdAt) ?? 'N/A'}
-          </Typography>
+            </div>
+          </div>
+          <p className={`${body1} ${c.booked}`}>Booked on {bookingDay(booking.createdAt) ?? 'N/A'}</p>
         </SectionCard>
 
         {car !== undefined && (
           <SectionCard title="Car Details">
-            <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+            <div className={c.car}>
               <BookingCarPicture car={car} width={100} height={100} />
-              <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{car.name}</Typography>
+              <div className={c.carText}>
+                <p className={`${body1} ${c.carName}`}>{car.name}</p>
                 {car.make !== undefined && (
-                  <Typography sx={{ color: 'text.secondary' }}>{car.make.name ?? 'Unknown Make'}</Typography>
+                  <p className={`${body1} ${c.make}`}>{car.make.name ?? 'Unknown Make'}</p>
                 )}
-                <Typography sx={{ fontWeight: 700, color: brandOnSurface }}>
-                  {car.displayPriceText}
-                </Typography>
-              </Box>
-            </Box>
+                <p className={`${body1} ${c.price}`}>{car.displayPriceText}</p>
+              </div>
+            </div>
           </SectionCard>
         )}
 
@@ -140,12 +161,12 @@ export function BookingDetailScreen({ booking }: { booking: Booking }) {
           {(booking.couponAmount ?? 0) > 0 && (
             <DetailRow label="Discount" value={`-${booking.formattedCouponAmount}`} />
           )}
-          <Divider sx={{ my: 1 }} />
+          <hr className={`${dividerClasses} ${c.divider}`} />
           <DetailRow label="Total Amount" value={booking.formattedAmount} isTotal />
           <DetailRow label="Payment Status" value={booking.payment?.status ?? booking.status} />
           {channel !== undefined && channel !== '' && <DetailRow label="Payment Method" value={channel} />}
         </SectionCard>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

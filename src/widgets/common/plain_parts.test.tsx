@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import {
@@ -19,6 +20,8 @@ import {
   PlainIcon,
   cardClasses,
   cardStyle,
+  dividerClasses,
+  dividerStyle,
   iconStyle,
   paperClasses,
   paperStyle,
@@ -56,6 +59,7 @@ const usePlain = classStyles((t) => ({
   h5: textStyle(t, 'h5', sx),
   body2: textStyle(t, 'body2', sx, { noWrap: true, secondary: true }),
   caption: textStyle(t, 'caption', {}, { secondary: true }),
+  divider: dividerStyle(t, { my: 1 }),
 }));
 
 // The text fields' label is one too: LabelledField's.
@@ -81,6 +85,8 @@ function Plain({ part }: { part: Part }) {
       return text('body2', 'p', true);
     case 'caption':
       return text('caption', 'span');
+    case 'divider':
+      return <hr className={`${dividerClasses} ${c.divider}`} />;
     case 'label':
       return (
         <LabelledField htmlFor="field" label="text">
@@ -111,6 +117,7 @@ const own: Record<Part, ReactElement> = {
       text
     </Typography>
   ),
+  divider: <Divider sx={{ my: 1 }} />,
   label: (
     <Typography
       variant="bodyMedium"

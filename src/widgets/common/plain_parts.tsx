@@ -14,7 +14,7 @@ export const sxStyles = (sx: SxProps<Theme>) => memoTheme(({ theme }) => theme.u
 // `classStyles` where many are drawn at once: a styled part serialises its styles on every draw.
 
 /** A theme's own style overrides of an MUI component's root, which the component would add. */
-function rootOverride(theme: Theme, name: 'MuiPaper' | 'MuiCard'): CSSInterpolation {
+function rootOverride(theme: Theme, name: 'MuiPaper' | 'MuiCard' | 'MuiDivider'): CSSInterpolation {
   const root = theme.components?.[name]?.styleOverrides?.root;
   const style = typeof root === 'function' ? root({ theme, ownerState: {} }) : root;
   // An override worked out once per theme comes serialised, as MUI's own styles do.
@@ -74,6 +74,25 @@ export const paperVars = (t: Theme) => (t.palette.mode === 'dark' ? darkPaperVar
 
 /** A variant of the theme's type scale: MUI's own and the app's. */
 type TextVariant = keyof TypographyVariants;
+
+/** A horizontal Divider (an <hr>), then `sx`. */
+export function dividerStyle(t: Theme, sx: SxProps<Theme> = {}): CSSInterpolation {
+  return [
+    {
+      margin: 0,
+      flexShrink: 0,
+      borderWidth: 0,
+      borderStyle: 'solid',
+      borderColor: t.palette.divider,
+      borderBottomWidth: 'thin',
+    },
+    rootOverride(t, 'MuiDivider'),
+    t.unstable_sx(sx),
+  ];
+}
+
+/** Its MUI class names. */
+export const dividerClasses = 'MuiDivider-root MuiDivider-fullWidth';
 
 /** A Typography of `variant` (with `noWrap`, in the secondary text colour), then `sx`. */
 export function textStyle(
