@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type SxProps, type Theme, alpha, useTheme } from '@mui/material/styles';
 import type { Booking } from '../../models/booking';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
@@ -7,6 +7,8 @@ import { tintText } from '../../config/tones';
 import { BookingCarPicture, bookingDay, bookingTimeLine } from './booking_view_parts';
 import { ownValue } from '../../utils/own_value';
 import { classStyles } from '../../widgets/common/class_styles';
+import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
+import { afterNextFrame } from '../../utils/when_idle';
 import {
   cardClasses,
   cardStyle,
@@ -98,8 +100,33 @@ function DetailRow({ label, value, isTotal = false }: { label: string; value: st
   );
 }
 
+const detailDrawn = new DrawnOnce();
+
+/**
+ * The page of `booking` drawn once ahead, hidden, at the first idle moment after the list is drawn,
+ * and dropped after the next frame. My Bookings draws this with its first booking, so that the first
+ * booking opened finds the page's code warm, its styles in the page and its texts laid out once.
+ */
+export function BookingDetailDrawnAhead({ booking }: { booking: Booking | undefined }) {
+  // Once the list's frame is drawn: an idle moment just after its answer would come before that frame.
+  const [listDrawn, setListDrawn] = useState(false);
+  const listed = booking !== undefined;
+  useEffect(
+    () => (listed && !listDrawn ? afterNextFrame(() => setListDrawn(true)) : undefined),
+    [listed, listDrawn],
+  );
+  return (
+    <DrawnAhead once={detailDrawn} ready={listDrawn} laidOut>
+      {booking && <BookingDetailScreen booking={booking} />}
+    </DrawnAhead>
+  );
+}
+
 /** One booking, read-only. */
 export function BookingDetailScreen({ booking }: { booking: Booking }) {
+  useEffect(() => {
+    detailDrawn.done = true;
+  }, []);
   const car = booking.car;
   const colour = detailStatusColour(booking.status);
   const note = booking.note;

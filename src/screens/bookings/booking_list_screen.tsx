@@ -21,7 +21,7 @@ import { MainBody } from '../../widgets/common/landmarks';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VirtualList } from '../../widgets/common/virtual_rows';
-import { BookingDetailScreen } from './booking_detail_screen';
+import { BookingDetailDrawnAhead, BookingDetailScreen } from './booking_detail_screen';
 import { brandOnSurface } from '../../config/theme';
 import { LoadError } from '../../widgets/load_error';
 import { tintText } from '../../config/tones';
@@ -345,6 +345,7 @@ export function BookingListScreen() {
       <MainBody>
         <LoadingOverlay isLoading={booking.isLoading}>{body}</LoadingOverlay>
       </MainBody>
+      <BookingDetailDrawnAhead booking={booking.bookings[0]} />
     </Box>
   );
 }
