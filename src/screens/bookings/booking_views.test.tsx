@@ -14,6 +14,13 @@ import { bookableCar, renderBookingScreen } from '../../testing/booking_screen_k
 import { bookingDay, bookingPicture, bookingTimeLine } from './booking_view_parts';
 import { parseIsoDateTime } from '../../utils/dates';
 
+// The booking page My Bookings draws ahead at an idle moment has its own file: here it would read
+// the first booking again at a moment the render counts below cannot foresee.
+vi.mock('./booking_detail_screen', async (actual) => ({
+  ...(await actual<object>()),
+  BookingDetailDrawnAhead: () => null,
+}));
+
 afterEach(cleanup);
 
 const made = (extra: Partial<ConstructorParameters<typeof Booking>[0]> = {}) =>
