@@ -4,6 +4,35 @@ import { __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import { type CSSInterpolation, type Theme, css, useTheme } from '@mui/material/styles';
 import type { IconComponent } from './icon_type';
 
+/** What `make` gives for the current theme and style cache, made once for each pair. */
+function usePerThemeAndCache<T>(
+  made: WeakMap<Theme, WeakMap<EmotionCache, T>>,
+  make: (theme: Theme, cache: EmotionCache) => T,
+): [T, Theme, EmotionCache] {
+  const theme = useTheme();
+  // The browser's cache is always there (the app's own or Emotion's default); only a server has none.
+  const cache = useEmotionCache() as EmotionCache;
+  let byCache = made.get(theme);
+  if (!byCache) {
+    byCache = new WeakMap();
+    made.set(theme, byCache);
+  }
+  let value = byCache.get(cache);
+  if (value === undefined) {
+    value = make(theme, cache);
+    byCache.set(cache, value);
+  }
+  return [value, theme, cache];
+}
+
+/** The class of `style` in `cache`, inserted into it the first time. */
+function classOf(cache: EmotionCache, style: CSSInterpolation): string {
+  const serialized = css(style as Parameters<typeof css>[0]);
+  const name = `${cache.key}-${serialized.name}`;
+  if (cache.inserted[serialized.name] === undefined) cache.insert(`.${name}`, serialized, cache.sheet, true);
+  return name;
+}
+
 /**
  * A hook that names one class for each style of `sheet`, made once for each theme and style cache
  * (`theme.unstable_sx` reads an `sx` object into such a style). A styled component or `sx`
@@ -13,28 +42,12 @@ import type { IconComponent } from './icon_type';
 export function classStyles<K extends string>(sheet: (theme: Theme) => Record<K, CSSInterpolation>) {
   const made = new WeakMap<Theme, WeakMap<EmotionCache, Record<K, string>>>();
   return function useClassStyles(): Record<K, string> {
-    const theme = useTheme();
-    // The browser's cache is always there (the app's own or Emotion's default); only a server has none.
-    const cache = useEmotionCache() as EmotionCache;
-    let byCache = made.get(theme);
-    if (!byCache) {
-      byCache = new WeakMap();
-      made.set(theme, byCache);
-    }
-    let names = byCache.get(cache);
-    if (!names) {
+    return usePerThemeAndCache(made, (theme, cache) => {
       const styles = sheet(theme);
-      names = {} as Record<K, string>;
-      for (const key of Object.keys(styles) as K[]) {
-        const serialized = css(styles[key] as Parameters<typeof css>[0]);
-        const name = `${cache.key}-${serialized.name}`;
-        if (cache.inserted[serialized.name] === undefined)
-          cache.insert(`.${name}`, serialized, cache.sheet, true);
-        names[key] = name;
-      }
-      byCache.set(cache, names);
-    }
-    return names;
+      const names = {} as Record<K, string>;
+      for (const key of Object.keys(styles) as K[]) names[key] = classOf(cache, styles[key]);
+      return names;
+    })[0];
   };
 }
 
@@ -45,26 +58,11 @@ export function classStyles<K extends string>(sheet: (theme: Theme) => Record<K,
 export function classStylesByKey(style: (theme: Theme, key: string) => CSSInterpolation) {
   const made = new WeakMap<Theme, WeakMap<EmotionCache, Map<string, string>>>();
   return function useClassOf(): (key: string) => string {
-    const theme = useTheme();
-    const cache = useEmotionCache() as EmotionCache;
-    let byCache = made.get(theme);
-    if (!byCache) {
-      byCache = new WeakMap();
-      made.set(theme, byCache);
-    }
-    let names = byCache.get(cache);
-    if (!names) {
-      names = new Map();
-      byCache.set(cache, names);
-    }
-    const known = names;
+    const [known, theme, cache] = usePerThemeAndCache(made, () => new Map<string, string>());
     return (key) => {
       let name = known.get(key);
       if (name === undefined) {
-        const serialized = css(style(theme, key) as Parameters<typeof css>[0]);
-        name = `${cache.key}-${serialized.name}`;
-        if (cache.inserted[serialized.name] === undefined)
-          cache.insert(`.${name}`, serialized, cache.sheet, true);
+        name = classOf(cache, style(theme, key));
         known.set(key, name);
       }
       return name;

@@ -22,8 +22,8 @@ function rootOverride(theme: Theme, name: 'MuiPaper' | 'MuiCard' | 'MuiDivider')
   return (processed?.isProcessed ? processed.style : style) as CSSInterpolation;
 }
 
-/** A Paper of elevation 0, then `sx`. */
-export function paperStyle(t: Theme, sx: SxProps<Theme>): CSSInterpolation {
+/** A Paper of elevation 0: its own styles and the theme's for it. */
+function paperBase(t: Theme): CSSInterpolation[] {
   return [
     {
       backgroundColor: t.palette.background.paper,
@@ -34,8 +34,12 @@ export function paperStyle(t: Theme, sx: SxProps<Theme>): CSSInterpolation {
       backgroundImage: 'var(--Paper-overlay)',
     },
     rootOverride(t, 'MuiPaper'),
-    t.unstable_sx(sx),
   ];
+}
+
+/** A Paper of elevation 0, then `sx`. */
+export function paperStyle(t: Theme, sx: SxProps<Theme>): CSSInterpolation {
+  return [...paperBase(t), t.unstable_sx(sx)];
 }
 
 /** Its MUI class names. */
@@ -43,20 +47,7 @@ export const paperClasses = 'MuiPaper-root MuiPaper-elevation MuiPaper-rounded M
 
 /** A Card of elevation 0, then `sx`. */
 export function cardStyle(t: Theme, sx: SxProps<Theme>): CSSInterpolation {
-  return [
-    {
-      backgroundColor: t.palette.background.paper,
-      color: t.palette.text.primary,
-      transition: t.transitions.create('box-shadow'),
-      borderRadius: t.shape.borderRadius,
-      boxShadow: 'var(--Paper-shadow)',
-      backgroundImage: 'var(--Paper-overlay)',
-    },
-    rootOverride(t, 'MuiPaper'),
-    { overflow: 'hidden' },
-    rootOverride(t, 'MuiCard'),
-    t.unstable_sx(sx),
-  ];
+  return [...paperBase(t), { overflow: 'hidden' }, rootOverride(t, 'MuiCard'), t.unstable_sx(sx)];
 }
 
 /** Its MUI class names. */
