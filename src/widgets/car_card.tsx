@@ -11,15 +11,8 @@ import Star from '@mui/icons-material/Star';
 import type { Car } from '../models/car';
 import { CarPicture } from './common/car_picture';
 import { classStyles, iconPath } from './common/class_styles';
-import {
-  PlainIcon,
-  cardClasses,
-  cardStyle,
-  iconStyle,
-  paperVars,
-  textClasses,
-  textStyle,
-} from './common/plain_parts';
+import { PlainIcon, iconStyle, textClasses, textStyle } from './common/plain_parts';
+import { cardClasses, cardStyle, paperVars } from './common/plain_surfaces';
 import { brandOnSurface, starAmber } from '../config/theme';
 
 interface CardProps {

@@ -9,15 +9,14 @@ import { ownValue } from '../../utils/own_value';
 import { classStyles } from '../../widgets/common/class_styles';
 import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
 import { afterNextFrame } from '../../utils/when_idle';
+import { textClasses, textStyle } from '../../widgets/common/plain_parts';
 import {
   cardClasses,
   cardStyle,
   dividerClasses,
   dividerStyle,
   paperVars,
-  textClasses,
-  textStyle,
-} from '../../widgets/common/plain_parts';
+} from '../../widgets/common/plain_surfaces';
 
 const chipColours: Record<string, string> = {
   pending: '#F59E0B',

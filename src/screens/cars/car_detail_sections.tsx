@@ -15,15 +15,8 @@ import type { Car, CarAmenity } from '../../models/car';
 import { brandColor, errorRed } from '../../config/theme';
 import { classStyles, iconPath } from '../../widgets/common/class_styles';
 import { brandOrWhite } from './car_detail_tones';
-import {
-  PlainIcon,
-  cardClasses,
-  cardStyle,
-  iconStyle,
-  paperVars,
-  textClasses,
-  textStyle,
-} from '../../widgets/common/plain_parts';
+import { PlainIcon, iconStyle, textClasses, textStyle } from '../../widgets/common/plain_parts';
+import { cardClasses, cardStyle, paperVars } from '../../widgets/common/plain_surfaces';
 import { InformationCard, PictureCarousel } from './car_detail_top';
 import { narrowMedia, wrapsWhenNarrow } from '../../widgets/common/narrow_view';
 import { tintText } from '../../config/tones';

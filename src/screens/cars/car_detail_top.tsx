@@ -8,15 +8,8 @@ import { classStyles, iconPath } from '../../widgets/common/class_styles';
 import { usePager } from '../../widgets/common/pager';
 import { brandColor, starAmber } from '../../config/theme';
 import { brandOrWhite, surfaceVariant } from './car_detail_tones';
-import {
-  PlainIcon,
-  cardClasses,
-  cardStyle,
-  iconStyle,
-  paperVars,
-  textClasses,
-  textStyle,
-} from '../../widgets/common/plain_parts';
+import { PlainIcon, iconStyle, textClasses, textStyle } from '../../widgets/common/plain_parts';
+import { cardClasses, cardStyle, paperVars } from '../../widgets/common/plain_surfaces';
 
 /** A page of the pager, or the whole pager's box when the car has no pictures. */
 function DetailPicture({ src, alt }: { src: string; alt: string }) {

@@ -11,7 +11,7 @@ import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { brandColor, brandTextOnDark } from '../../config/theme';
 import { formatMoney } from '../../utils/money';
 import { classStyles } from '../../widgets/common/class_styles';
-import { paperClasses, paperStyle, paperVars } from '../../widgets/common/plain_parts';
+import { paperClasses, paperStyle, paperVars } from '../../widgets/common/plain_surfaces';
 
 /** Fills that carry white text: dark enough for it in both themes. */
 export const fills = {

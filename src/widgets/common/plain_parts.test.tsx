@@ -16,19 +16,16 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import { AppTheme } from '../../config/theme';
 import { classStyles, iconPath } from './class_styles';
 import { LabelledField } from './labelled_field';
+import { PlainIcon, iconStyle, textClasses, textStyle } from './plain_parts';
 import {
-  PlainIcon,
   cardClasses,
   cardStyle,
   dividerClasses,
   dividerStyle,
-  iconStyle,
   paperClasses,
   paperStyle,
   paperVars,
-  textClasses,
-  textStyle,
-} from './plain_parts';
+} from './plain_surfaces';
 
 /** The rules that style an element's own classes, with the class names taken out, in sheet order. */
 function rulesOf(el: Element): string[] {
