@@ -6,6 +6,7 @@ import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import { selectClasses } from '@mui/material/Select';
 import type { CSSInterpolation, Theme } from '@mui/material/styles';
 import { classStyles, classStylesByKey } from './class_styles';
+import { themeOverride } from './plain_surfaces';
 
 // What MUI's outlined field draws for its root, label, outline, input box and text input, made once
 // per theme. Each of its styled parts serialises and hashes its styles on every draw, one for the
@@ -218,18 +219,6 @@ export function PlainInputLabel(
   );
 }
 
-/**
- * A style override of the theme's for `slot` of an outlined input, as the styled parts read it: an
- * object, or worked out once per theme (`memoTheme`) into its serialised form.
- */
-function inputOverride(t: Theme, slot: 'root' | 'input'): CSSInterpolation {
-  const o = (t.components?.MuiOutlinedInput?.styleOverrides as Record<string, unknown> | undefined)?.[slot];
-  if (typeof o !== 'function') return o as CSSInterpolation;
-  type Made = { isProcessed?: true; style?: CSSInterpolation };
-  const made = (o as (props: { theme: Theme }) => CSSInterpolation & Made)({ theme: t });
-  return made?.isProcessed ? (made.style as CSSInterpolation) : made;
-}
-
 /** What an input's box and text take their styles by: what MUI's own styles vary with. */
 interface InputShape {
   multiline?: boolean;
@@ -281,7 +270,7 @@ const useInputRoot = classStylesByKey((t, key) => {
       [`&.${selectClasses.root}`]: { '--_trailingPad': '0px' },
     },
     multiline && { padding: '16.5px 14px' },
-    inputOverride(t, 'root'),
+    themeOverride(t, 'MuiOutlinedInput', 'root'),
   ].filter(Boolean) as CSSInterpolation;
 });
 
@@ -372,7 +361,7 @@ const useInput = classStylesByKey((t, key) => {
     multiline && { padding: 0 },
     start && { paddingLeft: 0 },
     end && { paddingRight: 0 },
-    inputOverride(t, 'input'),
+    themeOverride(t, 'MuiOutlinedInput', 'input'),
   ].filter(Boolean) as CSSInterpolation;
 });
 

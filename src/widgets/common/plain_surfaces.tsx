@@ -5,10 +5,16 @@ import { alpha } from '@mui/material/styles';
 // What MUI's own parts style themselves with, for parts drawn as plain elements under a class of
 // `classStyles` where many are drawn at once: a styled part serialises its styles on every draw.
 
-/** A theme's own style overrides of an MUI component's root, which the component would add. */
-function rootOverride(theme: Theme, name: 'MuiPaper' | 'MuiCard' | 'MuiDivider'): CSSInterpolation {
-  const root = theme.components?.[name]?.styleOverrides?.root;
-  const style = typeof root === 'function' ? root({ theme, ownerState: {} }) : root;
+/** A theme's own style override of `slot` of an MUI component, which the component would add. */
+export function themeOverride(
+  theme: Theme,
+  name: 'MuiPaper' | 'MuiCard' | 'MuiDivider' | 'MuiOutlinedInput',
+  slot: 'root' | 'input' = 'root',
+): CSSInterpolation {
+  const overrides = theme.components?.[name]?.styleOverrides as Record<string, unknown> | undefined;
+  const o = overrides?.[slot];
+  const style: unknown =
+    typeof o === 'function' ? (o as (props: object) => unknown)({ theme, ownerState: {} }) : o;
   // An override worked out once per theme comes serialised, as MUI's own styles do.
   const processed = style as { isProcessed?: boolean; style?: CSSInterpolation } | undefined;
   return (processed?.isProcessed ? processed.style : style) as CSSInterpolation;
@@ -25,7 +31,7 @@ function paperBase(t: Theme): CSSInterpolation[] {
       boxShadow: 'var(--Paper-shadow)',
       backgroundImage: 'var(--Paper-overlay)',
     },
-    rootOverride(t, 'MuiPaper'),
+    themeOverride(t, 'MuiPaper'),
   ];
 }
 
@@ -39,7 +45,7 @@ export const paperClasses = 'MuiPaper-root MuiPaper-elevation MuiPaper-rounded M
 
 /** A Card of elevation 0, then `sx`. */
 export function cardStyle(t: Theme, sx: SxProps<Theme>): CSSInterpolation {
-  return [...paperBase(t), { overflow: 'hidden' }, rootOverride(t, 'MuiCard'), t.unstable_sx(sx)];
+  return [...paperBase(t), { overflow: 'hidden' }, themeOverride(t, 'MuiCard'), t.unstable_sx(sx)];
 }
 
 /** Its MUI class names. */
@@ -66,7 +72,7 @@ export function dividerStyle(t: Theme, sx: SxProps<Theme> = {}): CSSInterpolatio
       borderColor: t.palette.divider,
       borderBottomWidth: 'thin',
     },
-    rootOverride(t, 'MuiDivider'),
+    themeOverride(t, 'MuiDivider'),
     t.unstable_sx(sx),
   ];
 }
