@@ -74,8 +74,18 @@ test('a first start plays the splash, shows the four onboarding pages once, then
   }
   // The last page has no "Skip"; the others' are out of view, hidden from the keyboard and screen readers.
   await expect(onboarding.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  // The form arrives ready: its "Sign In" is never shown disabled while the session restore runs.
+  await page.evaluate(() => {
+    const seen = window as { disabledSignIn?: boolean };
+    new MutationObserver(() => {
+      for (const b of document.querySelectorAll('button:disabled'))
+        if (b.textContent?.trim() === 'Sign In') seen.disabledSignIn = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await onboarding.getByRole('button', { name: 'Get Started' }).click();
   await expect(top(page).getByText('Welcome Back')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Sign In' })).toBeEnabled();
+  expect(await page.evaluate(() => (window as { disabledSignIn?: boolean }).disabledSignIn)).toBeUndefined();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.onboarding_completed'))).toBe(
     'true',
   );

@@ -14,6 +14,7 @@ import { preloadSnackBarWhenIdle } from '../../widgets/common/snack_bar';
 import { openAddressLink } from '../address_link';
 import { brandColor } from '../../config/theme';
 import { errorText } from '../../utils/error_text';
+import { whenIdle } from '../../utils/when_idle';
 
 export const onboardingCompletedKey = 'onboarding_completed';
 
@@ -129,6 +130,9 @@ export function VideoSplashScreen({ gate }: { gate: (storedSession: boolean) => 
         // Onboarding leads to the sign-in, whose code comes while the pages are read; the message
         // bar's waits for the sign-in screen, the offline copy of the rest for the sign-in's code.
         void navigator.preload('/login').then(() => installOfflineAppWhenIdle());
+        // The session restore runs while the pages are read: started by the sign-in form itself, it
+        // would show its button disabled, then fading in, as the form arrives.
+        whenIdle(() => void holders.auth.initializeAuth(), 1000, 200);
         return;
       }
       // The first lookup creates the holder and starts the restore; this call joins it.
