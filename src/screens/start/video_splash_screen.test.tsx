@@ -63,17 +63,20 @@ describe('VideoSplashScreen', () => {
   it.each([
     ['absent', undefined],
     ['false', 'false'],
-  ])('shows onboarding while the flag is %s, then restores the session while it is read', async (_what, stored) => {
-    if (stored !== undefined) localStorage.setItem('CapacitorStorage.onboarding_completed', stored);
-    const view = show();
-    await advance(videoReadyLimitMs + splashWaitMs);
-    await vi.waitFor(() => expect(view.stack()).toEqual(['/onboarding']));
-    expect(view.holders.createdKeys).not.toContain('auth');
-    // By the time the sign-in form shows, its button is no longer held by the restore.
-    await advance(1000);
-    expect(view.holders.createdKeys).toContain('auth');
-    await vi.waitFor(() => expect(view.holders.auth.isLoading).toBe(false));
-  });
+  ])(
+    'shows onboarding while the flag is %s, then restores the session while it is read',
+    async (_what, stored) => {
+      if (stored !== undefined) localStorage.setItem('CapacitorStorage.onboarding_completed', stored);
+      const view = show();
+      await advance(videoReadyLimitMs + splashWaitMs);
+      await vi.waitFor(() => expect(view.stack()).toEqual(['/onboarding']));
+      expect(view.holders.createdKeys).not.toContain('auth');
+      // By the time the sign-in form shows, its button is no longer held by the restore.
+      await advance(1000);
+      expect(view.holders.createdKeys).toContain('auth');
+      await vi.waitFor(() => expect(view.holders.auth.isLoading).toBe(false));
+    },
+  );
 
   it('with onboarding done, starts the session restore only after the wait and then shows the gate', async () => {
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
