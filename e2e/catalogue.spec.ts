@@ -420,6 +420,33 @@ test.describe('car detail', () => {
     await expect(page).toHaveURL(/#\/car-booking$/);
   });
 
+  test("a picture the list has shown shows at once on the car's page, without fading in again", async ({
+    page,
+  }) => {
+    await open(page, '#/cars', 'Available Cars');
+    const card = cards(page).filter({ hasText: 'Toyota Corolla 2023' });
+    await expect
+      .poll(() =>
+        card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    // Read in the first frame that shows the car's page.
+    await page.evaluate(() => {
+      const frame = () => {
+        const shown = document.querySelector('[data-route="/car-detail"][aria-hidden="false"]');
+        const picture = shown?.querySelector('[data-testid="carousel"] img');
+        if (!picture) requestAnimationFrame(frame);
+        else
+          (window as unknown as { firstOpacity?: string }).firstOpacity = getComputedStyle(picture).opacity;
+      };
+      requestAnimationFrame(frame);
+    });
+    await card.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { firstOpacity?: string }).firstOpacity))
+      .toBe('1');
+  });
+
   test('a car opened from the list carries its id in the address, so a reload shows it again', async ({
     page,
   }) => {

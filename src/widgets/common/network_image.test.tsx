@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import CarRental from '@mui/icons-material/CarRental';
 import { CarPicture } from './car_picture';
 import { NetworkImage } from './network_image';
@@ -37,6 +37,46 @@ describe('NetworkImage', () => {
     rerender(<NetworkImage src="http://pictures.test/bad.jpg" {...views} />);
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByText('broken').closest('[aria-hidden="true"]')).toBeNull();
+  });
+
+  describe('a picture loaded before', () => {
+    const whole = (complete: boolean) => {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(complete);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(complete ? 640 : 0);
+    };
+    afterEach(() => vi.restoreAllMocks());
+    const drawn = vi.fn();
+    const Waiting = () => {
+      drawn();
+      return <span>waiting</span>;
+    };
+    const loadOnce = (src: string) => {
+      const { container, unmount } = render(<NetworkImage src={src} placeholder={<Waiting />} />);
+      fireEvent.load(container.querySelector('img')!);
+      unmount();
+      drawn.mockClear();
+    };
+
+    it('shows at once where the browser still has it, its placeholder never drawn', () => {
+      loadOnce('http://pictures.test/kept.jpg');
+      whole(true);
+      const { container } = render(
+        <NetworkImage src="http://pictures.test/kept.jpg" placeholder={<Waiting />} />,
+      );
+      expect(drawn).not.toHaveBeenCalled();
+      expect(container.querySelector('img')).toHaveStyle({ opacity: '1' });
+    });
+
+    it('shows its placeholder again until it loads where the browser let it go', () => {
+      loadOnce('http://pictures.test/dropped.jpg');
+      whole(false);
+      const { container } = render(
+        <NetworkImage src="http://pictures.test/dropped.jpg" placeholder={<Waiting />} />,
+      );
+      expect(screen.getByText('waiting')).toBeInTheDocument();
+      fireEvent.load(container.querySelector('img')!);
+      expect(screen.queryByText('waiting')).toBeNull();
+    });
   });
 
   it('replaces a picture that fails with the error view, and starts over for a new address', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
@@ -17,6 +17,12 @@ interface NetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// Addresses loaded in this page load. Such a picture is mostly still in the browser's memory, whole
+// as soon as its img is made, so it starts out shown: found whole only once drawn, it would take a
+// second draw, and the focus a new page takes in between would style it hidden and fade it in.
+const loadedAddresses = new Set<string>();
+const firstState = (address: string): LoadState => (loadedAddresses.has(address) ? 'loaded' : 'loading');
+
 /**
  * A picture from the network that fills its box. It loads lazily, shows `placeholder` until it
  * arrives and `error` when it does not; the browser's broken-image mark never shows.
@@ -24,9 +30,16 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 export function NetworkImage({ src, alt = '', placeholder, error, fit = 'cover', sx }: NetworkImageProps) {
   const address = src?.trim() ?? '';
   // Keyed by address so a new address starts over without an effect.
-  const [state, setState] = useState<{ address: string; load: LoadState }>({ address, load: 'loading' });
-  const load: LoadState = address === '' ? 'failed' : state.address === address ? state.load : 'loading';
-  const settle = (next: LoadState) => setState({ address, load: next });
+  const [state, setState] = useState(() => ({ address, load: firstState(address) }));
+  const load: LoadState =
+    address === '' ? 'failed' : state.address === address ? state.load : firstState(address);
+  const checked = useRef<{ img?: HTMLImageElement; address?: string }>({});
+  const settle = (next: LoadState) => {
+    if (next === 'loaded') loadedAddresses.add(address);
+    else loadedAddresses.delete(address);
+    // The load event of a picture found whole already draws nothing again.
+    setState((now) => (now.address === address && now.load === next ? now : { address, load: next }));
+  };
 
   return (
     <Box
@@ -62,9 +75,15 @@ export function NetworkImage({ src, alt = '', placeholder, error, fit = 'cover',
           loading="lazy"
           decoding="async"
           draggable={false}
-          // A picture already in the cache may be complete before React hears of it.
+          // A picture already in the cache may be complete before React hears of it; one loaded
+          // before that the browser has let go of since is on its way again.
           ref={(img: HTMLImageElement | null) => {
-            if (img?.complete && img.naturalWidth > 0 && load === 'loading') settle('loaded');
+            // Asked once per img and address: the events say what happens after.
+            if (!img || (checked.current.img === img && checked.current.address === address)) return;
+            checked.current = { img, address };
+            const whole = img.complete && img.naturalWidth > 0;
+            if (whole && load === 'loading') settle('loaded');
+            else if (!img.complete && load === 'loaded') settle('loading');
           }}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
