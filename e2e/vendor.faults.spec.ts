@@ -51,11 +51,16 @@ test('a vendor adds a car, customers find it, the vendor edits it and deletes it
   );
   expect(found).toHaveLength(1);
 
+  // The bar would sit over the edit form's switch, above "Update Car", and follow it as the form
+  // scrolls: a tap there while it moves can land on the bar. A pointer resting on the bar holds it.
+  await page.mouse.move(0, 0);
+  await expect(page.getByText('Car added successfully!')).toBeHidden();
   await card.getByRole('button', { name: 'Edit' }).click();
   await expect(top(page).getByLabel('Price per Day *')).toHaveValue('49.5');
   await expect(top(page).getByLabel('Location *')).toHaveValue('');
   await fillCarForm(page, { 'Price per Day *': '55', 'Location *': 'Airport' });
   await top(page).getByText('Make this car available for booking').click();
+  await expect(top(page).getByRole('switch')).not.toBeChecked();
   await top(page).getByRole('button', { name: 'Update Car' }).click();
   await expect(page.getByText('Car updated successfully!')).toBeVisible();
   const edited = top(page).getByRole('article', { name: 'Peugeot 308 SW 2022' });
