@@ -1,7 +1,6 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -12,7 +11,8 @@ import { type Theme, alpha, css, styled, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Event from '@mui/icons-material/Event';
-import type { Booking } from '../../models/booking';
+import { Booking } from '../../models/booking';
+import { Car, CarMake } from '../../models/car';
 import { useMounted, useNavigator, useRouteEntry } from '../../navigation/navigator_host';
 import { useProvider, useSelect } from '../../providers/provider_scope';
 import { StateView } from '../../widgets/common/state_view';
@@ -27,6 +27,10 @@ import { LoadError } from '../../widgets/load_error';
 import { tintText } from '../../config/tones';
 import { BookingCarPicture, bookingDay } from './booking_view_parts';
 import { ownValue } from '../../utils/own_value';
+import { classStyles, iconPath } from '../../widgets/common/class_styles';
+import { PlainIcon, iconStyle } from '../../widgets/common/plain_parts';
+import { cardClasses, cardStyle, paperVars } from '../../widgets/common/plain_surfaces';
+import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
 
 const tabs: { label: string; matches: (b: Booking) => boolean }[] = [
   { label: 'All', matches: () => true },
@@ -113,7 +117,12 @@ function cardStylesOf({ theme }: { theme: Theme }) {
 }
 const CardArea = styled(CardActionArea)(cardStylesOf);
 
-const calendarSx = { fontSize: 16 } as const;
+// The card and its calendar icon as MUI's Card and icon would style them, made once per theme.
+const useCardClasses = classStyles((t) => ({
+  card: cardStyle(t, {}),
+  calendar: iconStyle(t, { fontSize: 16 }),
+}));
+const calendarPath = iconPath(CalendarToday);
 
 /** One booking; memoised, so a further page builds only its own cards. */
 const BookingCard = memo(function BookingCard({
@@ -124,6 +133,7 @@ const BookingCard = memo(function BookingCard({
   onOpen: (booking: Booking) => void;
 }) {
   const theme = useTheme();
+  const c = useCardClasses();
   const car = booking.car;
   const day = bookingDay(booking.pickupDate) ?? 'Date not set';
   const status = listStatusColour(booking.status);
@@ -139,7 +149,7 @@ const BookingCard = memo(function BookingCard({
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
   return (
-    <Card>
+    <div className={`${cardClasses} ${c.card}`} style={paperVars(theme)}>
       <CardArea onClick={() => onOpen(booking)} aria-label={name}>
         <div className="booking-top">
           <p className="booking-number">{booking.bookingNumber}</p>
@@ -161,15 +171,48 @@ const BookingCard = memo(function BookingCard({
         )}
         <div className="booking-bottom">
           <div className="booking-day">
-            <CalendarToday sx={calendarSx} />
+            <PlainIcon path={calendarPath} className={c.calendar} />
             <p className="booking-day-text">{day}</p>
           </div>
           <p className="booking-amount">{booking.formattedAmount}</p>
         </div>
       </CardArea>
-    </Card>
+    </div>
   );
 });
+
+const cardDrawn = new DrawnOnce();
+const ignore = () => undefined;
+// A card with every part a list card shows; its car has no picture, which would be fetched.
+const standIn = new Booking({
+  id: 0,
+  bookingNumber: 'BK0',
+  status: 'pending',
+  amount: 1,
+  subTotal: 1,
+  pickupDate: '2000-01-01',
+  car: new Car({
+    id: 0,
+    name: 'Car',
+    rentalRate: 1,
+    rentalType: 'per_day',
+    make: new CarMake({ id: 0, name: 'Make' }),
+  }),
+});
+
+/**
+ * A booking card drawn once ahead, hidden, at an idle moment before My Bookings is first shown, and
+ * dropped after the next frame: the answer that brings the first page then finds the card's code
+ * warm and its styles in the page, rather than adding them, which restyles every element of the
+ * page in the layout the list forces.
+ */
+export function BookingCardDrawnAhead() {
+  return (
+    <DrawnAhead once={cardDrawn} laidOut>
+      <BookingCard booking={standIn} onOpen={ignore} />
+    </DrawnAhead>
+  );
+}
 
 /** Space between cards, in pixels (the theme's spacing of 1.5). */
 const cardGap = 12;
@@ -178,10 +221,13 @@ const cardGap = 12;
  * Too short a guess would draw a card below the screen in the frame that brings the list.
  */
 const cardHeight = () => 168;
-const listSx = { p: 2, minHeight: 'calc(100% + 1px)' } as const;
 // While the first page is on its way the empty list neither scrolls nor is a scroller: one under the
-// loading cover would have the browser composite the cover apart, drawn a shade off.
-const waitingSx = { p: 2 } as const;
+// loading cover would have the browser composite the cover apart, drawn a shade off. Both classes are
+// made with the screen, so the answer that brings the list adds no style to the page.
+const useListClasses = classStyles((t) => ({
+  list: t.unstable_sx({ p: 2, minHeight: 'calc(100% + 1px)' }),
+  waiting: t.unstable_sx({ p: 2 }),
+}));
 const stillSx = { overflowY: 'visible' } as const;
 
 /**
@@ -246,11 +292,16 @@ const TitleBar = memo(function TitleBar({
 
 /** "My Bookings": the signed-in customer's bookings under five status tabs; guests get a sign-in prompt. */
 export function BookingListScreen() {
+  // Shown, the list draws its own cards: one drawn ahead now would fall into the first load's wait.
+  useLayoutEffect(() => {
+    cardDrawn.done = true;
+  }, []);
   const auth = useProvider('auth');
   // Only what the list shows: the booking holder also carries the booking form's quote and coupon,
   // and a tab hidden under that form would otherwise render again for each of them.
   const booking = useSelect('booking', (b) => [b.bookings, b.error, b.errorKind, b.isLoading]);
   const nav = useNavigator();
+  const lc = useListClasses();
   const [tab, setTab] = useState(0);
   const isGuest = auth.isGuest;
   // A page of its own (not the main navigation's tab) can go back to what opened it.
@@ -314,7 +365,7 @@ export function BookingListScreen() {
         scrollRef={setScroller}
         sx={waiting ? stillSx : undefined}
       >
-        <Box sx={waiting ? waitingSx : listSx} aria-hidden={waiting || undefined}>
+        <div className={waiting ? lc.waiting : lc.list} aria-hidden={waiting || undefined}>
           <VirtualList
             key={tab}
             scroller={scroller}
@@ -324,7 +375,7 @@ export function BookingListScreen() {
             label={`${tabs[tab].label} bookings`}
             renderItem={(item) => <BookingCard booking={item} onOpen={openBooking} />}
           />
-        </Box>
+        </div>
       </PullToRefresh>
     );
   } else {

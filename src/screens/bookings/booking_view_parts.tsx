@@ -1,9 +1,9 @@
 /** Display rules shared by the booking list, confirmation and detail pages. */
-import Box from '@mui/material/Box';
 import type { Car } from '../../models/car';
 import { parseIsoDateTime } from '../../utils/dates';
 import { storageUrl } from '../../utils/storage_url';
 import { CarPicture } from '../../widgets/common/car_picture';
+import { classStylesByKey } from '../../widgets/common/class_styles';
 export const successGreen = '#10B981';
 
 // The dates and times are written here as date-fns would write "MMM dd, yyyy" and "hh:mm a", without
@@ -53,6 +53,12 @@ export function bookingPicture(car: Car | undefined): string | undefined {
   return storageUrl(car.mainImageUrl);
 }
 
+// The picture's box by its measures, styled once per theme: the list draws one for each card.
+const usePictureBox = classStylesByKey((t, key) => {
+  const [width, height, radius] = key.split(' ').map(Number);
+  return t.unstable_sx({ width, height, flexShrink: 0, borderRadius: radius, overflow: 'hidden' });
+});
+
 /** A booking's car picture: a spinner while it loads, a grey box with a car icon without one. */
 export function BookingCarPicture({
   car,
@@ -65,8 +71,9 @@ export function BookingCarPicture({
   height: number;
   radius?: number;
 }) {
+  const box = usePictureBox();
   return (
-    <Box sx={{ width, height, flexShrink: 0, borderRadius: radius, overflow: 'hidden' }}>
+    <div className={box(`${width} ${height} ${radius}`)}>
       <CarPicture
         src={bookingPicture(car)}
         alt={car?.name ?? ''}
@@ -75,6 +82,6 @@ export function BookingCarPicture({
         iconColour="#FFFFFF"
         fill="#BDBDBD"
       />
-    </Box>
+    </div>
   );
 }

@@ -41,6 +41,7 @@ const CarListScreen = lazy(() => import('../cars/car_list_screen'), 'CarListScre
 const BookingListScreen = lazy(() => import('../bookings/booking_list_screen'), 'BookingListScreen');
 const ProfileScreen = lazy(() => import('../profile/profile_screen'), 'ProfileScreen');
 const CarCardDrawnAhead = lazy(() => import('../cars/car_list_screen'), 'CarCardDrawnAhead');
+const BookingCardDrawnAhead = lazy(() => import('../bookings/booking_list_screen'), 'BookingCardDrawnAhead');
 
 interface Tab {
   label: string;
@@ -71,6 +72,7 @@ const tabs: Tab[] = [
     screen: BookingListScreen,
     icon: CalendarTodayOutlined,
     selectedIcon: CalendarToday,
+    drawnAhead: BookingCardDrawnAhead,
   },
   {
     label: 'Profile',
