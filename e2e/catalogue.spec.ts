@@ -188,6 +188,25 @@ test.describe('car list', () => {
     await expect(top(page).getByTestId('info-card')).toContainText('Honda Civic 2022');
   });
 
+  test("a card's picture on its way shows its still car icon drawn with the card, where Home's spinners wait to be in view", async ({
+    page,
+  }) => {
+    // Pictures that never come keep their placeholders.
+    await page.route('**/storage/cars/**', () => undefined);
+    await openAppPastOnboarding(page);
+    await page.getByRole('button', { name: 'Continue as Guest' }).click({ timeout: 30_000 });
+    const waiting = (panel: string) =>
+      page
+        .locator(`[role="tabpanel"][aria-label="${panel}"] [data-image-state="loading"]`)
+        .evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).contentVisibility))]);
+    await expect.poll(() => waiting('Home')).toEqual(['auto']);
+    await page.getByRole('tab', { name: 'Cars' }).click();
+    const tab = page.getByRole('tabpanel', { name: 'Cars' });
+    await expect(tab.getByTestId('car-card')).toHaveCount(10);
+    expect(await waiting('Cars')).toEqual(['visible']);
+    await expect(tab.getByTestId('car-card').first().locator('[data-image-state] svg')).toBeVisible();
+  });
+
   test('pictures load lazily into their box; a broken or missing one shows the car icon in an intact card', async ({
     page,
   }) => {
