@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -6,6 +6,7 @@ import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import type { IconComponent } from './icon_type';
 import { classStyles, classStylesByKey } from './class_styles';
 import { iconStyle, textClasses, textStyle } from './plain_parts';
+import { usePictureLoad } from './network_image';
 
 type ThemeColour = string | ((theme: Theme) => string);
 
@@ -27,8 +28,6 @@ interface CarPictureProps {
   /** Styles of the box the picture fills. */
   sx?: SxProps<Theme>;
 }
-
-type LoadState = 'loading' | 'loaded' | 'failed';
 
 const rootSx = { position: 'relative', overflow: 'hidden', width: '100%', height: '100%' } as const;
 
@@ -139,11 +138,8 @@ export function CarPicture({
   const fillClass = useFillClass();
   const iconClass = useIconClass();
 
-  const address = src?.trim() ?? '';
-  // Keyed by address so a new address starts over without an effect.
-  const [state, setState] = useState<{ address: string; load: LoadState }>({ address, load: 'loading' });
-  const load: LoadState = address === '' ? 'failed' : state.address === address ? state.load : 'loading';
-  const settle = (next: LoadState) => setState({ address, load: next });
+  // Loaded, failed and already-loaded pictures as NetworkImage follows them.
+  const { address, load, imgProps } = usePictureLoad(src);
 
   // Only the failed state carries the test id, so a test never mistakes a slow load for a failure.
   const fallback = (failed: boolean) => {
@@ -195,12 +191,7 @@ export function CarPicture({
           loading="lazy"
           decoding="async"
           draggable={false}
-          // A picture already in the cache may be complete before React hears of it.
-          ref={(img: HTMLImageElement | null) => {
-            if (img?.complete && img.naturalWidth > 0 && load === 'loading') settle('loaded');
-          }}
-          onLoad={() => settle('loaded')}
-          onError={() => settle('failed')}
+          {...imgProps}
           className={load === 'loaded' ? c.imgLoaded : c.img}
         />
       )}

@@ -24,10 +24,10 @@ const loadedAddresses = new Set<string>();
 const firstState = (address: string): LoadState => (loadedAddresses.has(address) ? 'loaded' : 'loading');
 
 /**
- * A picture from the network that fills its box. It loads lazily, shows `placeholder` until it
- * arrives and `error` when it does not; the browser's broken-image mark never shows.
+ * Where a picture of `src` stands, and what its img takes to follow it: the address used, whether
+ * it loads, has loaded or failed, and the img's ref and load and error handlers.
  */
-export function NetworkImage({ src, alt = '', placeholder, error, fit = 'cover', sx }: NetworkImageProps) {
+export function usePictureLoad(src: string | undefined) {
   const address = src?.trim() ?? '';
   // Keyed by address so a new address starts over without an effect.
   const [state, setState] = useState(() => ({ address, load: firstState(address) }));
@@ -40,6 +40,29 @@ export function NetworkImage({ src, alt = '', placeholder, error, fit = 'cover',
     // The load event of a picture found whole already draws nothing again.
     setState((now) => (now.address === address && now.load === next ? now : { address, load: next }));
   };
+  const imgProps = {
+    // A picture already in the cache may be complete before React hears of it; one loaded
+    // before that the browser has let go of since is on its way again.
+    ref: (img: HTMLImageElement | null) => {
+      // Asked once per img and address: the events say what happens after.
+      if (!img || (checked.current.img === img && checked.current.address === address)) return;
+      checked.current = { img, address };
+      const whole = img.complete && img.naturalWidth > 0;
+      if (whole && load === 'loading') settle('loaded');
+      else if (!img.complete && load === 'loaded') settle('loading');
+    },
+    onLoad: () => settle('loaded'),
+    onError: () => settle('failed'),
+  };
+  return { address, load, imgProps };
+}
+
+/**
+ * A picture from the network that fills its box. It loads lazily, shows `placeholder` until it
+ * arrives and `error` when it does not; the browser's broken-image mark never shows.
+ */
+export function NetworkImage({ src, alt = '', placeholder, error, fit = 'cover', sx }: NetworkImageProps) {
+  const { address, load, imgProps } = usePictureLoad(src);
 
   return (
     <Box
@@ -75,18 +98,7 @@ export function NetworkImage({ src, alt = '', placeholder, error, fit = 'cover',
           loading="lazy"
           decoding="async"
           draggable={false}
-          // A picture already in the cache may be complete before React hears of it; one loaded
-          // before that the browser has let go of since is on its way again.
-          ref={(img: HTMLImageElement | null) => {
-            // Asked once per img and address: the events say what happens after.
-            if (!img || (checked.current.img === img && checked.current.address === address)) return;
-            checked.current = { img, address };
-            const whole = img.complete && img.naturalWidth > 0;
-            if (whole && load === 'loading') settle('loaded');
-            else if (!img.complete && load === 'loaded') settle('loading');
-          }}
-          onLoad={() => settle('loaded')}
-          onError={() => settle('failed')}
+          {...imgProps}
           sx={{
             position: 'absolute',
             inset: 0,
