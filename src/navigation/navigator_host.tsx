@@ -14,6 +14,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { EmotionCache } from '@emotion/cache';
+import { __unsafe_useEmotionCache as useEmotionCache, css } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type AppNavigator, type DeepLink, type RouteEntry, deepLinkHash, parseDeepLink } from './navigator';
@@ -335,8 +337,38 @@ function useQuietWhileCovered(page: RefObject<HTMLElement | null>, isTop: boolea
   }, [isTop, page]);
 }
 
-// Doubled, so it outweighs a component's own `animation` shorthand, which sets the state back to running.
-const coveredSx = { '&& *': { animationPlayState: 'paused' } } as const;
+/** A page's styles, on top and covered, serialised once: the wrapper draws again on every push and pop. */
+const pageStyles = [true, false].map((isTop) =>
+  css({
+    display: 'flex',
+    // Covered pages keep their layout (not display: none): what measures itself there, such as
+    // the swipeable tabs, would read zero sizes and come back on its first page. Their rendering
+    // is skipped too, so a push or pop restyles and paints none of those it leaves covered; what
+    // measures itself there still gets its sizes, by a layout forced for it.
+    visibility: isTop ? 'visible' : 'hidden',
+    contentVisibility: isTop ? 'visible' : 'hidden',
+    isolation: 'isolate',
+    flexDirection: 'column',
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    // A title holds the focus only so the keyboard and screen readers go on from there.
+    '& h1[tabindex="-1"]:focus': { outline: 'none' },
+    // What moves on a covered page (a list's end spinner) would cost a style and paint of its own
+    // on every frame the page on top draws; it stands still until the page shows. Doubled, so it
+    // outweighs a component's own `animation` shorthand, which sets the state back to running.
+    ...(isTop ? undefined : { '&& *': { animationPlayState: 'paused' } }),
+  }),
+);
+
+/** The class of a page on top or covered, put into the style cache the first time. */
+function usePageClass(isTop: boolean): string {
+  const cache = useEmotionCache() as EmotionCache;
+  const style = pageStyles[isTop ? 0 : 1];
+  if (cache.inserted[style.name] === undefined)
+    cache.insert(`.${cache.key}-${style.name}`, style, cache.sheet, true);
+  return `${cache.key}-${style.name}`;
+}
 
 /** Builds a page inside its boundary, so a build that throws is caught there too. */
 const Built = memo(function Built({ build }: { build: () => ReactNode }) {
@@ -357,39 +389,16 @@ const Page = memo(function Page({
   useFocusReturn(ref, isTop);
   useFocusTitleOnOpen(ref, isTop);
   useQuietWhileCovered(ref, isTop);
+  const pageClass = usePageClass(isTop);
   return (
     <RouteContext.Provider value={entry}>
-      <Box
-        ref={ref}
-        data-route={entry.name}
-        aria-hidden={!isTop}
-        inert={!isTop}
-        sx={{
-          display: 'flex',
-          // Covered pages keep their layout (not display: none): what measures itself there, such
-          // as the swipeable tabs, would read zero sizes and come back on its first page. Their
-          // rendering is skipped too, so a push or pop restyles and paints none of those it leaves
-          // covered; what measures itself there still gets its sizes, by a layout forced for it.
-          visibility: isTop ? 'visible' : 'hidden',
-          contentVisibility: isTop ? 'visible' : 'hidden',
-          isolation: 'isolate',
-          flexDirection: 'column',
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          // A title holds the focus only so the keyboard and screen readers go on from there.
-          '& h1[tabindex="-1"]:focus': { outline: 'none' },
-          // What moves on a covered page (a list's end spinner) would cost a style and paint of
-          // its own on every frame the page on top draws; it stands still until the page shows.
-          ...(isTop ? undefined : coveredSx),
-        }}
-      >
+      <div ref={ref} className={pageClass} data-route={entry.name} aria-hidden={!isTop} inert={!isTop}>
         <Boundary>
           <Suspense fallback={<RouteFallback />}>
             <Built build={entry.build} />
           </Suspense>
         </Boundary>
-      </Box>
+      </div>
     </RouteContext.Provider>
   );
 });
