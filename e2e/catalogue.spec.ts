@@ -439,6 +439,40 @@ test.describe('car detail', () => {
     await expect(page).toHaveURL(/#\/car-booking$/);
   });
 
+  test.describe("the car's page draws what its first screen shows in its first frame", () => {
+    for (const [screen, height, whole, pictures] of [
+      ['a phone', undefined, false, 1],
+      ['a screen tall enough for the whole page', 1600, true, 3],
+    ] as const) {
+      test(`on ${screen}`, async ({ page }) => {
+        if (height !== undefined) await page.setViewportSize({ width: 412, height });
+        await open(page, '#/cars', 'Available Cars');
+        // Noted in the first frame that shows the car's card: the description, and the pictures drawn.
+        await page.evaluate(() => {
+          const frame = () => {
+            const shown = document.querySelector('[data-route="/car-detail"][aria-hidden="false"]');
+            if (!shown?.querySelector('[data-testid="info-card"]')) requestAnimationFrame(frame);
+            else
+              (window as unknown as { firstFrame?: [boolean, number] }).firstFrame = [
+                !!shown.querySelector('[data-testid="description"]'),
+                shown.querySelectorAll('[data-testid="carousel"] img').length,
+              ];
+          };
+          requestAnimationFrame(frame);
+        });
+        await cards(page).filter({ hasText: 'Toyota Corolla 2023' }).click();
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { firstFrame?: unknown }).firstFrame))
+          .toEqual([whole, pictures]);
+        // The rest follows at once: the pager's other pictures, the description and the place.
+        const shown = top(page);
+        await expect(shown.getByTestId('carousel').locator('img')).toHaveCount(3);
+        await expect(shown.getByTestId('description')).toContainText('a sedan with 5 seats');
+        await expect(shown.getByTestId('location')).toBeVisible();
+      });
+    }
+  });
+
   test("a picture the list has shown shows at once on the car's page, without fading in again", async ({
     page,
   }) => {

@@ -1,21 +1,12 @@
-import {
-  type RefObject,
-  Suspense,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { lazyScreen as lazy } from '../../widgets/common/lazy_screen';
 import type { Car } from '../../models/car';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { brandColor } from '../../config/theme';
 import { MainBody } from '../../widgets/common/landmarks';
-import { afterNextFrame, whenIdle } from '../../utils/when_idle';
+import { whenIdle } from '../../utils/when_idle';
+import { useRestBelowFirstScreen } from '../../widgets/common/below_first_screen';
 import { DrawnAhead, DrawnOnce } from '../../widgets/common/drawn_ahead';
 import { classStyles } from '../../widgets/common/class_styles';
 import {
@@ -66,7 +57,8 @@ export function CarBookingScreen({ car, drawnAhead = false }: { car: Car; drawnA
     formDrawn.done = true;
   }, []);
   const form = useBookingForm(car);
-  const [restShown, restMark] = useRestOfForm();
+  // What follows the coupon row (payment, price, "Book Now") starts below a phone's first screen.
+  const [restShown, restMark] = useRestBelowFirstScreen();
   const c = useScreenClasses();
   return (
     <div className={c.screen}>
@@ -127,29 +119,6 @@ export function CarBookingScreen({ car, drawnAhead = false }: { car: Car; drawnA
       <FormPicker open={form.picker} />
     </div>
   );
-}
-
-/**
- * Whether the sections after the coupon row (payment, price, "Book Now") are drawn, and the mark
- * that stands where they start until they are. Where the form's first draw shows that place, they
- * are drawn before its frame; on a phone they start below the first screen, so they are drawn just
- * after it, and the tap that opens the form draws only what it shows.
- */
-function useRestOfForm(): [boolean, RefObject<HTMLDivElement | null>] {
-  const [shown, setShown] = useState(false);
-  const mark = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    const at = mark.current;
-    const view = at?.parentElement;
-    if (shown || !at || !view) return undefined;
-    // The frame lays the form out anyway: its title takes the focus before it.
-    if (at.getBoundingClientRect().top <= view.getBoundingClientRect().bottom) {
-      setShown(true);
-      return undefined;
-    }
-    return afterNextFrame(() => startTransition(() => setShown(true)));
-  }, [shown]);
-  return [shown, mark];
 }
 
 /** The picker the form has open, drawn on its own so that opening or closing it leaves the form be;

@@ -20,6 +20,7 @@ import { cardClasses, cardStyle, paperVars } from '../../widgets/common/plain_su
 import { InformationCard, PictureCarousel } from './car_detail_top';
 import { narrowMedia, wrapsWhenNarrow } from '../../widgets/common/narrow_view';
 import { tintText } from '../../config/tones';
+import { useRestBelowFirstScreen } from '../../widgets/common/below_first_screen';
 
 const oneColumnWhenNarrow = { [narrowMedia]: { gridTemplateColumns: '1fr' } } as const;
 
@@ -208,12 +209,20 @@ const descriptionPath = iconPath(DescriptionRounded);
 const locationPath = iconPath(LocationOnRounded);
 const placePath = iconPath(PlaceRounded);
 
-/** The car's pictures, its card and the sections it has facts for. */
+// The box the page scrolls in holds the column the mark ends.
+const scrollerOf = (mark: HTMLElement) => mark.parentElement?.parentElement ?? null;
+
+/**
+ * The car's pictures, its card and the sections it has facts for. Where the last sections (the
+ * description and the place) start below the first screen, as on a phone, they and the pager's
+ * other pictures, out of view, are drawn just after the page's first frame.
+ */
 export function CarContent({ car }: { car: Car }) {
   const c = useSectionClasses();
+  const [restShown, restMark] = useRestBelowFirstScreen(scrollerOf);
   return (
     <div className={c.contentColumn}>
-      <PictureCarousel images={car.images} />
+      <PictureCarousel images={car.images} allShown={restShown} />
       <InformationCard car={car} />
       <SpecificationsCard c={c} car={car} />
       {car.amenities && car.amenities.length > 0 && (
@@ -222,7 +231,8 @@ export function CarContent({ car }: { car: Car }) {
           <AmenitiesGrid c={c} amenities={car.amenities} />
         </SectionCard>
       )}
-      {car.description && (
+      {!restShown && <div ref={restMark} />}
+      {restShown && car.description && (
         <SectionCard c={c} testId="description">
           <Heading c={c} title="Description" icon={descriptionPath} />
           <div className={c.descriptionBox}>
@@ -230,7 +240,7 @@ export function CarContent({ car }: { car: Car }) {
           </div>
         </SectionCard>
       )}
-      {car.location && (
+      {restShown && car.location && (
         <SectionCard c={c} testId="location">
           <Heading c={c} title="Location" icon={locationPath} />
           <div className={c.placeBox}>

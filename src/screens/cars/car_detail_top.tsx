@@ -92,7 +92,8 @@ const useTopClasses = classStyles((t) => {
   };
 });
 
-export function PictureCarousel({ images }: { images: CarImage[] }) {
+/** The car's pictures, one page each; but for the first, each is drawn once `allShown`. */
+export function PictureCarousel({ images, allShown }: { images: CarImage[]; allShown: boolean }) {
   const [currentImageIndex, setCurrentImageIndex] = useState(0);
   const pager = usePager({ count: images.length, onPageChanged: setCurrentImageIndex });
   const c = useTopClasses();
@@ -109,7 +110,7 @@ export function PictureCarousel({ images }: { images: CarImage[] }) {
         <div {...pager.trackProps}>
           {images.map((img, i) => (
             <div key={i} className={c.pictureBox}>
-              <DetailPicture src={img.url} alt={`Picture ${i + 1}`} />
+              {(i === 0 || allShown) && <DetailPicture src={img.url} alt={`Picture ${i + 1}`} />}
             </div>
           ))}
         </div>
