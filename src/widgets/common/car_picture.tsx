@@ -185,15 +185,7 @@ export function CarPicture({
         </div>
       )}
       {address !== '' && load !== 'failed' && (
-        <img
-          src={address}
-          alt={alt}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          {...imgProps}
-          className={load === 'loaded' ? c.imgLoaded : c.img}
-        />
+        <img alt={alt} {...imgProps} className={load === 'loaded' ? c.imgLoaded : c.img} />
       )}
     </>
   );

@@ -25,7 +25,8 @@ const firstState = (address: string): LoadState => (loadedAddresses.has(address)
 
 /**
  * Where a picture of `src` stands, and what its img takes to follow it: the address used, whether
- * it loads, has loaded or failed, and the img's ref and load and error handlers.
+ * it loads, has loaded or failed, and the img's attributes: its address, lazy loading, ref and load
+ * and error handlers.
  */
 export function usePictureLoad(src: string | undefined) {
   const address = src?.trim() ?? '';
@@ -41,6 +42,11 @@ export function usePictureLoad(src: string | undefined) {
     setState((now) => (now.address === address && now.load === next ? now : { address, load: next }));
   };
   const imgProps = {
+    src: address,
+    // Lazy, decoded off the main thread, and never dragged off as a file.
+    loading: 'lazy' as const,
+    decoding: 'async' as const,
+    draggable: false,
     // A picture already in the cache may be complete before React hears of it; one loaded
     // before that the browser has let go of since is on its way again.
     ref: (img: HTMLImageElement | null) => {
@@ -93,11 +99,7 @@ export function NetworkImage({ src, alt = '', placeholder, error, fit = 'cover',
       {address !== '' && load !== 'failed' && (
         <Box
           component="img"
-          src={address}
           alt={alt}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
           {...imgProps}
           sx={{
             position: 'absolute',
